@@ -1,0 +1,11 @@
+/* global jest */
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+
+// Node's fetch, for tests that talk to a local server.
+Object.assign(globalThis, globalThis.__nodeNetworking);

@@ -1,0 +1,120 @@
+// Lenient readers of the server's JSON: keys may come in another letter case
+// or without underscores, numbers as texts, booleans as 1. Field readers
+// never throw; only the reply readers raise, about the shape of the payload.
+import { ServerDate } from '../models/ServerDate';
+import { invalidResponseError } from './ApiException';
+
+export type JsonMap = Record<string, unknown>;
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The text form of a decoded JSON value, as the server's other clients print it. */
+export function textOf(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}
+
+const withoutUnderscores = (key: string) => key.replace(/_/g, '').toLowerCase();
+
+/** The value under `key`, matched exactly, then ignoring case, then ignoring underscores too. */
+export function jsonValue(map: JsonMap, key: string): unknown {
+  if (Object.prototype.hasOwnProperty.call(map, key)) return map[key];
+  const lower = key.toLowerCase();
+  const bare = withoutUnderscores(key);
+  for (const [candidate, value] of Object.entries(map)) {
+    if (candidate.toLowerCase() === lower || withoutUnderscores(candidate) === bare) {
+      return value;
+    }
+  }
+  return undefined;
+}
+
+export function jsonString(map: JsonMap, key: string, fallback = ''): string {
+  const value = jsonValue(map, key);
+  return value === undefined || value === null ? fallback : textOf(value);
+}
+
+export function jsonStringOrNull(map: JsonMap, key: string): string | null {
+  const value = jsonValue(map, key);
+  if (value === undefined || value === null) return null;
+  const text = textOf(value);
+  return text === '' ? null : text;
+}
+
+export function jsonBool(map: JsonMap, key: string): boolean {
+  const value = jsonValue(map, key);
+  if (value === true) return true;
+  if (value === undefined || value === null || value === false) return false;
+  const text = textOf(value);
+  return text.toLowerCase() === 'true' || text === '1';
+}
+
+/** Reads an integer; a fraction is cut off (the server sends whole numbers). */
+export function parseInteger(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : fallback;
+  if (value === undefined || value === null) return fallback;
+  const text = textOf(value).trim();
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : fallback;
+}
+
+export function jsonInt(map: JsonMap, key: string, fallback = 0): number {
+  return parseInteger(jsonValue(map, key), fallback);
+}
+
+/** An integer that may be absent: none for a missing or null value, `jsonInt` otherwise. */
+export function jsonIntOrNull(map: JsonMap, key: string): number | null {
+  const value = jsonValue(map, key);
+  return value === undefined || value === null ? null : parseInteger(value);
+}
+
+/** A boolean that may be absent: none for a missing or null value, `jsonBool` otherwise. */
+export function jsonBoolOrNull(map: JsonMap, key: string): boolean | null {
+  const value = jsonValue(map, key);
+  return value === undefined || value === null ? null : jsonBool(map, key);
+}
+
+export function jsonDate(map: JsonMap, key: string): ServerDate | null {
+  const value = jsonValue(map, key);
+  if (value === undefined || value === null) return null;
+  return ServerDate.parse(textOf(value));
+}
+
+export function jsonTextList(map: JsonMap, key: string): string[] {
+  const value = jsonValue(map, key);
+  return Array.isArray(value) ? value.map((item) => textOf(item)) : [];
+}
+
+/** The maps of a list value, in order; anything else is dropped. */
+export function jsonMapList(value: unknown): JsonMap[] {
+  return Array.isArray(value) ? value.filter(isJsonMap) : [];
+}
+
+export const trimText = (text: string): string => text.trim();
+
+export function unwrapDatas(body: unknown): unknown {
+  if (isJsonMap(body) && ('datas' in body || 'Datas' in body)) {
+    const datas = body.datas;
+    return datas !== null && datas !== undefined ? datas : body.Datas;
+  }
+  return body;
+}
+
+export function responseObject(body: unknown): JsonMap {
+  const payload = unwrapDatas(body);
+  if (isJsonMap(payload)) return payload;
+  throw invalidResponseError('objet attendu');
+}
+
+export function responseList(body: unknown): JsonMap[] {
+  const payload = unwrapDatas(body);
+  if (Array.isArray(payload)) return jsonMapList(payload);
+  throw invalidResponseError('liste attendue');
+}

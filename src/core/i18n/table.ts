@@ -1,0 +1,14 @@
+// The one translation table, gathered from each area's key file. A key must
+// appear in one file only (a test checks it, and that both texts are given).
+import { accessibilityKeys, commonKeys } from './keys/common';
+import type { TranslationKeys } from './keys/types';
+
+export const translationSources: Readonly<Record<string, TranslationKeys>> = {
+  commonKeys,
+  accessibilityKeys,
+};
+
+export const translationTable: TranslationKeys = Object.assign(
+  {},
+  ...Object.values(translationSources),
+);

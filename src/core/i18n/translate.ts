@@ -1,0 +1,63 @@
+// The translation lookup. The current language is set by LanguageService;
+// views call `tr` while rendering and re-render when the language changes.
+import { translationTable } from './table';
+
+let currentLanguage = 'fr';
+
+export function setTranslationLanguage(code: string): void {
+  currentLanguage = code;
+}
+
+export function translationLanguage(): string {
+  return currentLanguage;
+}
+
+export type TrParams = Record<string, unknown>;
+
+function lookup(key: string): string {
+  const entry = translationTable[key];
+  const text = entry?.[currentLanguage as 'fr' | 'en'];
+  return typeof text === 'string' ? text : key;
+}
+
+export function fillPlaceholders(text: string, params?: TrParams | null): string {
+  if (!params) return text;
+  let result = text;
+  for (const [name, value] of Object.entries(params)) {
+    const replacement = value === null || value === undefined ? '' : String(value);
+    result = result.split(`{${name}}`).join(replacement);
+  }
+  return result;
+}
+
+export function tr(key: string, params?: TrParams | null): string {
+  return fillPlaceholders(lookup(key), params);
+}
+
+export function trPlural(key: string, n: number): string {
+  const forms = lookup(key).split('|');
+  const form = Math.abs(n) < 2 || forms.length < 2 ? forms[0] : forms[1];
+  return form.split('{n}').join(String(n));
+}
+
+/** Same calendar day as both values stand (no time-zone conversion). */
+export function isSameDay(
+  a: { year: number; month: number; day: number },
+  b: { year: number; month: number; day: number },
+): boolean {
+  return a.year === b.year && a.month === b.month && a.day === b.day;
+}
+
+/** Same day once both are in the device's local time. */
+export function isSameLocalDay(
+  a: { toLocal(): { year: number; month: number; day: number } },
+  b: { toLocal(): { year: number; month: number; day: number } },
+): boolean {
+  return isSameDay(a.toLocal(), b.toLocal());
+}
+
+/** 175 → "1,75 m" (French) or "1.75 m" (English). */
+export function formatHeight(centimetres: number): string {
+  const text = (centimetres / 100).toFixed(2);
+  return `${currentLanguage === 'en' ? text : text.replace('.', ',')} m`;
+}

@@ -1,0 +1,145 @@
+/**
+ * A date-time as the server writes it: an instant with microsecond precision
+ * and whether it was written in UTC (a time-zone mark) or in local time
+ * (no mark). JavaScript's Date keeps milliseconds only, so the extra
+ * microseconds are kept beside it and written back unchanged.
+ */
+export class ServerDate {
+  private constructor(
+    /** Milliseconds since the epoch. */
+    readonly epochMs: number,
+    /** Microseconds beyond the millisecond, 0 to 999. */
+    readonly extraMicros: number,
+    readonly isUtc: boolean,
+  ) {}
+
+  static fromDate(date: Date, isUtc = false): ServerDate {
+    return new ServerDate(date.getTime(), 0, isUtc);
+  }
+
+  static now(): ServerDate {
+    return new ServerDate(Date.now(), 0, false);
+  }
+
+  /**
+   * Reads an ISO-8601 text ("2026-03-01", "2026-03-01T10:20", "...:30.123456Z",
+   * "...+01:00", a space instead of "T"); none when it does not parse.
+   */
+  static parse(text: string): ServerDate | null {
+    const match = ISO_PATTERN.exec(text.trim());
+    if (!match) return null;
+    const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
+    const year = Number(y);
+    const month = Number(mo);
+    const day = Number(d);
+    const hour = Number(h);
+    const minute = Number(mi);
+    const second = Number(s);
+    if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) {
+      return null;
+    }
+    const digits = (fraction + '000000').slice(0, 6);
+    const millis = Number(digits.slice(0, 3));
+    const micros = Number(digits.slice(3, 6));
+    if (zone === undefined) {
+      const local = new Date(year, month - 1, day, hour, minute, second, millis);
+      local.setFullYear(year);
+      if (Number.isNaN(local.getTime())) return null;
+      return new ServerDate(local.getTime(), micros, false);
+    }
+    let offsetMinutes = 0;
+    if (zone !== 'Z' && zone !== 'z') {
+      const sign = zone.startsWith('-') ? -1 : 1;
+      const body = zone.slice(1).replace(':', '');
+      offsetMinutes = sign * (Number(body.slice(0, 2)) * 60 + Number(body.slice(2, 4) || '0'));
+    }
+    const utc = Date.UTC(year, month - 1, day, hour, minute, second, millis) - offsetMinutes * 60_000;
+    if (Number.isNaN(utc)) return null;
+    return new ServerDate(utc, micros, true);
+  }
+
+  toDate(): Date {
+    return new Date(this.epochMs);
+  }
+
+  toLocal(): ServerDate {
+    return this.isUtc ? new ServerDate(this.epochMs, this.extraMicros, false) : this;
+  }
+
+  toUtc(): ServerDate {
+    return this.isUtc ? this : new ServerDate(this.epochMs, this.extraMicros, true);
+  }
+
+  /** Calendar fields as this value stands: UTC fields for a UTC value, local ones otherwise. */
+  get year(): number {
+    const date = this.toDate();
+    return this.isUtc ? date.getUTCFullYear() : date.getFullYear();
+  }
+
+  get month(): number {
+    const date = this.toDate();
+    return (this.isUtc ? date.getUTCMonth() : date.getMonth()) + 1;
+  }
+
+  get day(): number {
+    const date = this.toDate();
+    return this.isUtc ? date.getUTCDate() : date.getDate();
+  }
+
+  get hour(): number {
+    const date = this.toDate();
+    return this.isUtc ? date.getUTCHours() : date.getHours();
+  }
+
+  get minute(): number {
+    const date = this.toDate();
+    return this.isUtc ? date.getUTCMinutes() : date.getMinutes();
+  }
+
+  /** Microseconds since the epoch, for ordering and equality. */
+  get epochMicros(): number {
+    return this.epochMs * 1000 + this.extraMicros;
+  }
+
+  isBefore(other: ServerDate): boolean {
+    return this.epochMicros < other.epochMicros;
+  }
+
+  isAfter(other: ServerDate): boolean {
+    return this.epochMicros > other.epochMicros;
+  }
+
+  equals(other: ServerDate | null | undefined): boolean {
+    return !!other && other.epochMicros === this.epochMicros && other.isUtc === this.isUtc;
+  }
+
+  /** ISO-8601 with microseconds; a UTC value ends in "Z", a local one has no mark. */
+  toIsoString(): string {
+    const date = this.toDate();
+    const utc = this.isUtc;
+    const year = utc ? date.getUTCFullYear() : date.getFullYear();
+    const fields = [
+      utc ? date.getUTCMonth() + 1 : date.getMonth() + 1,
+      utc ? date.getUTCDate() : date.getDate(),
+      utc ? date.getUTCHours() : date.getHours(),
+      utc ? date.getUTCMinutes() : date.getMinutes(),
+      utc ? date.getUTCSeconds() : date.getSeconds(),
+    ].map((n) => String(n).padStart(2, '0'));
+    const millis = utc ? date.getUTCMilliseconds() : date.getMilliseconds();
+    const fraction =
+      String(millis).padStart(3, '0') + String(this.extraMicros).padStart(3, '0');
+    const yearText = year < 0 ? `-${String(-year).padStart(6, '0')}` : String(year).padStart(4, '0');
+    return `${yearText}-${fields[0]}-${fields[1]}T${fields[2]}:${fields[3]}:${fields[4]}.${fraction}${utc ? 'Z' : ''}`;
+  }
+
+  toString(): string {
+    return this.toIsoString();
+  }
+
+  toJSON(): string {
+    return this.toIsoString();
+  }
+}
+
+const ISO_PATTERN =
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;

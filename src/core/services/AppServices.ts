@@ -1,0 +1,82 @@
+// The process's services, each created on first use and kept. The app uses
+// the one container built over the real platform (`appServices()`); tests
+// build their own over fakes (`createAppServices`).
+import { ApiClient } from '../api/ApiClient';
+import { apiBaseAddress } from '../api/environment';
+import { NetworkStatusNotifier } from '../api/NetworkStatusNotifier';
+import { realPlatform, type PlatformAdapters } from '../platform';
+import { DeviceInfoService } from './DeviceInfoService';
+import { LanguageService } from './LanguageService';
+import { ReadCache } from './ReadCache';
+import { TokenStore } from './TokenStore';
+
+export interface AppConfig {
+  apiBaseAddress: string;
+}
+
+export class AppServices {
+  private readonly made = new Map<string, unknown>();
+
+  constructor(
+    readonly platform: PlatformAdapters,
+    readonly config: AppConfig = { apiBaseAddress: apiBaseAddress() },
+  ) {}
+
+  /** Creates the service under `name` on first use and keeps it. */
+  protected once<T>(name: string, make: () => T): T {
+    if (!this.made.has(name)) this.made.set(name, make());
+    return this.made.get(name) as T;
+  }
+
+  get network(): NetworkStatusNotifier {
+    return this.once('network', () => new NetworkStatusNotifier());
+  }
+
+  get language(): LanguageService {
+    return this.once('language', () => new LanguageService(this.platform.preferences));
+  }
+
+  get deviceInfo(): DeviceInfoService {
+    return this.once(
+      'deviceInfo',
+      () => new DeviceInfoService(this.platform.preferences, this.platform.deviceInfo),
+    );
+  }
+
+  get tokenStore(): TokenStore {
+    return this.once('tokenStore', () => new TokenStore(this.platform.secureStorage));
+  }
+
+  get readCache(): ReadCache {
+    return this.once('readCache', () => new ReadCache(this.platform.preferences, this.language));
+  }
+
+  get api(): ApiClient {
+    return this.once(
+      'api',
+      () =>
+        new ApiClient({
+          baseUrl: this.config.apiBaseAddress,
+          deviceInfo: this.deviceInfo,
+          tokenStore: this.tokenStore,
+          language: this.language,
+          readCache: this.readCache,
+          network: this.network,
+        }),
+    );
+  }
+
+  // Services of the features are added below, one getter each.
+}
+
+let processServices: AppServices | null = null;
+
+export function createAppServices(platform: PlatformAdapters, config?: AppConfig): AppServices {
+  return new AppServices(platform, config);
+}
+
+/** The app's single container, over the real platform. */
+export function appServices(): AppServices {
+  processServices ??= new AppServices(realPlatform());
+  return processServices;
+}
