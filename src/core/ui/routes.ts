@@ -1,0 +1,7 @@
+// Routes of the root navigator. Each feature adds its screens here: the
+// parameter type below and the component in `rootRoutes` (see RootNavigator).
+export type RootStackParamList = {
+  home: undefined;
+  // Feature routes:
+  [name: string]: object | undefined;
+};
