@@ -44,7 +44,7 @@ export class ServerDate {
     if (zone === undefined) {
       const local = new Date(year, month - 1, day, hour, minute, second, millis);
       local.setFullYear(year);
-      if (Number.isNaN(local.getTime())) return null;
+      if (Number.isNaN(local.getTime()) || local.getDate() !== day) return null;
       return new ServerDate(local.getTime(), micros, false);
     }
     let offsetMinutes = 0;
@@ -53,8 +53,10 @@ export class ServerDate {
       const body = zone.slice(1).replace(':', '');
       offsetMinutes = sign * (Number(body.slice(0, 2)) * 60 + Number(body.slice(2, 4) || '0'));
     }
-    const utc = Date.UTC(year, month - 1, day, hour, minute, second, millis) - offsetMinutes * 60_000;
-    if (Number.isNaN(utc)) return null;
+    const wall = new Date(Date.UTC(year, month - 1, day, hour, minute, second, millis));
+    wall.setUTCFullYear(year);
+    if (Number.isNaN(wall.getTime()) || wall.getUTCDate() !== day) return null;
+    const utc = wall.getTime() - offsetMinutes * 60_000;
     return new ServerDate(utc, micros, true);
   }
 

@@ -1,0 +1,47 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+import { ServerDate } from './ServerDate';
+
+describe('server dates', () => {
+  it.each([
+    ['2026-03-01T10:20:30.123456Z', '2026-03-01T10:20:30.123456Z'],
+    ['2026-03-01T11:20:30+01:00', '2026-03-01T10:20:30.000000Z'],
+    ['2026-03-01 10:20:30.1Z', '2026-03-01T10:20:30.100000Z'],
+    ['2026-03-01T10:20:30.1234567Z', '2026-03-01T10:20:30.123456Z'],
+  ])('reads %p as UTC', (text, iso) => {
+    const date = ServerDate.parse(text);
+    expect(date?.isUtc).toBe(true);
+    expect(date?.toIsoString()).toBe(iso);
+  });
+
+  it('reads a text without a zone mark as local time and writes it back unchanged', () => {
+    const date = ServerDate.parse('2026-03-01T10:20:30.000250')!;
+    expect(date.isUtc).toBe(false);
+    expect(date.hour).toBe(10);
+    expect(date.toIsoString()).toBe('2026-03-01T10:20:30.000250');
+    // Africa/Douala is one hour ahead of UTC all year.
+    expect(date.toDate().toISOString()).toBe('2026-03-01T09:20:30.000Z');
+  });
+
+  it.each(['01/03/2026', '', 'demain', '2026-13-01', '2026-02-30T10:00', '2026-02-30T10:00Z'])(
+    'rejects %p',
+    (text) => {
+      expect(ServerDate.parse(text)).toBeNull();
+    },
+  );
+
+  it('reads and converts the same way in another time zone', () => {
+    // The zone of a process is fixed at start: run the check in a child process.
+    const script = `
+      const { ServerDate } = require('./src/core/models/ServerDate.ts');
+      const utc = ServerDate.parse('2026-07-01T02:30:00Z');
+      const local = ServerDate.parse('2026-07-01T02:30:00');
+      console.log(JSON.stringify([utc.day, utc.toLocal().day, utc.toLocal().month, local.toDate().toISOString(), local.toIsoString()]));
+    `;
+    const output = execFileSync(path.resolve('node_modules/.bin/tsx'), ['-e', script], {
+      env: { ...process.env, TZ: 'America/New_York' },
+      encoding: 'utf8',
+    });
+    expect(JSON.parse(output)).toEqual([1, 30, 6, '2026-07-01T06:30:00.000Z', '2026-07-01T02:30:00.000000']);
+  });
+});
