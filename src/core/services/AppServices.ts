@@ -9,6 +9,10 @@ import { DeviceInfoService } from './DeviceInfoService';
 import { LanguageService } from './LanguageService';
 import { ReadCache } from './ReadCache';
 import { TokenStore } from './TokenStore';
+import { ChatRealtimeService } from '../../features/messages/ChatRealtimeService';
+import { MessageOutbox } from '../../features/messages/MessageOutbox';
+import { NotificationService } from '../../features/messages/NotificationService';
+import { buildPushOptions, PushService } from '../../features/messages/PushService';
 
 export interface AppConfig {
   apiBaseAddress: string;
@@ -67,6 +71,22 @@ export class AppServices {
   }
 
   // Services of the features are added below, one getter each.
+
+  get chatRealtime(): ChatRealtimeService {
+    return this.once('chatRealtime', () => new ChatRealtimeService());
+  }
+
+  get push(): PushService {
+    return this.once('push', () => new PushService(buildPushOptions()));
+  }
+
+  get notifications(): NotificationService {
+    return this.once('notifications', () => new NotificationService());
+  }
+
+  get messageOutbox(): MessageOutbox {
+    return this.once('messageOutbox', () => new MessageOutbox());
+  }
 }
 
 let processServices: AppServices | null = null;
