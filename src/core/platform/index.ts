@@ -1,4 +1,6 @@
+import { expoBiometrics, type BiometricsAdapter } from './biometrics';
 import { expoDeviceInfo, type DeviceInfoAdapter } from './deviceInfo';
+import { expoHaptics, type HapticsAdapter } from './haptics';
 import { asyncStoragePreferences, type PreferencesAdapter } from './preferences';
 import { expoSecureStorage, type SecureStorageAdapter } from './secureStorage';
 
@@ -10,6 +12,8 @@ export interface PlatformAdapters {
   preferences: PreferencesAdapter;
   secureStorage: SecureStorageAdapter;
   deviceInfo: DeviceInfoAdapter;
+  biometrics: BiometricsAdapter;
+  haptics: HapticsAdapter;
 }
 
 export function realPlatform(): PlatformAdapters {
@@ -17,5 +21,7 @@ export function realPlatform(): PlatformAdapters {
     preferences: asyncStoragePreferences,
     secureStorage: expoSecureStorage,
     deviceInfo: expoDeviceInfo,
+    biometrics: expoBiometrics,
+    haptics: expoHaptics,
   };
 }

@@ -9,6 +9,8 @@ import { DeviceInfoService } from './DeviceInfoService';
 import { LanguageService } from './LanguageService';
 import { ReadCache } from './ReadCache';
 import { TokenStore } from './TokenStore';
+import { AppLockService, lockSessionOf } from '../../features/auth/AppLockService';
+import { PersonalCodeService } from '../../features/auth/PersonalCodeService';
 import { ChatRealtimeService } from '../../features/messages/ChatRealtimeService';
 import { MessageOutbox } from '../../features/messages/MessageOutbox';
 import { NotificationService } from '../../features/messages/NotificationService';
@@ -86,6 +88,24 @@ export class AppServices {
 
   get messageOutbox(): MessageOutbox {
     return this.once('messageOutbox', () => new MessageOutbox());
+  }
+
+  get appLock(): AppLockService {
+    return this.once(
+      'appLock',
+      () =>
+        new AppLockService({
+          preferences: this.platform.preferences,
+          secureStorage: this.platform.secureStorage,
+          biometrics: this.platform.biometrics,
+          session: () => lockSessionOf(this.auth),
+          verifyCode: (code) => this.personalCode.verifyCode(code),
+        }),
+    );
+  }
+
+  get personalCode(): PersonalCodeService {
+    return this.once('personalCode', () => new PersonalCodeService(this.api, () => this.auth));
   }
 }
 
