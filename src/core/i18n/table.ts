@@ -1,11 +1,13 @@
 // The one translation table, gathered from each area's key file. A key must
 // appear in one file only (a test checks it, and that both texts are given).
 import { accessibilityKeys, commonKeys } from './keys/common';
+import { shellKeys } from './keys/shell';
 import type { TranslationKeys } from './keys/types';
 
 export const translationSources: Readonly<Record<string, TranslationKeys>> = {
   commonKeys,
   accessibilityKeys,
+  shellKeys,
 };
 
 export const translationTable: TranslationKeys = Object.assign(

@@ -9,6 +9,9 @@ import { DeviceInfoService } from './DeviceInfoService';
 import { LanguageService } from './LanguageService';
 import { ReadCache } from './ReadCache';
 import { TokenStore } from './TokenStore';
+import { AppVersionService } from '../../features/profile/AppVersionService';
+import { ProfileService } from '../../features/profile/ProfileService';
+import { WelcomeService } from '../../features/profile/WelcomeService';
 import { AppLockService, lockSessionOf } from '../../features/auth/AppLockService';
 import { PersonalCodeService } from '../../features/auth/PersonalCodeService';
 import { ChatRealtimeService } from '../../features/messages/ChatRealtimeService';
@@ -73,6 +76,18 @@ export class AppServices {
   }
 
   // Services of the features are added below, one getter each.
+
+  get profile(): ProfileService {
+    return this.once('profile', () => new ProfileService());
+  }
+
+  get welcome(): WelcomeService {
+    return this.once('welcome', () => new WelcomeService(this.platform.preferences));
+  }
+
+  get appVersion(): AppVersionService {
+    return this.once('appVersion', () => new AppVersionService());
+  }
 
   get chatRealtime(): ChatRealtimeService {
     return this.once('chatRealtime', () => new ChatRealtimeService());

@@ -3,5 +3,7 @@
 export type RootStackParamList = {
   home: undefined;
   // Feature routes:
+  memberDeck: undefined;
+  legalPage: { page: string };
   [name: string]: object | undefined;
 };

@@ -1,0 +1,7 @@
+import { tr } from '../../core/i18n/translate';
+import { PlaceholderScreen } from '../../core/ui/PlaceholderScreen';
+
+/** The Discover tab (placeholder until the member search arrives). */
+export function DiscoverScreen() {
+  return <PlaceholderScreen title={tr('nav_decouvrir')} testID="discover-screen" />;
+}
