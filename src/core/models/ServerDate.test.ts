@@ -42,6 +42,12 @@ describe('server dates', () => {
       env: { ...process.env, TZ: 'America/New_York' },
       encoding: 'utf8',
     });
-    expect(JSON.parse(output)).toEqual([1, 30, 6, '2026-07-01T06:30:00.000Z', '2026-07-01T02:30:00.000000']);
+    expect(JSON.parse(output)).toEqual([
+      1,
+      30,
+      6,
+      '2026-07-01T06:30:00.000Z',
+      '2026-07-01T02:30:00.000000',
+    ]);
   });
 });

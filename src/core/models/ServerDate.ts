@@ -128,9 +128,9 @@ export class ServerDate {
       utc ? date.getUTCSeconds() : date.getSeconds(),
     ].map((n) => String(n).padStart(2, '0'));
     const millis = utc ? date.getUTCMilliseconds() : date.getMilliseconds();
-    const fraction =
-      String(millis).padStart(3, '0') + String(this.extraMicros).padStart(3, '0');
-    const yearText = year < 0 ? `-${String(-year).padStart(6, '0')}` : String(year).padStart(4, '0');
+    const fraction = String(millis).padStart(3, '0') + String(this.extraMicros).padStart(3, '0');
+    const yearText =
+      year < 0 ? `-${String(-year).padStart(6, '0')}` : String(year).padStart(4, '0');
     return `${yearText}-${fields[0]}-${fields[1]}T${fields[2]}:${fields[3]}:${fields[4]}.${fraction}${utc ? 'Z' : ''}`;
   }
 
