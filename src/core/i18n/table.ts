@@ -1,5 +1,6 @@
 // The one translation table, gathered from each area's key file. A key must
 // appear in one file only (a test checks it, and that both texts are given).
+import { authKeys } from './keys/auth';
 import { accessibilityKeys, commonKeys } from './keys/common';
 import { shellKeys } from './keys/shell';
 import type { TranslationKeys } from './keys/types';
@@ -7,6 +8,7 @@ import type { TranslationKeys } from './keys/types';
 export const translationSources: Readonly<Record<string, TranslationKeys>> = {
   commonKeys,
   accessibilityKeys,
+  authKeys,
   shellKeys,
 };
 

@@ -13,6 +13,7 @@ import { AppVersionService } from '../../features/profile/AppVersionService';
 import { ProfileService } from '../../features/profile/ProfileService';
 import { WelcomeService } from '../../features/profile/WelcomeService';
 import { AppLockService, lockSessionOf } from '../../features/auth/AppLockService';
+import { AuthService } from '../../features/auth/AuthService';
 import { PersonalCodeService } from '../../features/auth/PersonalCodeService';
 import { ChatRealtimeService } from '../../features/messages/ChatRealtimeService';
 import { MessageOutbox } from '../../features/messages/MessageOutbox';
@@ -103,6 +104,25 @@ export class AppServices {
 
   get messageOutbox(): MessageOutbox {
     return this.once('messageOutbox', () => new MessageOutbox());
+  }
+
+  get auth(): AuthService {
+    return this.once(
+      'auth',
+      () =>
+        new AuthService({
+          api: this.api,
+          preferences: this.platform.preferences,
+          deviceInfo: this.deviceInfo,
+          tokenStore: this.tokenStore,
+          readCache: this.readCache,
+          chatRealtime: this.chatRealtime,
+          push: this.push,
+          notifications: this.notifications,
+          messageOutbox: this.messageOutbox,
+          appLock: this.appLock,
+        }),
+    );
   }
 
   get appLock(): AppLockService {

@@ -1,7 +1,7 @@
 // The signed-in member and the session on this device: session start,
 // refresh, restore, the one-time-code exchange and every way out (sign-out,
 // expiry, forced sign-out, account deletion).
-import { isJsonMap, jsonBool, jsonString, responseObject, type JsonMap } from '../../core/api/json';
+import { isJsonMap, responseObject, type JsonMap } from '../../core/api/json';
 import { invalidResponseError } from '../../core/api/ApiException';
 import { apiPath } from '../../core/api/paths';
 import { MembreConnecte } from '../../core/models/MembreConnecte';
@@ -74,7 +74,9 @@ export async function runSignOutSteps(steps: readonly SignOutStep[]): Promise<vo
     try {
       await step.run();
     } catch (error) {
-      console.warn(`[AuthService] déconnexion, étape « ${step.name} » en échec : ${describe(error)}`);
+      console.warn(
+        `[AuthService] déconnexion, étape « ${step.name} » en échec : ${describe(error)}`,
+      );
     }
   }
 }
@@ -90,12 +92,7 @@ function memberIdentity(member: MembreConnecte): {
   sex: string;
   emailVerified: boolean;
 } {
-  const json = member.toJson();
-  return {
-    firstName: jsonString(json, 'Prenom'),
-    sex: jsonString(json, 'Sexe'),
-    emailVerified: jsonBool(json, 'Is_valide_email'),
-  };
+  return { firstName: member.prenom, sex: member.sexe, emailVerified: member.isValideEmail };
 }
 
 /** A reply value read under its exact key, else its capitalised spelling. */
@@ -138,8 +135,7 @@ export class AuthService extends Observable {
 
   /** The member's personal-code state ("DEFINI"...), or null when signed out. */
   codeState(): string | null {
-    const member = this.currentMember;
-    return member ? jsonString(member.toJson(), 'Code_personnel', 'DEFINI') : null;
+    return this.currentMember?.codePersonnel ?? null;
   }
 
   get sessionExpired(): boolean {
@@ -382,7 +378,8 @@ export class AuthService extends Observable {
     this.validUntil = null;
     if (reply.code_deja_envoye === true) {
       const expiry = reply.date_expiration;
-      this.validUntil = typeof expiry === 'string' ? (ServerDate.parse(expiry)?.toLocal() ?? null) : null;
+      this.validUntil =
+        typeof expiry === 'string' ? (ServerDate.parse(expiry)?.toLocal() ?? null) : null;
     }
     this.notify();
   }
