@@ -8,6 +8,7 @@ import { realPlatform, type PlatformAdapters } from '../platform';
 import { DeviceInfoService } from './DeviceInfoService';
 import { LanguageService } from './LanguageService';
 import { ReadCache } from './ReadCache';
+import { ReferentielService } from './ReferentielService';
 import { TokenStore } from './TokenStore';
 import { AppVersionService } from '../../features/profile/AppVersionService';
 import { ProfileService } from '../../features/profile/ProfileService';
@@ -77,6 +78,10 @@ export class AppServices {
   }
 
   // Services of the features are added below, one getter each.
+
+  get referentiels(): ReferentielService {
+    return this.once('referentiels', () => new ReferentielService(this.api, this.language));
+  }
 
   get profile(): ProfileService {
     return this.once('profile', () => new ProfileService());

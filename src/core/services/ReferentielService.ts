@@ -1,0 +1,36 @@
+import type { ApiClient } from '../api/ApiClient';
+import { responseObject } from '../api/json';
+import { apiPath } from '../api/paths';
+import { Referentiels } from '../models/Referentiels';
+import type { LanguageService } from './LanguageService';
+
+/**
+ * The server's reference lists, fetched once per language and kept for the
+ * process. Callers asking together share one request; a failed fetch is
+ * forgotten so that the next call tries again.
+ */
+export class ReferentielService {
+  private readonly byLanguage = new Map<string, Promise<Referentiels>>();
+
+  constructor(
+    private readonly api: Pick<ApiClient, 'get'>,
+    private readonly language: Pick<LanguageService, 'current'>,
+  ) {}
+
+  get(): Promise<Referentiels> {
+    const language = this.language.current;
+    const known = this.byLanguage.get(language);
+    if (known) return known;
+    const fetch = this.fetch().catch((error: unknown) => {
+      this.byLanguage.delete(language);
+      throw error;
+    });
+    this.byLanguage.set(language, fetch);
+    return fetch;
+  }
+
+  private async fetch(): Promise<Referentiels> {
+    const response = await this.api.get(apiPath`/referentiels`);
+    return Referentiels.fromJson(responseObject(response.data));
+  }
+}
