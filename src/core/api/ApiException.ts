@@ -30,7 +30,7 @@ export class ApiException extends Error {
     return this.kind === ApiErrorKind.reseau || this.kind === ApiErrorKind.delai;
   }
 
-  toString(): string {
+  override toString(): string {
     return `ApiException(ApiErrorKind.${this.kind}, ${this.status ?? 'null'}): ${this.message}`;
   }
 }
