@@ -4,12 +4,14 @@ import { authKeys } from './keys/auth';
 import { accessibilityKeys, commonKeys } from './keys/common';
 import { shellKeys } from './keys/shell';
 import type { TranslationKeys } from './keys/types';
+import { viewsKeys } from './keys/views';
 
 export const translationSources: Readonly<Record<string, TranslationKeys>> = {
   commonKeys,
   accessibilityKeys,
   authKeys,
   shellKeys,
+  viewsKeys,
 };
 
 export const translationTable: TranslationKeys = Object.assign(

@@ -1,0 +1,80 @@
+// The app's own line icons, drawn in a 24 × 24 box. Paper components take
+// them through `iconSource(name)` (an icon given as a render function).
+import type { ReactElement } from 'react';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+export type IconName = 'arrow-left' | 'cloud-off' | 'refresh' | 'account' | 'close' | 'inbox';
+
+export interface AppIconProps {
+  name: IconName;
+  size?: number;
+  color: string;
+  opacity?: number;
+}
+
+function glyph(name: IconName, color: string): ReactElement {
+  const stroke = { stroke: color, strokeWidth: 2, strokeLinecap: 'round' as const, fill: 'none' };
+  switch (name) {
+    case 'arrow-left':
+      return <Path d="M20 12H5M11 5l-7 7 7 7" {...stroke} strokeLinejoin="round" />;
+    case 'cloud-off':
+      return (
+        <>
+          <Path
+            d="M7 18.5h9.6a4 4 0 0 0 .7-7.94A6 6 0 0 0 6.1 9.3 4.6 4.6 0 0 0 7 18.5z"
+            {...stroke}
+            strokeLinejoin="round"
+          />
+          <Path d="M3 3l18 18" {...stroke} />
+        </>
+      );
+    case 'refresh':
+      return (
+        <>
+          <Path d="M19 12a7 7 0 1 1-2.05-4.95" {...stroke} />
+          <Path d="M20.5 3.5v6h-6z" fill={color} />
+        </>
+      );
+    case 'account':
+      return (
+        <>
+          <Circle cx={12} cy={8} r={4} fill={color} />
+          <Path d="M4 20.5c0-4 3.6-6.5 8-6.5s8 2.5 8 6.5V21H4z" fill={color} />
+        </>
+      );
+    case 'close':
+      return <Path d="M6 6l12 12M18 6L6 18" {...stroke} />;
+    case 'inbox':
+      return (
+        <Path
+          d="M4 13.5l2.5-8h11l2.5 8V19H4zM4 13.5h5a3 3 0 0 0 6 0h5"
+          {...stroke}
+          strokeLinejoin="round"
+        />
+      );
+  }
+}
+
+export function AppIcon({ name, size = 24, color, opacity }: AppIconProps): ReactElement {
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      opacity={opacity}
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      testID={`icon-${name}`}
+    >
+      {glyph(name, color)}
+    </Svg>
+  );
+}
+
+/** An icon for Paper's `icon` props (which call it with their size and colour). */
+export function iconSource(name: IconName) {
+  function PaperIcon({ size, color }: { size: number; color?: string }): ReactElement {
+    return <AppIcon name={name} size={size} color={color ?? '#1C1411'} />;
+  }
+  return PaperIcon;
+}

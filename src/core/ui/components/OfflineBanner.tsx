@@ -1,0 +1,48 @@
+// The dark strip shown while the server is out of reach.
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import type { NetworkStatusNotifier } from '../../api/NetworkStatusNotifier';
+import { tr } from '../../i18n/translate';
+import { useObservable } from '../../services/Observable';
+import { colors } from '../theme';
+import { AppIcon } from './AppIcon';
+
+export interface OfflineBannerProps {
+  network: NetworkStatusNotifier;
+}
+
+export function OfflineBanner({ network }: OfflineBannerProps): ReactElement | null {
+  useObservable(network);
+  if (!network.offline) return null;
+  return (
+    <View
+      style={styles.band}
+      accessible
+      accessibilityLiveRegion="polite"
+      accessibilityLabel={tr('hors_ligne_bandeau')}
+      testID="offline-banner"
+    >
+      <AppIcon name="cloud-off" size={16} color={colors.offlineText} />
+      <Text style={styles.text}>{tr('hors_ligne_bandeau')}</Text>
+    </View>
+  );
+}
+
+export function buildOfflineBanner(network: NetworkStatusNotifier): ReactElement {
+  return <OfflineBanner network={network} />;
+}
+
+const styles = StyleSheet.create({
+  band: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: colors.ink,
+  },
+  text: { color: colors.offlineText, fontSize: 13, fontWeight: '600', fontFamily: 'Manrope' },
+});

@@ -1,0 +1,96 @@
+// The app's snack bar: one host at the root of the app shows the messages
+// that `showSnack` sends from anywhere.
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+import {
+  scaffoldMessengerKey,
+  showSnackMessage,
+  SNACK_DURATION_MS,
+  type SnackMessenger,
+  type SnackOptions,
+} from '../navigation';
+import { tr } from '../../i18n/translate';
+import { iconSource } from './AppIcon';
+
+/** Shows `message` for 4 s, or as `options` say (`duration: Infinity` stays until dismissed). */
+export function showSnack(message: string, options?: SnackOptions): void {
+  showSnackMessage(message, { duration: SNACK_DURATION_MS, ...options });
+}
+
+interface ShownSnack {
+  id: number;
+  message: string;
+  duration: number;
+  action?: SnackOptions['action'];
+}
+
+/**
+ * Place once, at the root, outside any padded container: the bar spans the
+ * full width at the bottom. A new message replaces the one on screen.
+ */
+export function SnackHost(): ReactElement | null {
+  const [snack, setSnack] = useState<ShownSnack | null>(null);
+  const [visible, setVisible] = useState(false);
+
+  const messenger = useMemo<SnackMessenger>(
+    () => ({
+      show(message, options) {
+        setSnack((previous) => ({
+          id: (previous?.id ?? 0) + 1,
+          message,
+          duration: options?.duration ?? SNACK_DURATION_MS,
+          action: options?.action,
+        }));
+        setVisible(true);
+      },
+      hide() {
+        setVisible(false);
+      },
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    scaffoldMessengerKey.current = messenger;
+    return () => {
+      if (scaffoldMessengerKey.current === messenger) scaffoldMessengerKey.current = null;
+    };
+  }, [messenger]);
+
+  if (!snack) return null;
+  const stays = !Number.isFinite(snack.duration);
+  const action = snack.action;
+  return (
+    <Snackbar
+      // A new message starts its own timer.
+      key={snack.id}
+      visible={visible}
+      onDismiss={() => setVisible(false)}
+      duration={snack.duration}
+      wrapperStyle={styles.wrapper}
+      action={
+        action
+          ? {
+              label: action.label,
+              accessibilityLabel: action.label,
+              onPress: () => {
+                setVisible(false);
+                action.onPress();
+              },
+            }
+          : undefined
+      }
+      icon={stays ? iconSource('close') : undefined}
+      onIconPress={stays ? () => setVisible(false) : undefined}
+      iconAccessibilityLabel={tr('snack_fermer')}
+      accessibilityLiveRegion="polite"
+    >
+      {snack.message}
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});
