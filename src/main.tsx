@@ -1,0 +1,39 @@
+// The app's entry point. The root component is registered at once (the
+// platform asks for it as soon as the bundle runs); it shows the root view
+// when the start-up sequence has finished.
+import { registerRootComponent } from 'expo';
+import { loadAsync } from 'expo-font';
+import { openNotificationTarget } from './features/messages/notificationRouting';
+import { readFontLicence } from './core/platform/textAssets';
+import { appServices } from './core/services/AppServices';
+import { useObservable, ValueNotifier } from './core/services/Observable';
+import { AppRoot } from './core/ui/AppRoot';
+import { registerFontLicences } from './core/ui/licences';
+import { loadDateFormatting, runStartup } from './core/ui/startup';
+import { fontAssets } from './core/ui/theme';
+
+const started = new ValueNotifier(false);
+
+function AppEntry() {
+  useObservable(started);
+  return started.value ? <AppRoot services={appServices()} /> : null;
+}
+
+async function loadFonts(): Promise<void> {
+  try {
+    await loadAsync(fontAssets);
+  } catch (error) {
+    console.warn('[Polices] chargement impossible : ', error);
+  }
+}
+
+export async function main(): Promise<void> {
+  registerRootComponent(AppEntry);
+  await runStartup(appServices(), {
+    loadDateFormatting,
+    registerFontLicences: () => registerFontLicences(readFontLicence),
+    openNotificationTarget,
+    loadFonts,
+  });
+  started.value = true;
+}
