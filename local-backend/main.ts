@@ -8,7 +8,7 @@ const testMode = process.env.NIVORA_BACKEND_TEST === '1';
 const seed = Number(process.env.NIVORA_BACKEND_SEED ?? DEFAULT_SEED);
 const extraOrigins = (process.env.NIVORA_BACKEND_ORIGINS ?? '')
   .split(',')
-  .map((o) => o.trim())
+  .map((o: string) => o.trim())
   .filter(Boolean);
 
 const app = buildServer({
