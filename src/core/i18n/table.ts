@@ -2,6 +2,7 @@
 // appear in one file only (a test checks it, and that both texts are given).
 import { authKeys } from './keys/auth';
 import { accessibilityKeys, commonKeys } from './keys/common';
+import { lockKeys } from './keys/lock';
 import { shellKeys } from './keys/shell';
 import type { TranslationKeys } from './keys/types';
 import { viewsKeys } from './keys/views';
@@ -10,6 +11,7 @@ export const translationSources: Readonly<Record<string, TranslationKeys>> = {
   commonKeys,
   accessibilityKeys,
   authKeys,
+  lockKeys,
   shellKeys,
   viewsKeys,
 };

@@ -5,5 +5,9 @@ export type RootStackParamList = {
   // Feature routes:
   memberDeck: undefined;
   legalPage: { page: string };
+  lockSettings: undefined;
+  personalCodeChange: undefined;
+  otp: undefined;
+  registrationFinish: undefined;
   [name: string]: object | undefined;
 };

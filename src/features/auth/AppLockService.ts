@@ -2,16 +2,16 @@
 // root view draws over the app, the lock screen (locked) and the privacy
 // cover (covered). The code itself is checked by the server.
 import { ApiErrorKind, ApiException } from '../../core/api/ApiException';
-import { isJsonMap, jsonStringOrNull } from '../../core/api/json';
+import { isJsonMap } from '../../core/api/json';
 import { tr } from '../../core/i18n/translate';
 import type { BiometricsAdapter } from '../../core/platform/biometrics';
 import type { PreferencesAdapter } from '../../core/platform/preferences';
 import type { SecureStorageAdapter } from '../../core/platform/secureStorage';
 import { Observable } from '../../core/services/Observable';
 import { popToFirstRoute } from '../../core/ui/navigation';
-import { CodePersonnel, codeStateOf } from './PersonalCodeService';
+import { MembreConnecte } from '../../core/models/MembreConnecte';
 
-const DEFINED_CODE = CodePersonnel.defini;
+const DEFINED_CODE = 'DEFINI';
 
 export const LOCK_ENABLED_KEY = 'verrou_actif';
 export const LOCK_DELAY_KEY = 'verrou_delai';
@@ -49,7 +49,7 @@ export function savedMemberHasDefinedCode(savedJson: string | null): boolean {
   try {
     const map: unknown = JSON.parse(savedJson);
     if (!isJsonMap(map)) return false;
-    return codeStateOf(jsonStringOrNull(map, 'Code_personnel')) === DEFINED_CODE;
+    return MembreConnecte.fromJson(map).codePersonnel === DEFINED_CODE;
   } catch {
     return false;
   }
@@ -365,12 +365,11 @@ export class AppLockService extends Observable {
 
 /** The lock's view of the session service. */
 export function lockSessionOf(auth: {
-  readonly member: { toJson(): Record<string, unknown> } | null;
+  readonly member: { readonly codePersonnel: string } | null;
   addListener(listener: () => void): void;
 }): LockSession {
   return {
-    codeState: () =>
-      auth.member ? codeStateOf(jsonStringOrNull(auth.member.toJson(), 'Code_personnel')) : null,
+    codeState: () => auth.member?.codePersonnel ?? null,
     addListener: (listener) => auth.addListener(listener),
   };
 }

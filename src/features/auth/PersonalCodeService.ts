@@ -2,18 +2,11 @@
 import { ApiException } from '../../core/api/ApiException';
 import { responseObject, type JsonMap } from '../../core/api/json';
 import { apiPath } from '../../core/api/paths';
+import { parseCodePersonnel, type CodePersonnel } from '../../core/models/MembreConnecte';
 
 export const CODE_LOCKED = 'CODE_VERROUILLE';
 export const ACCOUNT_BLOCKED = 'COMPTE_BLOQUE';
 export const CODE_INCORRECT = 'CODE_INCORRECT';
-
-/** The personal-code states of the signed-in member. */
-export const CodePersonnel = {
-  defini: 'DEFINI',
-  aDefinir: 'A_DEFINIR',
-  verrouille: 'VERROUILLE',
-  bloque: 'BLOQUE',
-} as const;
 
 /** Six ASCII digits, nothing else. */
 export function isSixDigits(text: string): boolean {
@@ -46,16 +39,6 @@ export function isCodeLockedError(error: ApiException): boolean {
   return error.code === CODE_LOCKED || error.code === ACCOUNT_BLOCKED;
 }
 
-/** Same reading as the member model: trimmed, upper case, anything unknown counts as set. */
-export function codeStateOf(text: string | null | undefined): string {
-  const state = (text ?? '').trim().toUpperCase();
-  return state === CodePersonnel.aDefinir ||
-    state === CodePersonnel.verrouille ||
-    state === CodePersonnel.bloque
-    ? state
-    : CodePersonnel.defini;
-}
-
 export interface PersonalCodeApi {
   post(path: string, data?: unknown): Promise<{ data: unknown }>;
 }
@@ -73,13 +56,13 @@ export class PersonalCodeService {
   ) {}
 
   /** Sets a new code (the old one when changing it); returns the new code state. */
-  async setCode(code: string, oldCode?: string | null): Promise<string> {
+  async setCode(code: string, oldCode?: string | null): Promise<CodePersonnel> {
     const body: JsonMap = { code };
     if (oldCode) body.ancien_code = oldCode;
     const state = await this.guard(async () => {
       const reply = responseObject((await this.api.post(apiPath`/account/pin`, body)).data);
       const value = reply.code_personnel ?? reply.Code_personnel;
-      return codeStateOf(value === undefined || value === null ? null : String(value));
+      return parseCodePersonnel(value === undefined || value === null ? null : String(value));
     });
     await this.session().refreshSession();
     return state;

@@ -1,7 +1,33 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { Button } from 'react-native-paper';
 import { tr } from '../../core/i18n/translate';
 import { PlaceholderScreen } from '../../core/ui/PlaceholderScreen';
+import type { RootStackParamList } from '../../core/ui/routes';
+import { useAuth } from '../../core/ui/ServicesContext';
 
 /** The Profile tab (placeholder until the member's hub arrives). */
 export function ProfileTab() {
-  return <PlaceholderScreen title={tr('nav_profil')} testID="profile-tab" />;
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const codeDefined = useAuth().member?.codePersonnel === 'DEFINI';
+  return (
+    <PlaceholderScreen title={tr('nav_profil')} testID="profile-tab">
+      <Button
+        mode="outlined"
+        onPress={() => navigation.navigate('lockSettings')}
+        accessibilityLabel={tr('verrou_reglages_titre')}
+        testID="profile-lock-settings"
+      >
+        {tr('verrou_reglages_titre')}
+      </Button>
+      <Button
+        mode="outlined"
+        disabled={!codeDefined}
+        onPress={() => navigation.navigate('personalCodeChange')}
+        accessibilityLabel={tr('code_perso_changer')}
+        testID="profile-change-code"
+      >
+        {tr('code_perso_changer')}
+      </Button>
+    </PlaceholderScreen>
+  );
 }
