@@ -3,7 +3,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { LockSettingsScreen } from '../../features/auth/LockSettingsScreen';
+import { OtpScreen } from '../../features/auth/OtpScreen';
 import { ChangePersonalCodeScreen } from '../../features/auth/PersonalCodeScreen';
+import { RegistrationFinishScreen } from '../../features/auth/RegistrationFinishScreen';
 import { MemberDeckScreen } from '../../features/discover/MemberDeckScreen';
 import { LegalPageScreen } from '../../features/profile/LegalPageScreen';
 import { RootShell } from './RootShell';
@@ -22,6 +24,8 @@ export const rootRoutes: RootRoute[] = [
   { name: 'legalPage', component: LegalPageScreen },
   { name: 'lockSettings', component: LockSettingsScreen },
   { name: 'personalCodeChange', component: ChangePersonalCodeScreen },
+  { name: 'otp', component: OtpScreen },
+  { name: 'registrationFinish', component: RegistrationFinishScreen },
 ];
 
 export function RootNavigator() {

@@ -77,6 +77,10 @@ export const authKeys: TranslationKeys = {
   connexion_pas_de_compte: { fr: 'Pas encore de compte ?', en: 'No account yet?' },
   connexion_se_connecter: { fr: 'Se connecter', en: 'Sign in' },
   connexion_creer_compte: { fr: 'Créer un compte', en: 'Create an account' },
+  // The personal-code section of the sign-in screen.
+  connexion_code_personnel: { fr: 'Code personnel', en: 'Personal code' },
+  connexion_premiere: { fr: 'Première connexion', en: 'First sign-in' },
+  connexion_code_oublie: { fr: 'Code oublié ?', en: 'Forgot your code?' },
 
   otp_titre: { fr: 'Entrez votre code', en: 'Enter your code' },
   otp_envoye: {

@@ -1,0 +1,236 @@
+// The one-time-code screen: the code boxes, the resend countdown and the
+// channel switch. Pushed by the sign-in screen.
+import { useNavigation, StackActions } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput,
+} from 'react-native';
+import { Button, Divider } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { ApiException } from '../../core/api/ApiException';
+import { tr } from '../../core/i18n/translate';
+import type { ServerDate } from '../../core/models/ServerDate';
+import { BackButton } from '../../core/ui/components/BackButton';
+import { showSnack } from '../../core/ui/components/Snack';
+import { useAuth } from '../../core/ui/ServicesContext';
+import { bodyStyle, colors, displayStyle, filledButtonProps } from '../../core/ui/theme';
+import { AuthIcon } from './authIcons';
+import { CanalOtp } from './AuthService';
+import { CODE_LENGTH, CodeField } from './CodeField';
+import { maskIdentifier, nonBreaking } from './signInRules';
+
+export const RESEND_SECONDS = 60;
+
+/** After a sign-in: back to the navigator's first route, where the root gate decides. */
+export function returnToFirstRoute(navigation: {
+  canGoBack(): boolean;
+  dispatch(action: never): void;
+}) {
+  if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop() as never);
+}
+
+const pad2 = (value: number): string => String(value).padStart(2, '0');
+
+/** "16:04": the 24-hour time of a code's expiry. */
+export const formatExpiry = (date: ServerDate): string => `${pad2(date.hour)}:${pad2(date.minute)}`;
+
+export function channelLabel(channel: CanalOtp): string {
+  switch (channel) {
+    case CanalOtp.email:
+      return tr('otp_canal_email');
+    case CanalOtp.whatsapp:
+      return tr('otp_canal_whatsapp');
+    case CanalOtp.sms:
+      return tr('otp_canal_sms');
+  }
+}
+
+/** A countdown from 60 to 0, one step a second; stopped at 0 and with the screen. */
+function useResendCountdown(): [number, () => void] {
+  const [secondsLeft, setSecondsLeft] = useState(RESEND_SECONDS);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const left = useRef(RESEND_SECONDS);
+
+  const stop = useCallback(() => {
+    if (timer.current) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  const tick = useCallback(() => {
+    stop();
+    timer.current = setInterval(() => {
+      if (left.current <= 1) stop();
+      left.current = Math.max(0, left.current - 1);
+      setSecondsLeft(left.current);
+    }, 1000);
+  }, [stop]);
+
+  const restart = useCallback(() => {
+    left.current = RESEND_SECONDS;
+    setSecondsLeft(RESEND_SECONDS);
+    tick();
+  }, [tick]);
+
+  useEffect(() => {
+    tick();
+    return stop;
+  }, [tick, stop]);
+
+  return [secondsLeft, restart];
+}
+
+export function OtpScreen() {
+  const auth = useAuth();
+  const navigation = useNavigation();
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const mounted = useRef(true);
+  const input = useRef<TextInput>(null);
+  const [secondsLeft, restartCountdown] = useResendCountdown();
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const verify = async (typed: string) => {
+    if (typed.length !== CODE_LENGTH || busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const signedIn = await auth.submitOtpCode(typed);
+      if (!mounted.current) return;
+      if (signedIn) returnToFirstRoute(navigation);
+      else navigation.dispatch(StackActions.replace('registrationFinish'));
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (mounted.current) showSnack(error.message);
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const resend = async (channel: CanalOtp) => {
+    try {
+      await auth.resendOtp(channel);
+      if (mounted.current) restartCountdown();
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (mounted.current) showSnack(error.message);
+    }
+  };
+
+  const channel = auth.otpChannel;
+  const lead = auth.codeValidUntil
+    ? tr('otp_code_deja_envoye', { heure: formatExpiry(auth.codeValidUntil) })
+    : tr('otp_envoye', { canal: channelLabel(channel) });
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <View style={styles.bar}>
+        <BackButton onPress={() => navigation.goBack()} />
+      </View>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.content}>
+          <View style={styles.iconBox}>
+            <AuthIcon
+              name={channel === CanalOtp.email ? 'envelope' : 'phone'}
+              size={32}
+              color={colors.brown}
+            />
+          </View>
+          <Text style={displayStyle(32)}>{tr('otp_titre')}</Text>
+          <Text style={styles.paragraph}>
+            {lead}
+            <Text style={styles.bold}>{nonBreaking(maskIdentifier(auth.identifier ?? ''))}</Text>.
+          </Text>
+          <CodeField
+            ref={input}
+            value={code}
+            onChangeText={setCode}
+            onComplete={(typed) => void verify(typed)}
+            autoFocus
+          />
+          {secondsLeft > 0 ? (
+            <Text style={styles.resend}>{tr('otp_renvoyer_dans', { s: pad2(secondsLeft) })}</Text>
+          ) : (
+            <View style={styles.resendRow}>
+              <Text style={styles.resendText}>{tr('otp_non_recu')}</Text>
+              <Button
+                mode="text"
+                textColor={colors.brown}
+                onPress={() => void resend(channel)}
+                accessibilityLabel={tr('otp_renvoyer')}
+              >
+                {tr('otp_renvoyer')}
+              </Button>
+              {channel === CanalOtp.sms && auth.whatsappOffered ? (
+                <Button
+                  mode="text"
+                  textColor={colors.brown}
+                  onPress={() => void resend(CanalOtp.whatsapp)}
+                  accessibilityLabel={tr('otp_par_whatsapp')}
+                >
+                  {tr('otp_par_whatsapp')}
+                </Button>
+              ) : null}
+            </View>
+          )}
+          <Divider style={styles.divider} />
+          <View style={styles.privacy}>
+            <AuthIcon name="shield" size={20} color={colors.brown} />
+            <Text style={styles.privacyText}>{tr('otp_confidentialite')}</Text>
+          </View>
+          <Button
+            mode="contained"
+            {...filledButtonProps}
+            disabled={busy}
+            onPress={() => void verify(code)}
+            accessibilityLabel={tr('commun_valider')}
+          >
+            {busy ? <ActivityIndicator size={22} color={colors.white} /> : tr('commun_valider')}
+          </Button>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.cream },
+  bar: { paddingHorizontal: 12, paddingVertical: 8 },
+  scroll: { flexGrow: 1, alignItems: 'center', padding: 24 },
+  content: { width: '100%', maxWidth: 520, gap: 18 },
+  iconBox: {
+    width: 72,
+    height: 72,
+    borderRadius: 20,
+    backgroundColor: '#F6E9DC',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  paragraph: { ...bodyStyle(16, colors.secondaryText), lineHeight: 24 },
+  bold: { fontWeight: '700', color: colors.ink },
+  resend: bodyStyle(14, colors.muted),
+  resendRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  resendText: bodyStyle(14, colors.muted),
+  divider: { marginVertical: 4 },
+  privacy: {
+    flexDirection: 'row',
+    gap: 10,
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+  },
+  privacyText: { ...bodyStyle(13, colors.secondaryText), flex: 1 },
+});

@@ -1,0 +1,255 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { ApiErrorKind, ApiException } from '../../core/api/ApiException';
+import { scaffoldMessengerKey, type SnackOptions } from '../../core/ui/navigation';
+import { renderWithApp } from '../../test/render';
+import { createTestServices } from '../../test/testServices';
+import { CanalOtp } from './AuthService';
+import { memberJson, sessionHarness, type SessionHarness } from './AuthService.fakes';
+import { OtpScreen } from './OtpScreen';
+import { SignInScreen } from './SignInScreen';
+
+const snacks: { message: string; options?: SnackOptions }[] = [];
+beforeEach(() => {
+  snacks.length = 0;
+  scaffoldMessengerKey.current = {
+    show: (message, options) => snacks.push({ message, options }),
+    hide: () => {},
+  };
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  scaffoldMessengerKey.current = null;
+  // Spies first: they would bring back the fake timers they were set on.
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const Marker = (text: string) =>
+  function MarkerScreen() {
+    return <Text>{text}</Text>;
+  };
+
+function renderScreen(ui: React.ReactElement, harness: SessionHarness) {
+  const services = createTestServices({ services: { auth: harness.auth } });
+  return renderWithApp(ui, {
+    services,
+    routes: [
+      { name: 'otp', component: Marker('écran du code') },
+      { name: 'registrationFinish', component: Marker('fin d’inscription') },
+    ],
+  });
+}
+
+async function codeScreen(
+  setUp: (harness: SessionHarness) => void = () => {},
+): Promise<SessionHarness> {
+  const harness = sessionHarness();
+  harness.api.reply('POST', '/auth/otp/request', { id_demande: 'd-1' });
+  setUp(harness);
+  await harness.auth.requestOtp(CanalOtp.sms, '+237699112233', false, null, null);
+  renderScreen(<OtpScreen />, harness);
+  return harness;
+}
+
+const verifications = (harness: SessionHarness) =>
+  harness.api.requests.filter((request) => request.path.endsWith('/auth/otp/verify'));
+
+describe('the code screen', () => {
+  it('counts down from 0:60 every second, then offers the resend and stops at 0', async () => {
+    jest.useFakeTimers();
+    const harness = sessionHarness();
+    harness.api.reply('POST', '/auth/otp/request', { id_demande: 'd-1' });
+    await harness.auth.requestOtp(CanalOtp.sms, '+237699112233', false, null, null);
+    const cleared = jest.spyOn(global, 'clearInterval');
+    renderScreen(<OtpScreen />, harness);
+    expect(screen.getByText('Renvoyer le code dans 0:60')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('Renvoyer le code dans 0:59')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(58_000));
+    expect(screen.getByText('Renvoyer le code dans 0:01')).toBeTruthy();
+    expect(cleared).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('Code non reçu ?')).toBeTruthy();
+    expect(screen.getByLabelText('Renvoyer')).toBeTruthy();
+    expect(screen.getByLabelText('Par WhatsApp')).toBeTruthy();
+    expect(cleared).toHaveBeenCalled();
+  });
+
+  it('stops the countdown when the screen goes away', async () => {
+    jest.useFakeTimers();
+    const harness = sessionHarness();
+    const started = jest.spyOn(global, 'setInterval');
+    const cleared = jest.spyOn(global, 'clearInterval');
+    const view = renderScreen(<OtpScreen />, harness);
+    const countdown = started.mock.results.find(
+      (_, index) => started.mock.calls[index][1] === 1000,
+    )?.value;
+    expect(countdown).toBeDefined();
+    act(() => jest.advanceTimersByTime(3000));
+    view.unmount();
+    expect(cleared).toHaveBeenCalledWith(countdown);
+  });
+
+  it('a resend on WhatsApp changes the channel and restarts the countdown', async () => {
+    jest.useFakeTimers();
+    const harness = sessionHarness();
+    harness.api.reply('POST', '/auth/otp/request', { id_demande: 'd-1' });
+    await harness.auth.requestOtp(CanalOtp.sms, '+237699112233', false, null, null);
+    renderScreen(<OtpScreen />, harness);
+    act(() => jest.advanceTimersByTime(60_000));
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Par WhatsApp'));
+    });
+    expect(screen.getByText('Renvoyer le code dans 0:60')).toBeTruthy();
+    expect(screen.getByText(/par WhatsApp au/)).toBeTruthy();
+    expect(screen.queryByLabelText('Par WhatsApp')).toBeNull();
+  });
+
+  it('shows the masked identifier with non-breaking spaces', async () => {
+    await codeScreen();
+    expect(screen.getByText('+237\u00A06\u00A0••\u00A0••\u00A0••\u00A033')).toBeTruthy();
+  });
+
+  it('offers the code box as a one-time code for autofill', async () => {
+    await codeScreen();
+    const input = screen.getByTestId('code-field-input');
+    expect(input.props.textContentType).toBe('oneTimeCode');
+    expect(input.props.autoComplete).toBe('sms-otp');
+    expect(input.props.maxLength).toBe(6);
+  });
+
+  it('verifies at the sixth digit; five digits and the button send nothing', async () => {
+    const harness = await codeScreen((h) =>
+      h.api.reply('POST', '/auth/otp/verify', { api_key: 'jeton', user: memberJson() }),
+    );
+    fireEvent.changeText(screen.getByTestId('code-field-input'), '12a345');
+    expect(screen.getByTestId('code-field-input').props.value).toBe('12345');
+    fireEvent.press(screen.getByLabelText('Valider'));
+    expect(verifications(harness)).toHaveLength(0);
+    fireEvent.changeText(screen.getByTestId('code-field-input'), '123456');
+    await waitFor(() => expect(harness.auth.member).not.toBeNull());
+    expect(verifications(harness)).toHaveLength(1);
+  });
+
+  it('a refused code shows the server’s message, keeps the code, and a second tap while it runs sends nothing', async () => {
+    let answer!: (value: unknown) => void;
+    const harness = await codeScreen((h) =>
+      h.api.reply(
+        'POST',
+        '/auth/otp/verify',
+        () =>
+          new Promise((resolve) => {
+            answer = resolve;
+          }),
+      ),
+    );
+    fireEvent.changeText(screen.getByTestId('code-field-input'), '123456');
+    fireEvent.press(screen.getByLabelText('Valider'));
+    fireEvent.press(screen.getByLabelText('Valider'));
+    await waitFor(() => expect(verifications(harness)).toHaveLength(1));
+    fireEvent.press(screen.getByLabelText('Valider'));
+    await act(async () => {
+      answer(new ApiException(ApiErrorKind.donneesRefusees, 'Code incorrect.'));
+    });
+    await waitFor(() => expect(snacks.map((snack) => snack.message)).toEqual(['Code incorrect.']));
+    expect(snacks[0].options?.duration).toBe(4000);
+    expect(screen.getByTestId('code-field-input').props.value).toBe('123456');
+  });
+
+  it('a registration required replaces the screen by the registration finish', async () => {
+    await codeScreen((h) => h.api.reply('POST', '/auth/otp/verify', { inscription_requise: true }));
+    fireEvent.changeText(screen.getByTestId('code-field-input'), '123456');
+    expect(await screen.findByText('fin d’inscription')).toBeTruthy();
+  });
+});
+
+describe('the sign-in screen', () => {
+  it.each([
+    [false, ['Recevoir mon code par SMS'], ['Recevoir par SMS']],
+    [true, ['Recevoir mon code par WhatsApp', 'Recevoir par SMS'], []],
+  ])('WhatsApp offered %p', async (offered, shown, absent) => {
+    const harness = sessionHarness();
+    harness.api.reply('GET', '/auth/channels', { is_whatsapp: offered });
+    renderScreen(<SignInScreen />, harness);
+    for (const label of shown) expect(await screen.findByLabelText(label)).toBeTruthy();
+    for (const label of absent) expect(screen.queryByLabelText(label)).toBeNull();
+  });
+
+  it('a failing request keeps what was typed and shows the server’s message', async () => {
+    const harness = sessionHarness();
+    harness.api.reply(
+      'POST',
+      '/auth/otp/request',
+      new ApiException(ApiErrorKind.donneesRefusees, 'Numéro refusé.'),
+    );
+    renderScreen(<SignInScreen />, harness);
+    fireEvent.changeText(screen.getByLabelText('Prénom'), 'Awa');
+    fireEvent.changeText(screen.getByLabelText('Téléphone'), '06 99 11 22 33');
+    fireEvent.press(
+      screen.getByLabelText('Je suis majeur(e) et j’accepte les conditions d’utilisation.'),
+    );
+    fireEvent.press(await screen.findByLabelText('Recevoir mon code par WhatsApp'));
+    fireEvent.press(screen.getByLabelText('Recevoir mon code par WhatsApp'));
+    await waitFor(() => expect(snacks.map((snack) => snack.message)).toEqual(['Numéro refusé.']));
+    const requests = harness.api.requests.filter((r) => r.path.endsWith('/auth/otp/request'));
+    expect(requests).toHaveLength(1);
+    expect(requests[0].data).toMatchObject({
+      identifiant: '+237699112233',
+      canal: 'WHATSAPP',
+      prenom: 'Awa',
+      sexe: 'F',
+    });
+    expect(screen.getByLabelText('Prénom').props.value).toBe('Awa');
+    expect(screen.getByLabelText('Téléphone').props.value).toBe('06 99 11 22 33');
+    expect(screen.queryByText('écran du code')).toBeNull();
+  });
+
+  it('sends nothing without the terms accepted, and opens the code screen once they are', async () => {
+    const harness = sessionHarness();
+    harness.api.reply('GET', '/auth/channels', { is_whatsapp: false });
+    harness.api.reply('POST', '/auth/otp/request', { id_demande: 'd-1' });
+    renderScreen(<SignInScreen />, harness);
+    fireEvent.changeText(screen.getByLabelText('Prénom'), 'Awa');
+    fireEvent.changeText(screen.getByLabelText('Téléphone'), '699112233');
+    fireEvent.press(await screen.findByLabelText('Recevoir mon code par SMS'));
+    expect(snacks.map((snack) => snack.message)).toEqual([
+      'Merci de certifier votre majorité et d’accepter les conditions.',
+    ]);
+    expect(harness.api.requests.filter((r) => r.method === 'POST')).toEqual([]);
+    fireEvent.press(
+      screen.getByLabelText('Je suis majeur(e) et j’accepte les conditions d’utilisation.'),
+    );
+    fireEvent.press(screen.getByLabelText('Recevoir mon code par SMS'));
+    expect(await screen.findByText('écran du code')).toBeTruthy();
+  });
+
+  it('invalid fields show their messages and send nothing', async () => {
+    const harness = sessionHarness();
+    renderScreen(<SignInScreen />, harness);
+    fireEvent.changeText(screen.getByLabelText('Prénom'), 'A');
+    fireEvent.changeText(screen.getByLabelText('Téléphone'), '1-2-3-4-5');
+    fireEvent.press(screen.getByLabelText('Recevoir mon code par WhatsApp'));
+    expect(screen.getByText('Indiquez votre prénom')).toBeTruthy();
+    expect(screen.getByText('Numéro invalide')).toBeTruthy();
+    expect(harness.api.requests.filter((r) => r.method === 'POST')).toEqual([]);
+  });
+
+  it('a remembered identity with a verified e-mail opens sign-in in e-mail mode with a greeting', async () => {
+    const harness = sessionHarness();
+    harness.preferences.values.set('dernier_prenom', 'Awa');
+    harness.preferences.values.set('dernier_email_verifie', 'true');
+    renderScreen(<SignInScreen />, harness);
+    expect(await screen.findByText('Bon retour, Awa')).toBeTruthy();
+    expect(screen.getByLabelText('Email')).toBeTruthy();
+    expect(screen.getByLabelText('Code personnel à 6 chiffres')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Code oublié ?'));
+    expect(
+      screen.getByText(
+        'Recevez un code pour ouvrir votre session. Votre ancien code personnel sera effacé : vous en choisirez un nouveau.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Créer un compte'));
+    expect(screen.getByText('Créer mon compte')).toBeTruthy();
+  });
+});
