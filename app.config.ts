@@ -6,7 +6,11 @@ import path from 'node:path';
 // when the build carries the push options (config/firebase.json) and the
 // Android services file beside them.
 const googleServices = path.join(__dirname, 'config', 'google-services.json');
-const hasPush = fs.existsSync(path.join(__dirname, 'config', 'firebase.json')) && fs.existsSync(googleServices);
+const firebaseFile = path.join(__dirname, 'config', 'firebase.json');
+const firebase = fs.existsSync(firebaseFile)
+  ? (JSON.parse(fs.readFileSync(firebaseFile, 'utf8')) as Record<string, unknown>)
+  : null;
+const hasPush = firebase !== null && fs.existsSync(googleServices);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -34,5 +38,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-image-picker', { photosPermission: 'Choisir des photos pour votre profil.' }],
     ...(hasPush ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],
-  extra: { hasPush },
+  extra: { hasPush, firebase: hasPush ? firebase : null },
 });
