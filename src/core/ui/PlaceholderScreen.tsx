@@ -3,20 +3,24 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { tr } from '../i18n/translate';
+import { tr, type TrParams } from '../i18n/translate';
 import { useLanguage } from './ServicesContext';
 import { colors } from './theme';
 
+/** `title` is a translation key, translated here so the title follows the language. */
 export function PlaceholderScreen({
-  title,
+  title: titleKey,
+  params,
   testID,
   children,
 }: {
   title?: string;
+  params?: TrParams;
   testID?: string;
   children?: ReactNode;
 }) {
   useLanguage();
+  const title = titleKey ? tr(titleKey, params) : null;
   return (
     <View style={styles.page} testID={testID}>
       {title ? (

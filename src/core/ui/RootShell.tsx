@@ -1,7 +1,8 @@
 // The shell right below the navigator: it follows the app's lifecycle (privacy
 // cover, auto-lock, resume checks), starts the session at launch, shows the
 // session's messages once, and shows the welcome slides or the home shell.
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
+import { useLockOffer } from '../../features/auth/lockOffer';
 import { proposeRecommendedUpdate } from '../../features/profile/AppVersionService';
 import { WelcomeSlidesScreen } from '../../features/profile/WelcomeSlidesScreen';
 import { tr } from '../i18n/translate';
@@ -115,14 +116,27 @@ export class RootShellController {
 export function RootShell({ options }: { options?: RootShellOptions }) {
   const services = useServices();
   const welcome = useWelcome();
+  const lockOffer = useLockOffer();
+  const startLockOffer = useRef(lockOffer.offerLock);
+  useEffect(() => {
+    startLockOffer.current = lockOffer.offerLock;
+  }, [lockOffer.offerLock]);
 
   useEffect(() => {
-    const controller = new RootShellController(services, options);
+    const controller = new RootShellController(services, {
+      lockOffer: async () => startLockOffer.current(),
+      ...options,
+    });
     controller.start();
     return () => controller.dispose();
     // Created once for the shell's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [services]);
 
-  return welcome.showsSlides ? <WelcomeSlidesScreen /> : <HomeShell />;
+  return (
+    <>
+      {welcome.showsSlides ? <WelcomeSlidesScreen /> : <HomeShell />}
+      {lockOffer.dialog}
+    </>
+  );
 }

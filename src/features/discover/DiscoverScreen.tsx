@@ -1,7 +1,6 @@
-import { tr } from '../../core/i18n/translate';
 import { PlaceholderScreen } from '../../core/ui/PlaceholderScreen';
 
 /** The Discover tab (placeholder until the member search arrives). */
 export function DiscoverScreen() {
-  return <PlaceholderScreen title={tr('nav_decouvrir')} testID="discover-screen" />;
+  return <PlaceholderScreen title="nav_decouvrir" testID="discover-screen" />;
 }

@@ -1,7 +1,6 @@
-import { tr } from '../../core/i18n/translate';
 import { PlaceholderScreen } from '../../core/ui/PlaceholderScreen';
 
 /** Members one card at a time, opened from the home shell's deck button (placeholder). */
 export function MemberDeckScreen() {
-  return <PlaceholderScreen title={tr('rencontres_titre')} testID="member-deck-screen" />;
+  return <PlaceholderScreen title="rencontres_titre" testID="member-deck-screen" />;
 }

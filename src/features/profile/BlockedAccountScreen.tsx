@@ -1,7 +1,6 @@
-import { tr } from '../../core/i18n/translate';
 import { PlaceholderScreen } from '../../core/ui/PlaceholderScreen';
 
 /** Shown by the root gate while the account is blocked; the unblock request comes later. */
 export function BlockedAccountScreen() {
-  return <PlaceholderScreen title={tr('deblocage_titre')} testID="blocked-account-screen" />;
+  return <PlaceholderScreen title="deblocage_titre" testID="blocked-account-screen" />;
 }

@@ -10,7 +10,7 @@ export function ProfileTab() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const codeDefined = useAuth().member?.codePersonnel === 'DEFINI';
   return (
-    <PlaceholderScreen title={tr('nav_profil')} testID="profile-tab">
+    <PlaceholderScreen title="nav_profil" testID="profile-tab">
       <Button
         mode="outlined"
         onPress={() => navigation.navigate('lockSettings')}

@@ -1,7 +1,6 @@
-import { tr } from '../../core/i18n/translate';
 import { PlaceholderScreen } from '../../core/ui/PlaceholderScreen';
 
 /** Shown by the root gate while the member's sanction blocks the app (placeholder). */
 export function SanctionScreen() {
-  return <PlaceholderScreen title={tr('sanction_titre_suspendu')} testID="sanction-screen" />;
+  return <PlaceholderScreen title="sanction_titre_suspendu" testID="sanction-screen" />;
 }

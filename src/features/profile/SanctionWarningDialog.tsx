@@ -11,13 +11,16 @@ export function SanctionWarningDialog({
   sanction: Sanction | null;
   onClose: () => void;
 }) {
+  if (!sanction) return null;
   return (
     <Portal>
-      <Dialog visible={sanction !== null} dismissable={false} testID="sanction-warning-dialog">
+      <Dialog visible dismissable={false} testID="sanction-warning-dialog">
         <Dialog.Title>{tr('sanction_avertissement_titre')}</Dialog.Title>
         <Dialog.Content>
           <Text>{tr('sanction_avertissement_texte')}</Text>
-          {sanction?.message ? <Text style={{ fontStyle: 'italic' }}>{sanction.message}</Text> : null}
+          {sanction.message ? (
+            <Text style={{ fontStyle: 'italic' }}>{sanction.message}</Text>
+          ) : null}
         </Dialog.Content>
         <Dialog.Actions>
           <Button mode="contained" onPress={onClose} accessibilityLabel={tr('sanction_compris')}>

@@ -1,4 +1,3 @@
-import { tr } from '../../core/i18n/translate';
 import { PlaceholderScreen } from '../../core/ui/PlaceholderScreen';
 
 export interface WelcomeFlowScreenProps {
@@ -10,7 +9,8 @@ export interface WelcomeFlowScreenProps {
 export function WelcomeFlowScreen({ initialStep = 0 }: WelcomeFlowScreenProps) {
   return (
     <PlaceholderScreen
-      title={tr('accueil_titre', { n: initialStep + 1, total: 3 })}
+      title="accueil_titre"
+      params={{ n: initialStep + 1, total: 3 }}
       testID="welcome-flow-screen"
     />
   );

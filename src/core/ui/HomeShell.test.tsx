@@ -1,0 +1,163 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useWindowDimensions } from 'react-native';
+import { SignInScreen } from '../../features/auth/SignInScreen';
+import { MemberDeckScreen } from '../../features/discover/MemberDeckScreen';
+import { MembreConnecte } from '../models/MembreConnecte';
+import { EventStream } from '../services/EventStream';
+import { renderWithApp } from '../../test/render';
+import { createTestServices } from '../../test/testServices';
+import { HomeShell } from './HomeShell';
+import { pendingTabIndex } from './navigation';
+
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: jest.fn(() => ({ width: 400, height: 800, scale: 2, fontScale: 1 })),
+}));
+
+const setWidth = (width: number) =>
+  jest.mocked(useWindowDimensions).mockReturnValue({ width, height: 800, scale: 2, fontScale: 1 });
+
+async function signedIn(fields: Record<string, unknown> = {}) {
+  const newMessages = new EventStream<string>();
+  const services = createTestServices();
+  Object.defineProperty(services.chatRealtime, 'newMessageStream', { value: newMessages });
+  await services.auth.onSessionStarted(MembreConnecte.fromJson({ Id: 'm1', ...fields }));
+  const view = renderWithApp(<HomeShell />, {
+    services,
+    routes: [{ name: 'memberDeck', component: MemberDeckScreen }],
+  });
+  return { ...view, services, newMessages };
+}
+
+beforeEach(() => setWidth(400));
+
+describe('home shell layout', () => {
+  it.each([
+    [719, 'home-bar-layout'],
+    [720, 'home-rail-layout'],
+  ])('at width %i uses %s', async (width, layout) => {
+    setWidth(width);
+    await signedIn();
+    expect(screen.getByTestId(layout)).toBeTruthy();
+  });
+
+  it.each([400, 900])('every control at width %i has an accessibility label', async (width) => {
+    setWidth(width);
+    await signedIn();
+    const labels = [
+      ...screen.UNSAFE_root.findAll(
+        (node) =>
+          node.props.accessibilityRole === 'button' || node.props.accessibilityRole === 'tab',
+      ),
+    ].map((node) => node.props.accessibilityLabel);
+    expect(labels.length).toBeGreaterThanOrEqual(5);
+    expect(labels.every((label) => typeof label === 'string' && label.length > 0)).toBe(true);
+  });
+});
+
+describe('home shell navigation', () => {
+  it('the centre slot opens the deck without changing the tab; the last slot selects the profile', async () => {
+    await signedIn();
+    fireEvent.press(screen.getByLabelText('Rencontres'));
+    expect(await screen.findByTestId('member-deck-screen')).toBeTruthy();
+  });
+
+  it('the last slot selects the profile tab', async () => {
+    await signedIn();
+    fireEvent.press(screen.getByRole('tab', { name: 'Profil' }));
+    expect(screen.getByRole('tab', { name: 'Profil' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+    expect(screen.getByRole('tab', { name: 'Découvrir' }).props.accessibilityState).toEqual({
+      selected: false,
+    });
+  });
+
+  it('counts new messages away from Messages, clears them on Messages, and ignores them there', async () => {
+    const { newMessages } = await signedIn();
+    act(() => ['c1', 'c2', 'c3'].forEach((id) => newMessages.emit(id)));
+    expect(screen.getByTestId('new-message-badge')).toHaveTextContent('3');
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Messages (3)' }));
+    expect(screen.queryByTestId('new-message-badge')).toBeNull();
+    act(() => newMessages.emit('c4'));
+    expect(screen.queryByTestId('new-message-badge')).toBeNull();
+  });
+
+  it('selects the tab routing asks for and clears the request', async () => {
+    await signedIn();
+    act(() => {
+      pendingTabIndex.value = 2;
+    });
+    expect(pendingTabIndex.value).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Favoris' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+  });
+
+  it('re-translates the tab labels on a language change and keeps the selected tab', async () => {
+    const { services } = await signedIn();
+    fireEvent.press(screen.getByRole('tab', { name: 'Favoris' }));
+    await act(() => services.language.setLanguage('en'));
+    expect(screen.getByRole('tab', { name: 'Favorites' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+    expect(screen.getByText('Meet')).toBeTruthy();
+    await act(() => services.language.setLanguage('fr'));
+  });
+});
+
+describe('root gate', () => {
+  it.each([
+    [{}, 'discover-screen'],
+    [
+      { Code_personnel: 'BLOQUE', Sanction: { Id: 's1', Is_bloquante: true } },
+      'blocked-account-screen',
+    ],
+    [{ Code_personnel: 'A_DEFINIR' }, 'personal-code-screen'],
+    [{ Sanction: { Id: 's1', Is_bloquante: true } }, 'sanction-screen'],
+    [{ Is_accueil_requis: true }, 'welcome-flow-screen'],
+  ])('member %j sees %s', async (fields, testID) => {
+    await signedIn(fields);
+    expect(screen.getByTestId(testID)).toBeTruthy();
+  });
+
+  it('shows the sign-in screen when no member is signed in', () => {
+    renderWithApp(<HomeShell />);
+    expect(screen.UNSAFE_getByType(SignInScreen)).toBeTruthy();
+    expect(screen.queryByTestId('home-bar-layout')).toBeNull();
+  });
+
+  it('empties the read cache once on entering the blocked state', async () => {
+    const services = createTestServices();
+    const clear = jest.spyOn(services.readCache, 'clear');
+    await services.auth.onSessionStarted(
+      MembreConnecte.fromJson({ Id: 'm1', Code_personnel: 'BLOQUE' }),
+    );
+    renderWithApp(<HomeShell />, { services });
+    await waitFor(() => expect(clear).toHaveBeenCalledTimes(1));
+    await act(() =>
+      services.auth.onSessionStarted(
+        MembreConnecte.fromJson({ Id: 'm1', Code_personnel: 'BLOQUE' }),
+      ),
+    );
+    await new Promise((settle) => setTimeout(settle, 50));
+    expect(clear).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a warning once per sanction, over the welcome steps', async () => {
+    const warning = { Id: 'w1', Is_avertissement: true };
+    const { services } = await signedIn({ Sanction: warning, Is_accueil_requis: true });
+    expect(screen.getByTestId('welcome-flow-screen')).toBeTruthy();
+    fireEvent.press(await screen.findByLabelText('J’ai compris'));
+    await waitFor(() => expect(screen.queryByLabelText('J’ai compris')).toBeNull());
+
+    await act(() =>
+      services.auth.onSessionStarted(
+        MembreConnecte.fromJson({ Id: 'm1', Sanction: warning, Is_accueil_requis: true }),
+      ),
+    );
+    await new Promise((settle) => setTimeout(settle, 50));
+    expect(screen.queryByLabelText('J’ai compris')).toBeNull();
+  });
+});

@@ -1,0 +1,72 @@
+import { act, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { MembreConnecte } from '../models/MembreConnecte';
+import { FakePreferences } from '../platform/fakes';
+import { renderWithApp } from '../../test/render';
+import { createTestServices } from '../../test/testServices';
+import { AppLayers } from './appLayers';
+
+async function lockedServices() {
+  const preferences = new FakePreferences({
+    verrou_actif: 'true',
+    user_json: JSON.stringify({ Id: 'm1', Prenom: 'Awa', Code_personnel: 'DEFINI' }),
+  });
+  const services = createTestServices({ platform: { preferences } });
+  await services.appLock.load();
+  return services;
+}
+
+/** Test ids of the layers, bottom to top. */
+function layerOrder(): string[] {
+  const ids = ['app', 'lock-screen', 'privacy-cover', 'update-required-screen'];
+  return screen.UNSAFE_root.findAll((node) => ids.includes(node.props.testID), { deep: true })
+    .map((node) => node.props.testID as string)
+    .filter((id, index, all) => all.indexOf(id) === index);
+}
+
+describe('app layers', () => {
+  it('shows the lock screen over the app while locked', async () => {
+    const services = await lockedServices();
+    expect(services.appLock.locked).toBe(true);
+    renderWithApp(
+      <AppLayers>
+        <Text testID="app">app</Text>
+      </AppLayers>,
+      { services },
+    );
+    expect(layerOrder()).toEqual(['app', 'lock-screen']);
+  });
+
+  it('lays the mandatory-update screen above the lock screen', async () => {
+    const services = await lockedServices();
+    renderWithApp(
+      <AppLayers>
+        <Text testID="app">app</Text>
+      </AppLayers>,
+      { services },
+    );
+    act(() => services.appVersion.setUpdateRequiredMessage('Installez la nouvelle version.'));
+    expect(layerOrder()).toEqual(['app', 'lock-screen', 'update-required-screen']);
+    expect(screen.getByText('Installez la nouvelle version.')).toBeTruthy();
+  });
+
+  it('covers the app while it is away and the lock is in force', async () => {
+    const services = createTestServices({
+      platform: { preferences: new FakePreferences({ verrou_actif: 'true' }) },
+    });
+    await services.appLock.load();
+    await services.auth.onSessionStarted(MembreConnecte.fromJson({ Id: 'm1' }));
+    renderWithApp(
+      <AppLayers>
+        <Text testID="app">app</Text>
+      </AppLayers>,
+      { services },
+    );
+    expect(layerOrder()).toEqual(['app']);
+
+    act(() => services.appLock.showPrivacyCover());
+    expect(layerOrder()).toEqual(['app', 'privacy-cover']);
+    act(() => services.appLock.onResumed());
+    expect(layerOrder()).toEqual(['app']);
+  });
+});
