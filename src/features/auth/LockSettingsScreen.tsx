@@ -39,6 +39,7 @@ export function LockSettingsScreen(): ReactElement {
   const codeDefined = auth.member?.codePersonnel === 'DEFINI';
 
   const toggleLock = (on: boolean) => {
+    if (!codeDefined) return;
     void (on ? lock.enable() : lock.disable());
   };
 
@@ -65,6 +66,7 @@ export function LockSettingsScreen(): ReactElement {
             <Switch
               value={lock.enabled}
               disabled={!codeDefined}
+              accessibilityState={{ disabled: !codeDefined, checked: lock.enabled }}
               onValueChange={toggleLock}
               accessibilityLabel={tr('verrou_activer')}
               testID="lock-switch"
