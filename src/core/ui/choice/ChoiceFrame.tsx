@@ -1,6 +1,5 @@
 // The input frame of the choice fields: the label floats above the value, or
 // sits inside the frame while there is nothing to show.
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
@@ -14,7 +13,6 @@ export interface ChoiceFrameProps {
   onPress: () => void;
   disabled?: boolean;
   testID?: string;
-  children?: ReactNode;
 }
 
 export function ChoiceFrame({ label, text, lines, onPress, disabled, testID }: ChoiceFrameProps) {
