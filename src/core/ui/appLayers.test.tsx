@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 import { MembreConnecte } from '../models/MembreConnecte';
 import { FakePreferences } from '../platform/fakes';
 import { renderWithApp } from '../../test/render';
@@ -68,5 +68,30 @@ describe('app layers', () => {
     expect(layerOrder()).toEqual(['app', 'privacy-cover']);
     act(() => services.appLock.onResumed());
     expect(layerOrder()).toEqual(['app']);
+  });
+
+  it('keeps the back button from the screens below while the cover shows', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) && undefined };
+    });
+    const pressBack = () => [...handlers].reverse().some((handler) => handler() === true);
+    const services = createTestServices({
+      platform: { preferences: new FakePreferences({ verrou_actif: 'true' }) },
+    });
+    await services.appLock.load();
+    await services.auth.onSessionStarted(MembreConnecte.fromJson({ Id: 'm1' }));
+    renderWithApp(
+      <AppLayers>
+        <Text testID="app">app</Text>
+      </AppLayers>,
+      { services },
+    );
+    expect(pressBack()).toBe(false);
+    act(() => services.appLock.showPrivacyCover());
+    expect(pressBack()).toBe(true);
+    act(() => services.appLock.onResumed());
+    expect(pressBack()).toBe(false);
   });
 });

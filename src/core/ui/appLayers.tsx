@@ -6,6 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LockScreen } from '../../features/auth/LockScreen';
+import { useLockBackGuard } from '../../features/auth/lockBackGuard';
 import { UpdateRequiredScreen } from '../../features/profile/UpdateRequiredScreen';
 import { LogoSymbol } from './components/Logos';
 import { useAppLock, useAppVersion } from './ServicesContext';
@@ -38,6 +39,7 @@ function PrivacyCover() {
 export function AppLayers({ children }: { children?: ReactNode }) {
   const lock = useAppLock();
   const version = useAppVersion();
+  useLockBackGuard();
   let lockLayer: ReactNode = null;
   if (lock.locked) lockLayer = <SingleRouteLayer name="lock" component={LockScreen} />;
   else if (lock.covered) lockLayer = <PrivacyCover />;
