@@ -3,7 +3,6 @@ import { useWindowDimensions } from 'react-native';
 import { SignInScreen } from '../../features/auth/SignInScreen';
 import { MemberDeckScreen } from '../../features/discover/MemberDeckScreen';
 import { MembreConnecte } from '../models/MembreConnecte';
-import { EventStream } from '../services/EventStream';
 import { renderWithApp } from '../../test/render';
 import { createTestServices } from '../../test/testServices';
 import { HomeShell } from './HomeShell';
@@ -18,9 +17,8 @@ const setWidth = (width: number) =>
   jest.mocked(useWindowDimensions).mockReturnValue({ width, height: 800, scale: 2, fontScale: 1 });
 
 async function signedIn(fields: Record<string, unknown> = {}) {
-  const newMessages = new EventStream<string>();
   const services = createTestServices();
-  Object.defineProperty(services.chatRealtime, 'newMessageStream', { value: newMessages });
+  const newMessages = services.chatRealtime.newMessageStream;
   await services.auth.onSessionStarted(MembreConnecte.fromJson({ Id: 'm1', ...fields }));
   const view = renderWithApp(<HomeShell />, {
     services,

@@ -19,7 +19,6 @@ import { WelcomeFlowScreen } from '../../features/profile/WelcomeFlowScreen';
 import { tr } from '../i18n/translate';
 import type { Sanction } from '../models/Sanction';
 import type { AppServices } from '../services/AppServices';
-import type { EventStream } from '../services/EventStream';
 import { OfflineBanner } from './components/OfflineBanner';
 import { showSnack } from './components/Snack';
 import { RaisedRencontresButton, RencontresButton } from './DeckButton';
@@ -61,19 +60,6 @@ const tabLabel = (index: number): string => {
 const WARNING_RETRY_MS = 500;
 const WARNING_MAX_RETRIES = 20;
 
-/** A foreground push as the home shell receives it. */
-export interface ForegroundPush {
-  title?: string | null;
-  body?: string | null;
-}
-
-// The messaging services publish these streams once their features arrive.
-function streamOf<T>(service: unknown, name: string): EventStream<T> | null {
-  const stream = (service as Record<string, unknown> | null)?.[name];
-  return stream && typeof (stream as EventStream<T>).listen === 'function'
-    ? (stream as EventStream<T>)
-    : null;
-}
 
 /** Back to the first route, then the read cache emptied, after the current frame. */
 export function resetNavigationAfterFrame(services: Pick<AppServices, 'readCache'>): void {
@@ -141,23 +127,15 @@ export function HomeShell() {
   useEffect(() => {
     mounted.current = true;
     const stops: (() => void)[] = [];
-    const messages = streamOf<string>(services.chatRealtime, 'newMessageStream');
-    if (messages) {
-      stops.push(
-        messages.listen(() => {
-          if (mounted.current && tabRef.current !== 1) setNewMessages((n) => n + 1);
-        }),
-      );
-    }
-    const pushes = streamOf<ForegroundPush>(services.push, 'foregroundMessages');
-    if (pushes) {
-      stops.push(
-        pushes.listen((push) => {
-          const text = push.body || push.title;
-          if (text) showSnack(text);
-        }),
-      );
-    }
+    stops.push(
+      services.chatRealtime.newMessageStream.listen(() => {
+        if (mounted.current && tabRef.current !== 1) setNewMessages((n) => n + 1);
+      }),
+      services.push.foregroundMessages.listen((push) => {
+        const text = push.body || push.title;
+        if (text) showSnack(text);
+      }),
+    );
     const consumePendingTab = () => {
       const asked = pendingTabIndex.value;
       if (asked === null || !mounted.current) return;

@@ -3,9 +3,16 @@
 // Firebase client comes with the notification screens.
 import Constants from 'expo-constants';
 import { isJsonMap, type JsonMap } from '../../core/api/json';
+import { EventStream } from '../../core/services/EventStream';
 
 /** The push options of the build (config/firebase.json), or none. */
 export type PushOptions = JsonMap;
+
+/** A push that arrived while the app was in the foreground. */
+export interface ForegroundPush {
+  title?: string | null;
+  body?: string | null;
+}
 
 /** A push opened by the member: its type code and its data as texts. */
 export type PushOpenHandler = (type: string, data: Record<string, string>) => void;
@@ -19,6 +26,8 @@ export function buildPushOptions(): PushOptions | null {
 export class PushService {
   /** Operations asked of the service, in order ("push.init"...). */
   readonly calls: string[] = [];
+  /** Pushes received while the app is in the foreground, for the home shell's banner. */
+  readonly foregroundMessages = new EventStream<ForegroundPush>();
   private initialised = false;
   private active = false;
   private openHandler: PushOpenHandler | null = null;
