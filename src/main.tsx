@@ -29,11 +29,18 @@ async function loadFonts(): Promise<void> {
 
 export async function main(): Promise<void> {
   registerRootComponent(AppEntry);
-  await runStartup(appServices(), {
-    loadDateFormatting,
-    registerFontLicences: () => registerFontLicences(readFontLicence),
-    openNotificationTarget,
-    loadFonts,
-  });
-  started.value = true;
+  try {
+    await runStartup(appServices(), {
+      loadDateFormatting,
+      registerFontLicences: () => registerFontLicences(readFontLicence),
+      openNotificationTarget,
+      loadFonts,
+    });
+  } catch (error) {
+    // Each service handles its own failures; should one slip through, the
+    // member still gets the app rather than a blank screen.
+    console.error('[Démarrage] étape en échec : ', error);
+  } finally {
+    started.value = true;
+  }
 }
