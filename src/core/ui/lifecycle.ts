@@ -1,6 +1,6 @@
 // The app's lifecycle as the root shell reasons about it, built from React
 // Native's AppState changes and Android's focus events.
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 export type LifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
@@ -66,7 +66,10 @@ export interface LifecycleSource {
 
 export const appStateLifecycle: LifecycleSource = {
   listen(listener) {
-    const subscriptions = (['change', 'blur', 'focus'] as const).map((type) =>
+    // Focus events exist on Android only; the web's AppState refuses them.
+    const types =
+      Platform.OS === 'android' ? (['change', 'blur', 'focus'] as const) : (['change'] as const);
+    const subscriptions = types.map((type) =>
       AppState.addEventListener(type, (status?: AppStateStatus) =>
         listener(type === 'change' && status ? status : (type as PlatformLifecycleEvent)),
       ),

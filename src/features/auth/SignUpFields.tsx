@@ -85,7 +85,7 @@ export function TermsConsent({
         onPress={() => onChange(!value)}
         position="leading"
         color={colors.brown}
-        labelStyle={bodyStyle(13, colors.ink)}
+        labelStyle={[bodyStyle(13, colors.ink), styles.consentLabel]}
         accessibilityLabel={tr('inscription_cgu')}
         style={styles.consent}
       />
@@ -136,6 +136,7 @@ const styles = StyleSheet.create({
   sexSelected: { backgroundColor: '#F6E9DC', borderWidth: 2, borderColor: colors.brown },
   sexIdle: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.inputBorder },
   consent: { paddingHorizontal: 0 },
+  consentLabel: { textAlign: 'left' },
   links: { gap: 4, paddingLeft: 8 },
   disabled: { opacity: 0.5 },
 });
