@@ -1,0 +1,47 @@
+// Steps a member takes in the app, found by their accessible names.
+import { expect, type Page } from '@playwright/test';
+
+export const WEB = process.env.E2E_WEB ?? 'http://127.0.0.1:5310';
+
+export async function openApp(page: Page) {
+  await page.goto(WEB);
+}
+
+/** First start: the welcome slides come before anything else. */
+export async function acceptWelcome(page: Page) {
+  await page.getByRole('button', { name: 'J’accepte et je commence' }).click();
+}
+
+export async function switchToEmail(page: Page) {
+  await page.getByRole('button', { name: 'Utiliser mon email à la place' }).click();
+}
+
+/** From the sign-up form to the sign-in form. */
+export async function goToSignIn(page: Page) {
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+  await expect(page.getByRole('button', { name: 'Créer un compte' })).toBeVisible();
+}
+
+export async function acceptTerms(page: Page) {
+  await page.getByRole('checkbox', { name: /Je suis majeur\(e\) et j’accepte les conditions/ }).click();
+}
+
+export async function typeOnKeypad(page: Page, digits: string) {
+  for (const digit of digits) await page.getByRole('button', { name: digit, exact: true }).click();
+}
+
+export const personalCodeField = (page: Page) => page.getByRole('textbox', { name: 'Code personnel à 6 chiffres' });
+export const otpField = (page: Page) => page.getByRole('textbox', { name: 'Code à 6 chiffres reçu par SMS' });
+
+export async function expectTabs(page: Page) {
+  for (const name of ['Découvrir', 'Messages', 'Favoris', 'Profil']) {
+    await expect(page.getByRole('tab', { name })).toBeVisible();
+  }
+}
+
+export async function signInWithPersonalCode(page: Page, email: string, code: string) {
+  await goToSignIn(page);
+  await switchToEmail(page);
+  await page.getByRole('textbox', { name: 'Email' }).fill(email);
+  await personalCodeField(page).pressSequentially(code);
+}

@@ -1,0 +1,76 @@
+// What the scenarios ask of the local backend started for tests.
+import { expect, type Page, type TestInfo } from '@playwright/test';
+import path from 'node:path';
+
+export const API = process.env.E2E_API ?? 'http://127.0.0.1:5321';
+const MOBILE = `${API}/api/v1/mobile`;
+
+async function json(response: Response) {
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${response.url} → ${response.status} ${text}`);
+  return JSON.parse(text);
+}
+
+export async function resetBackend() {
+  await json(await fetch(`${API}/__test/reset`, { method: 'POST' }));
+}
+
+/** The one-time code the backend sent last to this identifier. */
+export async function otpCodeFor(identifiant: string): Promise<string> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const response = await fetch(`${API}/__test/otp?identifiant=${encodeURIComponent(identifiant)}`);
+      if (!response.ok) return '';
+      last = (await response.json()).code;
+      return last;
+    })
+    .toMatch(/^\d{6}$/);
+  return last;
+}
+
+export interface Fault {
+  path: string;
+  kind: 'status' | 'delay' | 'drop' | 'malformed';
+  count?: number;
+  status?: number;
+  delayMs?: number;
+}
+
+export async function armFault(fault: Fault) {
+  await json(await fetch(`${API}/__test/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) }));
+}
+
+export async function clearFaults() {
+  await json(await fetch(`${API}/__test/faults`, { method: 'DELETE' }));
+}
+
+const post = async (path: string, body: unknown, token?: string) =>
+  json(
+    await fetch(`${MOBILE}/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token ? { VkrTokenApi: token } : {}) },
+      body: JSON.stringify(body),
+    }),
+  );
+
+/** A member who already chose a personal code, made straight through the API. */
+export async function memberWithCode(email: string, prenom: string, code: string) {
+  const { datas: request } = await post('auth/otp/request', { identifiant: email, canal: 'EMAIL', deviceId: 'e2e-setup' });
+  const otp = await otpCodeFor(email);
+  const { datas } = await post('auth/otp/verify', { id_demande: request.id_demande, code: otp, deviceId: 'e2e-setup', prenom, sexe: 'F' });
+  await post('account/pin', { code }, datas.api_key);
+  await post('auth/logout', {}, datas.api_key);
+}
+
+export const uniqueEmail = (name: string) => `${name}.${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}@exemple.test`;
+
+/** Numbered screenshots of each step, in the git-ignored results folder. */
+export function stepShots(page: Page, testInfo: TestInfo) {
+  let step = 0;
+  const folder = path.join(__dirname, '..', 'e2e-results', 'screens', testInfo.project.name, testInfo.titlePath.slice(1).join(' - ').replace(/[^\w.-]+/g, '_'));
+  return async (name: string) => {
+    step += 1;
+    await page.screenshot({ path: path.join(folder, `${String(step).padStart(2, '0')}-${name}.png`) });
+  };
+}

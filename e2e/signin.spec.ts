@@ -1,0 +1,172 @@
+import { expect, test } from '@playwright/test';
+
+import {
+  acceptTerms,
+  acceptWelcome,
+  expectTabs,
+  openApp,
+  otpField,
+  personalCodeField,
+  signInWithPersonalCode,
+  switchToEmail,
+  typeOnKeypad,
+} from './app';
+import { armFault, clearFaults, memberWithCode, otpCodeFor, stepShots, uniqueEmail } from './backend';
+
+test.beforeEach(async ({ page }) => {
+  // A crash of the app shows in the test's output, not only as a blank screenshot.
+  page.on('pageerror', (error) => console.log(`[page error] ${error.message}`));
+});
+
+test.afterEach(async () => {
+  await clearFaults();
+});
+
+test('a new member signs up by e-mail, chooses a personal code and reaches the tabs @wide', async ({ page }, testInfo) => {
+  const shot = stepShots(page, testInfo);
+  const email = uniqueEmail('nadia');
+  await openApp(page);
+  await shot('welcome');
+  await acceptWelcome(page);
+
+  await expect(page.getByText('Créer mon compte').first()).toBeVisible();
+  await page.getByRole('textbox', { name: 'Prénom' }).fill('Nadia');
+  await switchToEmail(page);
+  await page.getByRole('textbox', { name: 'Email' }).fill(email);
+  await acceptTerms(page);
+  await shot('sign-up-form');
+  await page.getByRole('button', { name: 'Recevoir mon code par email' }).click();
+
+  await expect(page.getByText('Entrez votre code')).toBeVisible();
+  await expect(page.getByText(/n•••@exemple\.test/)).toBeVisible();
+  await shot('code-screen');
+  await otpField(page).pressSequentially(await otpCodeFor(email));
+
+  await expect(page.getByText('Bienvenue sur Nivora')).toBeVisible();
+  await shot('registration-finish');
+  await page.getByRole('textbox', { name: 'Prénom' }).fill('Nadia');
+  await acceptTerms(page);
+  await page.getByRole('button', { name: 'Créer mon compte' }).click();
+
+  await expect(page.getByText('Choisissez votre code à 6 chiffres')).toBeVisible();
+  await shot('choose-personal-code');
+  await typeOnKeypad(page, '482915');
+  await expect(page.getByText('Confirmez votre code')).toBeVisible();
+  await shot('confirm-personal-code');
+  await typeOnKeypad(page, '482915');
+
+  await expectTabs(page);
+  await shot('tabs');
+});
+
+test('a returning member signs in with the personal code', async ({ page }, testInfo) => {
+  const shot = stepShots(page, testInfo);
+  const email = uniqueEmail('awa');
+  await memberWithCode(email, 'Awa', '730418');
+  await openApp(page);
+  await acceptWelcome(page);
+  await signInWithPersonalCode(page, email, '730418');
+  await expectTabs(page);
+  await shot('tabs');
+});
+
+test('a wrong personal code shows the server’s message and keeps the member on the sign-in screen', async ({ page }, testInfo) => {
+  const shot = stepShots(page, testInfo);
+  const email = uniqueEmail('clarisse');
+  await memberWithCode(email, 'Clarisse', '604219');
+  await openApp(page);
+  await acceptWelcome(page);
+  await signInWithPersonalCode(page, email, '604218');
+
+  await expect(page.getByText('Identifiant ou code personnel incorrect. Il vous reste 4 essais.')).toBeVisible();
+  await shot('wrong-code-message');
+  await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue(email);
+  await expect(personalCodeField(page)).toHaveValue('');
+  await expect(page.getByRole('tab', { name: 'Découvrir' })).toHaveCount(0);
+
+  await personalCodeField(page).pressSequentially('604219');
+  await expectTabs(page);
+});
+
+test('a wrong one-time code shows the server’s message and keeps the code screen', async ({ page }, testInfo) => {
+  const shot = stepShots(page, testInfo);
+  const email = uniqueEmail('fatou');
+  await openApp(page);
+  await acceptWelcome(page);
+  await page.getByRole('textbox', { name: 'Prénom' }).fill('Fatou');
+  await switchToEmail(page);
+  await page.getByRole('textbox', { name: 'Email' }).fill(email);
+  await acceptTerms(page);
+  await page.getByRole('button', { name: 'Recevoir mon code par email' }).click();
+  const code = await otpCodeFor(email);
+  const wrong = code === '000000' ? '000001' : '000000';
+  await otpField(page).pressSequentially(wrong);
+
+  await expect(page.getByText('Code incorrect. Il vous reste 4 essais.')).toBeVisible();
+  await shot('wrong-otp-message');
+  await expect(page.getByText('Entrez votre code')).toBeVisible();
+  await expect(otpField(page)).toHaveValue(wrong);
+});
+
+test('the server unreachable during sign-in shows the time-out message and loses nothing', async ({ page }, testInfo) => {
+  const shot = stepShots(page, testInfo);
+  const email = uniqueEmail('grace');
+  await memberWithCode(email, 'Grâce', '915372');
+  await openApp(page);
+  await acceptWelcome(page);
+  await armFault({ path: 'auth/pin/login', kind: 'delay', delayMs: 60_000 });
+  await signInWithPersonalCode(page, email, '915372');
+
+  await expect(page.getByText('Le serveur met trop de temps à répondre. Vérifiez votre connexion puis réessayez.')).toBeVisible({
+    timeout: 45_000,
+  });
+  await shot('time-out-message');
+  await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue(email);
+  await expect(page.getByRole('tab', { name: 'Découvrir' })).toHaveCount(0);
+
+  await clearFaults();
+  await personalCodeField(page).fill('');
+  await personalCodeField(page).pressSequentially('915372');
+  await expectTabs(page);
+  await shot('signed-in-after-retry');
+});
+
+test('a reload restores the session', async ({ page }, testInfo) => {
+  const shot = stepShots(page, testInfo);
+  const email = uniqueEmail('mireille');
+  await memberWithCode(email, 'Mireille', '284619');
+  await openApp(page);
+  await acceptWelcome(page);
+  await signInWithPersonalCode(page, email, '284619');
+  await expectTabs(page);
+
+  await page.reload();
+  await expectTabs(page);
+  await expect(page.getByRole('button', { name: 'J’accepte et je commence' })).toHaveCount(0);
+  await expect(personalCodeField(page)).toHaveCount(0);
+  await shot('tabs-after-reload');
+});
+
+test.describe('signing out', () => {
+  test('signs out from the profile tab and back in with the personal code', async ({ page }, testInfo) => {
+    const shot = stepShots(page, testInfo);
+    const email = uniqueEmail('aicha');
+    await memberWithCode(email, 'Aïcha', '507318');
+    await openApp(page);
+    await acceptWelcome(page);
+    await signInWithPersonalCode(page, email, '507318');
+    await expectTabs(page);
+
+    await page.getByRole('tab', { name: 'Profil' }).click();
+    await page.getByRole('button', { name: 'Se déconnecter' }).click();
+    await shot('sign-out-dialog');
+    await page.getByRole('button', { name: 'Me déconnecter' }).click();
+
+    await expect(page.getByText('Bon retour, Aïcha')).toBeVisible();
+    await shot('signed-out');
+    await page.getByRole('textbox', { name: 'Email' }).fill(email);
+    await personalCodeField(page).pressSequentially('507318');
+    await expectTabs(page);
+  });
+});
+

@@ -1,0 +1,60 @@
+// `npm start`: the local backend and the Expo dev server in the `local`
+// environment. Extra arguments go to `expo start` (for example `--web`).
+import { spawn } from 'node:child_process';
+import { createConnection } from 'node:net';
+
+const apiPort = Number(process.env.NIVORA_BACKEND_PORT ?? 5301);
+const env = {
+  ...process.env,
+  EXPO_PUBLIC_NIVORA_ENV: 'local',
+  // The app's local API base follows the backend's port.
+  EXPO_PUBLIC_NIVORA_LOCAL_API: process.env.EXPO_PUBLIC_NIVORA_LOCAL_API ?? `http://127.0.0.1:${apiPort}`,
+  // Keeps `expo start` from rewriting tsconfig.json.
+  EXPO_NO_TYPESCRIPT_SETUP: '1',
+};
+
+const portInUse = (port) =>
+  new Promise((resolve) => {
+    const socket = createConnection({ port, host: '127.0.0.1' });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+
+const children = [];
+function run(name, command, args) {
+  const child = spawn(command, args, { env, stdio: 'inherit' });
+  child.on('exit', (code, signal) => {
+    console.log(`[start] ${name} stopped (${signal ?? code})`);
+    stopAll(code ?? 0);
+  });
+  children.push(child);
+  return child;
+}
+
+let stopping = false;
+function stopAll(code) {
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  setTimeout(() => process.exit(code), 500);
+}
+process.on('SIGINT', () => stopAll(0));
+process.on('SIGTERM', () => stopAll(0));
+
+if (await portInUse(apiPort)) {
+  console.log(`[start] a backend already answers on port ${apiPort}: using it`);
+} else {
+  run('backend', process.execPath, ['--import', 'tsx', 'local-backend/main.ts']);
+}
+
+console.log(`
+[start] Nivora, environment "local"
+  API:         http://127.0.0.1:${apiPort}/api/v1/mobile (one-time codes are printed here as [otp] lines)
+  In a browser: press "w" below, or open http://localhost:8081
+  On a phone:   \`adb reverse tcp:${apiPort} tcp:${apiPort}\` lets the device's 127.0.0.1:${apiPort} reach
+                this backend (the app's native modules need a development build)
+`);
+run('expo', 'npx', ['expo', 'start', ...process.argv.slice(2)]);
