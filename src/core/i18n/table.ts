@@ -3,6 +3,7 @@
 import { authKeys } from './keys/auth';
 import { accessibilityKeys, commonKeys } from './keys/common';
 import { lockKeys } from './keys/lock';
+import { profileKeys } from './keys/profile';
 import { shellKeys } from './keys/shell';
 import type { TranslationKeys } from './keys/types';
 import { viewsKeys } from './keys/views';
@@ -12,6 +13,7 @@ export const translationSources: Readonly<Record<string, TranslationKeys>> = {
   accessibilityKeys,
   authKeys,
   lockKeys,
+  profileKeys,
   shellKeys,
   viewsKeys,
 };

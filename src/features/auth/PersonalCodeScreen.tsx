@@ -4,7 +4,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, IconButton, Portal } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiException } from '../../core/api/ApiException';
 import { tr } from '../../core/i18n/translate';
@@ -14,6 +14,7 @@ import { useAuth, useServices } from '../../core/ui/ServicesContext';
 import { bodyStyle, colors, displayStyle } from '../../core/ui/theme';
 import { CodeKeypad, type CodeKeypadHandle } from './CodeKeypad';
 import { LockIcon, lockIconSource } from './lockIcons';
+import { SignOutDialog } from './SignOutDialog';
 import {
   CODE_INCORRECT,
   isCodeLockedError,
@@ -224,39 +225,14 @@ export function PersonalCodeScreen({ changeMode = false }: PersonalCodeScreenPro
           <CodeKeypad handle={keypad} enabled={!busy} onComplete={onCodeEntered} />
         </View>
       </ScrollView>
-      <Portal>
-        <Dialog
-          visible={confirmingSignOut}
-          onDismiss={() => setConfirmingSignOut(false)}
-          testID="personal-code-sign-out-dialog"
-        >
-          <Dialog.Title>{tr('sanction_deconnexion')}</Dialog.Title>
-          <Dialog.Content>
-            <Text style={bodyStyle(15, colors.secondaryText)}>
-              {tr('sanction_deconnexion_aide')}
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button
-              mode="text"
-              onPress={() => setConfirmingSignOut(false)}
-              accessibilityLabel={tr('commun_retour')}
-            >
-              {tr('commun_retour')}
-            </Button>
-            <Button
-              mode="contained"
-              onPress={() => {
-                setConfirmingSignOut(false);
-                void auth.logout();
-              }}
-              accessibilityLabel={tr('sanction_deconnexion')}
-            >
-              {tr('sanction_deconnexion')}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <SignOutDialog
+        visible={confirmingSignOut}
+        kind="sanction"
+        onAnswer={(answer) => {
+          setConfirmingSignOut(false);
+          if (answer === 'deconnexion') void auth.logout();
+        }}
+      />
     </SafeAreaView>
   );
 }

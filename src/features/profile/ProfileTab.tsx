@@ -1,14 +1,39 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import { Button } from 'react-native-paper';
+import { SignOutDialog, type SignOutAnswer } from '../../features/auth/SignOutDialog';
 import { tr } from '../../core/i18n/translate';
 import { PlaceholderScreen } from '../../core/ui/PlaceholderScreen';
 import type { RootStackParamList } from '../../core/ui/routes';
-import { useAuth } from '../../core/ui/ServicesContext';
+import { useAppLock, useAuth } from '../../core/ui/ServicesContext';
 
 /** The Profile tab (placeholder until the member's hub arrives). */
 export function ProfileTab() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const codeDefined = useAuth().member?.codePersonnel === 'DEFINI';
+  const auth = useAuth();
+  const lock = useAppLock();
+  const codeDefined = auth.member?.codePersonnel === 'DEFINI';
+  const [confirmingSignOut, setConfirmingSignOut] = useState(false);
+  const [signingOut, setSigningOut] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const onSignOutAnswer = async (answer: SignOutAnswer) => {
+    setConfirmingSignOut(false);
+    // The answer counts only while the tab is still on screen.
+    if (!shown.current) return;
+    if (answer === 'verrou') navigation.navigate('lockSettings');
+    if (answer === 'deconnexion') {
+      setSigningOut(true);
+      await auth.logout();
+    }
+  };
+
   return (
     <PlaceholderScreen title="nav_profil" testID="profile-tab">
       <Button
@@ -28,6 +53,21 @@ export function ProfileTab() {
       >
         {tr('code_perso_changer')}
       </Button>
+      <Button
+        mode="outlined"
+        disabled={signingOut}
+        onPress={() => setConfirmingSignOut(true)}
+        accessibilityLabel={tr('profil_deconnexion')}
+        testID="profile-sign-out"
+      >
+        {tr('profil_deconnexion')}
+      </Button>
+      <SignOutDialog
+        visible={confirmingSignOut}
+        kind="profile"
+        lockEnabled={lock.enabled}
+        onAnswer={(answer) => void onSignOutAnswer(answer)}
+      />
     </PlaceholderScreen>
   );
 }
