@@ -10,9 +10,6 @@ import { LanguageService } from './LanguageService';
 import { ReadCache } from './ReadCache';
 import { ReferentielService } from './ReferentielService';
 import { TokenStore } from './TokenStore';
-import { AppVersionService } from '../../features/profile/AppVersionService';
-import { ProfileService } from '../../features/profile/ProfileService';
-import { WelcomeService } from '../../features/profile/WelcomeService';
 import { AppLockService, lockSessionOf } from '../../features/auth/AppLockService';
 import { AuthService } from '../../features/auth/AuthService';
 import { PersonalCodeService } from '../../features/auth/PersonalCodeService';
@@ -20,6 +17,9 @@ import { ChatRealtimeService } from '../../features/messages/ChatRealtimeService
 import { MessageOutbox } from '../../features/messages/MessageOutbox';
 import { NotificationService } from '../../features/messages/NotificationService';
 import { buildPushOptions, PushService } from '../../features/messages/PushService';
+import { AppVersionService } from '../../features/profile/AppVersionService';
+import { ProfileService } from '../../features/profile/ProfileService';
+import { WelcomeService } from '../../features/profile/WelcomeService';
 
 export interface AppConfig {
   apiBaseAddress: string;
@@ -83,18 +83,6 @@ export class AppServices {
     return this.once('referentiels', () => new ReferentielService(this.api, this.language));
   }
 
-  get profile(): ProfileService {
-    return this.once('profile', () => new ProfileService());
-  }
-
-  get welcome(): WelcomeService {
-    return this.once('welcome', () => new WelcomeService(this.platform.preferences));
-  }
-
-  get appVersion(): AppVersionService {
-    return this.once('appVersion', () => new AppVersionService());
-  }
-
   get chatRealtime(): ChatRealtimeService {
     return this.once('chatRealtime', () => new ChatRealtimeService());
   }
@@ -109,6 +97,18 @@ export class AppServices {
 
   get messageOutbox(): MessageOutbox {
     return this.once('messageOutbox', () => new MessageOutbox());
+  }
+
+  get profile(): ProfileService {
+    return this.once('profile', () => new ProfileService());
+  }
+
+  get welcome(): WelcomeService {
+    return this.once('welcome', () => new WelcomeService(this.platform.preferences));
+  }
+
+  get appVersion(): AppVersionService {
+    return this.once('appVersion', () => new AppVersionService());
   }
 
   get auth(): AuthService {
