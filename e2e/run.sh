@@ -1,8 +1,6 @@
 #!/usr/bin/env bash
 # End-to-end tests: the exported web build in Debian's Chromium against the
 # local backend started for tests. Screens and logs go to e2e-results/.
-# Kept as run.sh.pending until every scenario passes on the real screens (the
-# profile tab's sign-out is still missing); renamed run.sh, .ci/run picks it up.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
