@@ -2,15 +2,9 @@
 // channel switch. Pushed by the sign-in screen.
 import { useNavigation, StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextInput,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
+import { BusyButton } from '../../core/ui/components/BusyButton';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiException } from '../../core/api/ApiException';
 import { tr } from '../../core/i18n/translate';
@@ -18,7 +12,7 @@ import type { ServerDate } from '../../core/models/ServerDate';
 import { BackButton } from '../../core/ui/components/BackButton';
 import { showSnack } from '../../core/ui/components/Snack';
 import { useAuth } from '../../core/ui/ServicesContext';
-import { bodyStyle, colors, displayStyle, filledButtonProps } from '../../core/ui/theme';
+import { bodyStyle, colors, displayStyle } from '../../core/ui/theme';
 import { AuthIcon } from './authIcons';
 import { CanalOtp } from './AuthService';
 import { CODE_LENGTH, CodeField } from './CodeField';
@@ -190,15 +184,7 @@ export function OtpScreen() {
             <AuthIcon name="shield" size={20} color={colors.brown} />
             <Text style={styles.privacyText}>{tr('otp_confidentialite')}</Text>
           </View>
-          <Button
-            mode="contained"
-            {...filledButtonProps}
-            disabled={busy}
-            onPress={() => void verify(code)}
-            accessibilityLabel={tr('commun_valider')}
-          >
-            {busy ? <ActivityIndicator size={22} color={colors.white} /> : tr('commun_valider')}
-          </Button>
+          <BusyButton label={tr('commun_valider')} busy={busy} onPress={() => void verify(code)} />
         </View>
       </ScrollView>
     </SafeAreaView>

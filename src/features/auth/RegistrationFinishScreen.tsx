@@ -2,15 +2,15 @@
 // It takes the code screen's place, so going back shows the sign-in screen.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BusyButton } from '../../core/ui/components/BusyButton';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiException } from '../../core/api/ApiException';
 import { tr } from '../../core/i18n/translate';
 import { BackButton } from '../../core/ui/components/BackButton';
 import { showSnack } from '../../core/ui/components/Snack';
 import { useAuth } from '../../core/ui/ServicesContext';
-import { bodyStyle, colors, displayStyle, filledButtonProps } from '../../core/ui/theme';
+import { bodyStyle, colors, displayStyle } from '../../core/ui/theme';
 import { openLegalPage } from '../profile/LegalPageScreen';
 import { returnToFirstRoute } from './OtpScreen';
 import { maskIdentifier, nonBreaking, validateFirstName } from './signInRules';
@@ -80,15 +80,7 @@ export function RegistrationFinishScreen() {
             onChange={setTerms}
             onOpenLegal={(page) => openLegalPage(navigation, page)}
           />
-          <Button
-            mode="contained"
-            {...filledButtonProps}
-            disabled={busy}
-            onPress={() => void submit()}
-            accessibilityLabel={tr('inscription_titre')}
-          >
-            {busy ? <ActivityIndicator size={22} color={colors.white} /> : tr('inscription_titre')}
-          </Button>
+          <BusyButton label={tr('inscription_titre')} busy={busy} onPress={() => void submit()} />
         </View>
       </ScrollView>
     </SafeAreaView>

@@ -3,8 +3,9 @@
 // code, or a one-time code on the channel the server offers).
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, HelperText, Menu, TextInput } from 'react-native-paper';
+import { BusyButton } from '../../core/ui/components/BusyButton';
 import { ApiException } from '../../core/api/ApiException';
 import { tr } from '../../core/i18n/translate';
 import { LogoSymbol } from '../../core/ui/components/Logos';
@@ -14,7 +15,6 @@ import {
   bodyStyle,
   colors,
   displayStyle,
-  filledButtonProps,
   inputProps,
   outlinedButtonProps,
 } from '../../core/ui/theme';
@@ -302,15 +302,11 @@ export function SignInScreen() {
                     (forgotCode ? tr('connexion_oubli_aide') : tr('connexion_premiere_aide'))}
                 </Text>
               ) : null}
-              <Button
-                mode="contained"
-                {...filledButtonProps}
-                disabled={busy}
+              <BusyButton
+                label={primaryLabel}
+                busy={busy}
                 onPress={() => void requestCode(primary)}
-                accessibilityLabel={primaryLabel}
-              >
-                {busy ? <ActivityIndicator size={22} color={colors.white} /> : primaryLabel}
-              </Button>
+              />
               {primary === CanalOtp.whatsapp ? (
                 <Button
                   mode="outlined"
@@ -344,19 +340,11 @@ export function SignInScreen() {
                 hideable
                 accessibilityLabel={tr('a11y_code_perso_champ')}
               />
-              <Button
-                mode="contained"
-                {...filledButtonProps}
-                disabled={busy}
+              <BusyButton
+                label={tr('connexion_se_connecter')}
+                busy={busy}
                 onPress={() => void loginWithCode()}
-                accessibilityLabel={tr('connexion_se_connecter')}
-              >
-                {busy ? (
-                  <ActivityIndicator size={22} color={colors.white} />
-                ) : (
-                  tr('connexion_se_connecter')
-                )}
-              </Button>
+              />
               <View style={styles.codeLinks}>
                 <Link
                   text={tr('connexion_premiere')}

@@ -1,0 +1,28 @@
+// The filled button of a form: full width, disabled and showing a spinner
+// while its request runs, so a second tap sends nothing.
+import { ActivityIndicator } from 'react-native';
+import { Button } from 'react-native-paper';
+import { colors, filledButtonProps } from '../theme';
+
+export interface BusyButtonProps {
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+  testID?: string;
+}
+
+export function BusyButton({ label, busy, onPress, testID }: BusyButtonProps) {
+  return (
+    <Button
+      mode="contained"
+      {...filledButtonProps}
+      disabled={busy}
+      onPress={onPress}
+      accessibilityLabel={label}
+      accessibilityState={{ busy, disabled: busy }}
+      testID={testID}
+    >
+      {busy ? <ActivityIndicator size={22} color={colors.white} /> : label}
+    </Button>
+  );
+}
