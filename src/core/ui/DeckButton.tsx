@@ -23,7 +23,10 @@ export function RencontresButton() {
         </Defs>
         <Circle cx={inner / 2} cy={inner / 2} r={inner / 2} fill="url(#deck)" />
       </Svg>
-      <HomeIcon name="diamond" size={28} color={colors.gold} />
+      {/* Its own layer: on the web an absolutely placed gradient would cover a bare icon. */}
+      <View style={styles.icon}>
+        <HomeIcon name="diamond" size={28} color={colors.gold} />
+      </View>
     </View>
   );
 }
@@ -49,5 +52,6 @@ const styles = StyleSheet.create({
     overflow: 'visible',
     boxShadow: '0px 4px 10px rgba(75, 36, 72, 0.333)',
   },
+  icon: { zIndex: 1 },
   raised: { marginTop: -14 },
 });
