@@ -27,7 +27,35 @@ const MEMBER_KEYS = [
   'Code_personnel',
 ];
 
+const SANCTION_KEYS = [
+  'Id',
+  'Type',
+  'Is_conservatoire',
+  'Motifs',
+  'Nb_signaleurs',
+  'Message',
+  'Date_debut',
+  'Date_fin',
+  'Is_bloquante',
+  'Is_avertissement',
+  'Is_recours_possible',
+  'Recours_statut',
+  'Recours_texte',
+  'Recours_reponse',
+  'Is_selfie_joint',
+];
+
 type Json = Record<string, any>;
+
+/** A refusal as the app's error reader takes it: the envelope, a code and a message. */
+function assertRefusal(res: { status: number; body: Json }, status: number, code: string) {
+  assert.equal(res.status, status, JSON.stringify(res.body));
+  assert.deepEqual(Object.keys(res.body), ['is_error', 'code', 'message']);
+  assert.equal(res.body.is_error, true);
+  assert.equal(res.body.code, code);
+  assert.equal(typeof res.body.message, 'string');
+  assert.notEqual(res.body.message.trim(), '');
+}
 
 class Client {
   constructor(readonly app: FastifyInstance) {}
@@ -347,6 +375,153 @@ describe('start-up reads', () => {
     assert.equal((await client.call('GET', 'auth/session', undefined, auth)).body.datas.Ville, 'Douala');
     const minor = await client.call('PUT', 'profile/me', { Date_naissance: `${new Date().getUTCFullYear() - 16}-01-01` }, auth);
     assert.equal(minor.body.code, 'AGE_MINIMUM');
+  });
+});
+
+describe('replies the app reads', () => {
+  const client = withServer();
+
+  it('a new member has no age, no city, no photo, and the photo step pending', async () => {
+    const { user } = await client.signInByOtp('nouveau@exemple.cm');
+    assert.deepEqual(
+      { Sexe: user.Sexe, Age: user.Age, Ville: user.Ville, Photo: user.Photo, Etapes: user.Etapes, Sanction: user.Sanction },
+      { Sexe: 'F', Age: null, Ville: null, Photo: null, Etapes: ['PHOTO'], Sanction: null },
+    );
+    for (const key of ['Is_valide_phone', 'Is_valide_email', 'Is_accueil_requis', 'Is_visible']) assert.equal(typeof user[key], 'boolean', key);
+    for (const key of ['Completion', 'Nb_messages_non_lus']) assert.ok(Number.isInteger(user[key]), key);
+  });
+
+  it('a seeded member carries an age, a city and a photo', async () => {
+    const someone = (await client.seeded())[0];
+    const { user } = await client.signInByOtp(someone.email);
+    assert.ok(Number.isInteger(user.Age) && user.Age >= 18);
+    assert.equal(typeof user.Ville, 'string');
+    assert.match(user.Photo, /^http:\/\/.+\.png$/);
+    assert.deepEqual(user.Etapes, []);
+  });
+
+  it('a sanction carries every key, with dates the app can read', async () => {
+    for (const m of await client.seeded()) {
+      const { user } = await client.signInByOtp(m.email);
+      if (!user.Sanction) continue;
+      assert.deepEqual(Object.keys(user.Sanction), SANCTION_KEYS);
+      assert.ok(Array.isArray(user.Sanction.Motifs));
+      assert.ok(user.Sanction.Is_bloquante || user.Sanction.Is_avertissement);
+      assert.ok(!Number.isNaN(Date.parse(user.Sanction.Date_debut)));
+    }
+  });
+
+  it('the personal-code sign-in gets the same reply as a one-time-code sign-in', async () => {
+    const { token } = await client.signInByOtp('memereponse@exemple.cm');
+    await client.call('POST', 'account/pin', { code: '271845' }, { vkrtokenapi: token });
+    const login = await client.call('POST', 'auth/pin/login', { identifiant: 'memereponse@exemple.cm', code: '271845', deviceId: 'd' });
+    assert.deepEqual(Object.keys(login.body), ['is_error', 'datas']);
+    assert.deepEqual(Object.keys(login.body.datas), ['api_key', 'user']);
+    assert.deepEqual(Object.keys(login.body.datas.user), MEMBER_KEYS);
+  });
+
+  it('welcome texts in both languages, with the types the slides read', async () => {
+    for (const lang of ['fr', 'en']) {
+      const { datas } = (await client.call('GET', 'welcome', undefined, { lang })).body;
+      assert.deepEqual(Object.keys(datas).sort(), ['Accroche', 'Presentation_texte', 'Presentation_titre', 'Regles', 'Regles_titre', 'Version']);
+      assert.ok(Number.isInteger(datas.Version));
+      for (const key of ['Accroche', 'Presentation_titre', 'Presentation_texte', 'Regles_titre']) assert.notEqual(datas[key].trim(), '', key);
+      assert.ok(datas.Regles.every((rule: unknown) => typeof rule === 'string' && rule.trim() !== ''));
+    }
+  });
+
+  it('a raised welcome version is served to everyone', async () => {
+    await client.call('POST', '/__test/settings', { welcomeVersion: 2 });
+    assert.equal((await client.call('GET', 'welcome')).body.datas.Version, 2);
+    await client.call('POST', '/__test/settings', { welcomeVersion: 1 });
+  });
+
+  it('the version status has a text state, link and message and a whole recommended build', async () => {
+    const { datas } = (await client.call('GET', 'app/version')).body;
+    assert.deepEqual(Object.keys(datas), ['Etat', 'Lien', 'Message', 'Build_recommande']);
+    assert.ok(['A_JOUR', 'RECOMMANDEE', 'OBLIGATOIRE'].includes(datas.Etat));
+    assert.equal(typeof datas.Lien, 'string');
+    assert.equal(typeof datas.Message, 'string');
+    assert.ok(Number.isInteger(datas.Build_recommande));
+  });
+
+  it('the reference lists carry their six bounds as numbers', async () => {
+    const { datas } = (await client.call('GET', 'referentiels', undefined, { lang: 'en' })).body;
+    assert.deepEqual(
+      ['Taille_min', 'Taille_max', 'Poids_min', 'Poids_max', 'Enfants_max', 'Choix_multiples_max'].map((k) => datas[k]),
+      [140, 210, 40, 150, 6, 8],
+    );
+    for (const code of ['PAYS', 'VILLE', 'SITUATION', 'RELIGION', 'NIVEAU_ETUDES', 'YEUX', 'CHEVEUX', 'LANGUE', 'LOISIR', 'MUSIQUE', 'CUISINE', 'TRAIT']) {
+      assert.ok(datas.Listes[code]?.length > 0, code);
+    }
+    assert.equal(datas.Listes.PAYS.find((e: Json) => e.Code === 'CM').Libelle, 'Cameroon');
+  });
+
+  it('the WhatsApp channel follows the service', async () => {
+    await client.call('POST', '/__test/settings', { whatsapp: false });
+    assert.deepEqual((await client.call('GET', 'auth/channels')).body.datas.is_whatsapp, false);
+    await client.call('POST', '/__test/settings', { whatsapp: true });
+  });
+
+  it('a sign-out without a body, as the app posts it, ends the session', async () => {
+    const { token } = await client.signInByOtp('sanscorps@exemple.cm');
+    const res = await client.app.inject({
+      method: 'POST',
+      url: `${API}/auth/logout`,
+      headers: { 'content-type': 'application/json', vkrtokenapi: token },
+    });
+    assert.equal(res.statusCode, 200);
+    assertRefusal(await client.call('GET', 'auth/session', undefined, { vkrtokenapi: token }), 401, 'SESSION_EXPIREE');
+  });
+});
+
+describe('personal-code refusals that sign the member out', () => {
+  const client = withServer();
+
+  it('five wrong codes at the lock screen lock the code with HTTP 400', async () => {
+    const { token } = await client.signInByOtp('verrou@exemple.cm');
+    const auth = { vkrtokenapi: token };
+    await client.call('POST', 'account/pin', { code: '915372' }, auth);
+    for (let i = 0; i < 4; i++) assertRefusal(await client.call('POST', 'account/pin/verify', { code: '000000' }, auth), 400, 'CODE_INCORRECT');
+    assertRefusal(await client.call('POST', 'account/pin/verify', { code: '000000' }, auth), 400, 'CODE_VERROUILLE');
+    assertRefusal(await client.call('POST', 'account/pin/verify', { code: '915372' }, auth), 400, 'CODE_VERROUILLE');
+    assert.equal((await client.call('GET', 'auth/session', undefined, auth)).body.datas.Code_personnel, 'VERROUILLE');
+  });
+
+  it('five wrong current codes while changing it lock the code with HTTP 400, then a new one can be chosen', async () => {
+    const { token } = await client.signInByOtp('changement@exemple.cm');
+    const auth = { vkrtokenapi: token };
+    await client.call('POST', 'account/pin', { code: '915372' }, auth);
+    for (let i = 0; i < 4; i++) {
+      assertRefusal(await client.call('POST', 'account/pin', { code: '284619', ancien_code: '000000' }, auth), 400, 'CODE_INCORRECT');
+    }
+    assertRefusal(await client.call('POST', 'account/pin', { code: '284619', ancien_code: '000000' }, auth), 400, 'CODE_VERROUILLE');
+    const { token: again } = await client.signInByOtp('changement@exemple.cm');
+    const chosen = await client.call('POST', 'account/pin', { code: '284619' }, { vkrtokenapi: again });
+    assert.equal(chosen.body.datas.code_personnel, 'DEFINI');
+  });
+
+  it('a blocked account is refused the personal-code calls with HTTP 403', async () => {
+    const blocked = (await client.seeded()).find((m) => m.code_personnel === 'BLOQUE')!;
+    const { token } = await client.signInByOtp(blocked.email);
+    const auth = { vkrtokenapi: token };
+    assertRefusal(await client.call('POST', 'account/pin', { code: '284619' }, auth), 403, 'COMPTE_BLOQUE');
+    assertRefusal(await client.call('POST', 'account/pin/verify', { code: '284619' }, auth), 403, 'COMPTE_BLOQUE');
+  });
+
+  it('a code that is not six digits is refused before anything is counted', async () => {
+    assertRefusal(await client.call('POST', 'auth/pin/login', { identifiant: 'x@exemple.cm', code: '12345' }), 400, 'CODE_FORMAT');
+    assertRefusal(await client.call('POST', 'auth/otp/verify', { id_demande: 'x', code: 'abcdef' }), 400, 'CODE_FORMAT');
+  });
+
+  it('an unreadable JSON body is refused in the envelope', async () => {
+    const res = await client.app.inject({
+      method: 'POST',
+      url: `${API}/auth/otp/request`,
+      headers: { 'content-type': 'application/json' },
+      payload: '{"identifiant":',
+    });
+    assertRefusal({ status: res.statusCode, body: JSON.parse(res.body) }, 400, 'REQUETE_INVALIDE');
   });
 });
 

@@ -245,7 +245,8 @@ export function buildServer(options: BackendOptions = {}): FastifyInstance {
       Completion: completionOf(member),
       Ville: typeof ville === 'string' && ville !== '' ? ville : null,
       Age: ageFrom(member.profile.Date_naissance, now()),
-      Etapes: member.photos.length === 0 ? ['PHOTO_MANQUANTE'] : [],
+      // "PHOTO": the first-profile steps open on the photo step.
+      Etapes: member.photos.length === 0 ? ['PHOTO'] : [],
       Is_accueil_requis: member.accueilRequis,
       Is_visible: member.isVisible,
       Photo: member.photos.length > 0 ? photoUrl(request, member, 0) : null,
