@@ -257,6 +257,24 @@ describe('GET: retry and read cache, over real HTTP', () => {
     expect(network.offline).toBe(false);
     expect(expired).not.toHaveBeenCalled();
   });
+
+  it('hands over a reply that arrives after a sign-out but does not cache it', async () => {
+    const replies: ((data: unknown) => void)[] = [];
+    const transport: HttpTransport = () =>
+      new Promise((resolve) => {
+        replies.push((data) => resolve({ status: 200, headers: {}, data }));
+      });
+    const { api, readCache, prefs } = makeClient({ baseUrl: 'http://unused', transport });
+    const pending = api.get(CONVERSATIONS);
+    while (replies.length === 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    await readCache.clear();
+    replies[0]({ datas: [{ Id: 'c-of-the-previous-member' }] });
+    expect((await pending).data).toEqual({ datas: [{ Id: 'c-of-the-previous-member' }] });
+    expect(await readCache.lookup(CONVERSATIONS, null)).toBeNull();
+    expect([...prefs.values.keys()].filter((key) => key.startsWith('cache_lecture_v1:'))).toEqual(
+      [],
+    );
+  });
 });
 
 /** A transport that fails in a chosen way, recording each exchange. */

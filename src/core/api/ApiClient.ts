@@ -61,7 +61,7 @@ export interface ApiClientOptions {
   deviceInfo: Pick<DeviceInfoService, 'deviceId' | 'buildNumber'>;
   tokenStore: Pick<TokenStore, 'readToken'>;
   language: { readonly current: string };
-  readCache: Pick<ReadCache, 'store' | 'lookup'>;
+  readCache: Pick<ReadCache, 'store' | 'lookup'> & Partial<Pick<ReadCache, 'generation'>>;
   network: Pick<NetworkStatusNotifier, 'markOnline' | 'markOffline'>;
   transport?: HttpTransport;
   timeouts?: Partial<ClientTimeouts>;
@@ -155,6 +155,7 @@ export class ApiClient {
 
   async get(path: string, query?: QueryMap, options?: RequestOptions): Promise<ApiResponse> {
     const exchange: Exchange = { method: 'GET', path, query, timeouts: this.timeoutsFor(options) };
+    const cacheGeneration = this.options.readCache.generation;
     try {
       const response = await this.call(path, async () => {
         try {
@@ -166,7 +167,7 @@ export class ApiClient {
           return await this.send(exchange);
         }
       });
-      await this.options.readCache.store(path, query, response.data);
+      await this.options.readCache.store(path, query, response.data, cacheGeneration);
       return response;
     } catch (error) {
       if (error instanceof ApiException && error.isUnreachable) {

@@ -126,6 +126,18 @@ describe('the read cache', () => {
     expect(await setUp(preferences).cache.lookup(SEARCH, { page: 1 })).toBeNull();
     expect([...preferences.values.keys()].sort()).toEqual(['app_lang', 'user_json']);
   });
+
+  it('does not keep a reply to a request sent before a clear', async () => {
+    const { cache, preferences } = setUp();
+    const sentBeforeSignOut = cache.generation;
+    await cache.clear();
+    await cache.store(CONVERSATIONS, null, ['previous member'], sentBeforeSignOut);
+    expect(await cache.lookup(CONVERSATIONS, null)).toBeNull();
+    expect(persistedKeys(preferences)).toEqual([]);
+
+    await cache.store(CONVERSATIONS, null, ['next member'], cache.generation);
+    expect(await cache.lookup(CONVERSATIONS, null)).toEqual(['next member']);
+  });
 });
 
 describe('the persisted copy stays bounded', () => {
@@ -154,6 +166,25 @@ describe('the persisted copy stays bounded', () => {
     expect(await second.lookup(SEARCH, search(3))).toBeNull();
     expect(await second.lookup(SEARCH, search(4))).toEqual({ page: 4 });
     expect(await setUp(preferences).cache.lookup(SEARCH, search(1))).toEqual({ page: 'again' });
+  });
+
+  it('stays bounded after a write that failed', async () => {
+    class OneFailingWrite extends FakePreferences {
+      failingKey: string | null = null;
+      override setItem(key: string, value: string): Promise<void> {
+        if (key === this.failingKey) return Promise.reject(new Error('disk full'));
+        return super.setItem(key, value);
+      }
+    }
+    const preferences = new OneFailingWrite();
+    const { cache } = setUp(preferences);
+    for (let page = 1; page <= 40; page++) await cache.store(SEARCH, search(page), { page });
+    preferences.failingKey = `cache_lecture_v1:fr:${SEARCH}?page=41`;
+    await cache.store(SEARCH, search(41), { page: 41 });
+    preferences.failingKey = null;
+    for (let page = 42; page <= 81; page++) await cache.store(SEARCH, search(page), { page });
+    expect(persistedKeys(preferences)).toHaveLength(40);
+    expect(preferences.values.has(`cache_lecture_v1:fr:${SEARCH}?page=1`)).toBe(false);
   });
 
   it('brings entries saved without an index back under the bound, oldest unknown first', async () => {

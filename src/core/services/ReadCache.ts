@@ -61,6 +61,7 @@ export class ReadCache {
   private persistedIndex: string[] | null = null;
   // Preference writes run one after the other so the index never loses an update.
   private persistQueue: Promise<void> = Promise.resolve();
+  private clears = 0;
 
   constructor(
     preferences: PreferencesAdapter,
@@ -69,7 +70,22 @@ export class ReadCache {
     this.preferences = preferencesWithTimeout(preferences);
   }
 
-  async store(path: string, query: QueryMap | null | undefined, body: unknown): Promise<void> {
+  /**
+   * Changes at every clear. A caller reads it before sending a request and
+   * hands it back to `store`, so a reply that was on its way during a
+   * sign-out is not kept for the next member.
+   */
+  get generation(): number {
+    return this.clears;
+  }
+
+  async store(
+    path: string,
+    query: QueryMap | null | undefined,
+    body: unknown,
+    sentAt?: number,
+  ): Promise<void> {
+    if (sentAt !== undefined && sentAt !== this.clears) return;
     if (!isCacheablePath(path) || body === null || body === undefined) return;
     let text: string | undefined;
     try {
@@ -111,6 +127,7 @@ export class ReadCache {
   }
 
   async clear(): Promise<void> {
+    this.clears += 1;
     this.entries.clear();
     await this.enqueue(async () => {
       this.persistedIndex = [];
@@ -144,7 +161,9 @@ export class ReadCache {
       await this.preferences.setItem(READ_CACHE_INDEX_KEY, JSON.stringify(index));
       for (const old of evicted) await this.preferences.removeItem(READ_CACHE_PREFIX + old);
     } catch {
-      // The cache is a convenience: a failed write only loses this copy.
+      // The cache is a convenience: a failed write only loses this copy. What
+      // preferences really hold is unknown now, so count it again next time.
+      this.persistedIndex = null;
     }
   }
 
