@@ -205,6 +205,17 @@ describe('session restore', () => {
     expect(harness.secureStorage.values.get(TOKEN_KEY) ?? null).toBe(token);
   });
 
+  it('stays signed out, without throwing, when the saved member cannot be read from storage', async () => {
+    const harness = sessionHarness();
+    harness.secureStorage.values.set(TOKEN_KEY, 'jeton-secret');
+    harness.preferences.values.set(USER_JSON_KEY, JSON.stringify(memberJson()));
+    harness.preferences.behaviour.failWith = new Error('stockage indisponible');
+    await expect(harness.auth.restoreSession()).resolves.toBeUndefined();
+    expect(harness.auth.member).toBeNull();
+    expect(harness.api.requests).toEqual([]);
+    expect(harness.secureStorage.values.get(TOKEN_KEY)).toBe('jeton-secret');
+  });
+
   it('does not bring back a member signed out while it was reading', async () => {
     const harness = sessionHarness();
     harness.secureStorage.values.set(TOKEN_KEY, 'jeton-secret');

@@ -222,7 +222,14 @@ export class AuthService extends Observable {
     const generation = this.generation;
     const token = await this.deps.tokenStore.readToken();
     if (!token || generation !== this.generation) return;
-    const saved = await this.deps.preferences.getItem(USER_JSON_KEY);
+    let saved: string | null;
+    try {
+      saved = await this.deps.preferences.getItem(USER_JSON_KEY);
+    } catch (error) {
+      // Started without waiting: a storage failure must end here, signed out.
+      console.log(`[AuthService] session enregistrée illisible : ${describe(error)}`);
+      return;
+    }
     if (generation !== this.generation) return;
     if (saved !== null) {
       let member: MembreConnecte;

@@ -84,6 +84,10 @@ export function OtpScreen() {
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
+  // A resend has its own flag: it does not wait for a verification, but a
+  // second tap while it runs must not ask for yet another code.
+  const [resending, setResending] = useState(false);
+  const resendingRef = useRef(false);
   const mounted = useRef(true);
   const input = useRef<TextInput>(null);
   const [secondsLeft, restartCountdown] = useResendCountdown();
@@ -114,12 +118,18 @@ export function OtpScreen() {
   };
 
   const resend = async (channel: CanalOtp) => {
+    if (resendingRef.current) return;
+    resendingRef.current = true;
+    setResending(true);
     try {
       await auth.resendOtp(channel);
       if (mounted.current) restartCountdown();
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (mounted.current) showSnack(error.message);
+    } finally {
+      resendingRef.current = false;
+      if (mounted.current) setResending(false);
     }
   };
 
@@ -162,6 +172,7 @@ export function OtpScreen() {
               <Button
                 mode="text"
                 textColor={colors.brown}
+                disabled={resending}
                 onPress={() => void resend(channel)}
                 accessibilityLabel={tr('otp_renvoyer')}
               >
@@ -171,6 +182,7 @@ export function OtpScreen() {
                 <Button
                   mode="text"
                   textColor={colors.brown}
+                  disabled={resending}
                   onPress={() => void resend(CanalOtp.whatsapp)}
                   accessibilityLabel={tr('otp_par_whatsapp')}
                 >

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 import { ApiErrorKind, ApiException } from '../../core/api/ApiException';
 import { scaffoldMessengerKey, type SnackOptions } from '../../core/ui/navigation';
@@ -6,7 +7,9 @@ import { renderWithApp } from '../../test/render';
 import { createTestServices } from '../../test/testServices';
 import { CanalOtp } from './AuthService';
 import { memberJson, sessionHarness, type SessionHarness } from './AuthService.fakes';
+import { CodeField } from './CodeField';
 import { OtpScreen } from './OtpScreen';
+import { RegistrationFinishScreen } from './RegistrationFinishScreen';
 import { SignInScreen } from './SignInScreen';
 
 const snacks: { message: string; options?: SnackOptions }[] = [];
@@ -30,16 +33,34 @@ const Marker = (text: string) =>
     return <Text>{text}</Text>;
   };
 
-function renderScreen(ui: React.ReactElement, harness: SessionHarness) {
+function LegalPageMarker({ route }: { route: { params: { page: string } } }) {
+  return <Text>{`page légale ${route.params.page}`}</Text>;
+}
+
+function renderScreen(ui: React.ReactElement, harness: SessionHarness, realScreens = false) {
   const services = createTestServices({ services: { auth: harness.auth } });
   return renderWithApp(ui, {
     services,
     routes: [
-      { name: 'otp', component: Marker('écran du code') },
-      { name: 'registrationFinish', component: Marker('fin d’inscription') },
+      { name: 'otp', component: realScreens ? OtpScreen : Marker('écran du code') },
+      {
+        name: 'registrationFinish',
+        component: realScreens ? RegistrationFinishScreen : Marker('fin d’inscription'),
+      },
+      { name: 'legalPage', component: LegalPageMarker },
     ],
   });
 }
+
+function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+const TERMS = 'Je suis majeur(e) et j’accepte les conditions d’utilisation.';
 
 async function codeScreen(
   setUp: (harness: SessionHarness) => void = () => {},
@@ -157,6 +178,80 @@ describe('the code screen', () => {
     expect(screen.getByTestId('code-field-input').props.value).toBe('123456');
   });
 
+  it('a code already sent shows its expiry in local hours and minutes', async () => {
+    await codeScreen((h) =>
+      h.api.reply('POST', '/auth/otp/request', {
+        id_demande: 'd-1',
+        code_deja_envoye: true,
+        date_expiration: '2030-01-02T08:05:00Z',
+      }),
+    );
+    expect(
+      screen.getByText(/^Saisissez le code déjà reçu \(valable jusqu’à 09:05\) envoyé au \+237/),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    ['the code went by WhatsApp', CanalOtp.whatsapp, true, /par WhatsApp au/],
+    ['the code went by e-mail', CanalOtp.email, true, /par email au/],
+    ['the server does not offer WhatsApp', CanalOtp.sms, false, /par SMS au/],
+  ])('offers no WhatsApp resend when %s', async (_, channel, offered, lead) => {
+    jest.useFakeTimers();
+    const harness = sessionHarness();
+    harness.api.reply('POST', '/auth/otp/request', { id_demande: 'd-1' });
+    harness.api.reply('GET', '/auth/channels', { is_whatsapp: offered });
+    await harness.auth.loadOtpChannels();
+    await harness.auth.requestOtp(channel, 'ada@example.com', false, null, null);
+    renderScreen(<OtpScreen />, harness);
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(screen.getByText(lead)).toBeTruthy();
+    expect(screen.getByLabelText('Renvoyer')).toBeTruthy();
+    expect(screen.queryByLabelText('Par WhatsApp')).toBeNull();
+  });
+
+  it('a second resend tap while the first runs asks for nothing more', async () => {
+    jest.useFakeTimers();
+    const harness = sessionHarness();
+    harness.api.reply('POST', '/auth/otp/request', { id_demande: 'd-1' });
+    await harness.auth.requestOtp(CanalOtp.sms, '+237699112233', false, null, null);
+    const reply = deferred<unknown>();
+    harness.api.reply('POST', '/auth/otp/request', () => reply.promise);
+    renderScreen(<OtpScreen />, harness);
+    act(() => jest.advanceTimersByTime(60_000));
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Renvoyer'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Renvoyer'));
+      fireEvent.press(screen.getByLabelText('Par WhatsApp'));
+    });
+    const requests = () =>
+      harness.api.requests.filter((request) => request.path.endsWith('/auth/otp/request'));
+    expect(requests()).toHaveLength(2);
+    await act(async () => reply.resolve({ id_demande: 'd-2' }));
+    expect(screen.getByText('Renvoyer le code dans 0:60')).toBeTruthy();
+  });
+
+  it('a refused resend shows the server’s message and keeps the resend offered', async () => {
+    jest.useFakeTimers();
+    const harness = sessionHarness();
+    harness.api.reply('POST', '/auth/otp/request', { id_demande: 'd-1' });
+    await harness.auth.requestOtp(CanalOtp.sms, '+237699112233', false, null, null);
+    harness.api.reply(
+      'POST',
+      '/auth/otp/request',
+      new ApiException(ApiErrorKind.donneesRefusees, 'Trop de demandes.'),
+    );
+    renderScreen(<OtpScreen />, harness);
+    act(() => jest.advanceTimersByTime(60_000));
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Renvoyer'));
+    });
+    expect(snacks.map((snack) => snack.message)).toEqual(['Trop de demandes.']);
+    expect(screen.getByText('Code non reçu ?')).toBeTruthy();
+    expect(screen.getByLabelText('Renvoyer')).toBeTruthy();
+  });
+
   it('a registration required replaces the screen by the registration finish', async () => {
     await codeScreen((h) => h.api.reply('POST', '/auth/otp/verify', { inscription_requise: true }));
     fireEvent.changeText(screen.getByTestId('code-field-input'), '123456');
@@ -251,5 +346,146 @@ describe('the sign-in screen', () => {
     ).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Créer un compte'));
     expect(screen.getByText('Créer mon compte')).toBeTruthy();
+  });
+});
+
+/** Holds the code as a screen would. */
+function CodeHost({ hideable }: { hideable: boolean }) {
+  const [code, setCode] = useState('');
+  return <CodeField value={code} onChangeText={setCode} onComplete={() => {}} hideable={hideable} />;
+}
+
+const boxTexts = () =>
+  Array.from({ length: 6 }, (_, index) => {
+    const box = screen.getByTestId(`code-box-${index}`);
+    return screen.queryAllByText(/./).find((text) => isInside(text, box))?.props.children ?? '';
+  });
+
+function isInside(node: { parent: unknown }, ancestor: unknown): boolean {
+  for (let current = node.parent as { parent: unknown } | null; current; ) {
+    if (current === ancestor) return true;
+    current = current.parent as { parent: unknown } | null;
+  }
+  return false;
+}
+
+describe('the code boxes', () => {
+  it('hide the personal code behind dots until the eye button shows it', () => {
+    renderWithApp(<CodeHost hideable />);
+    fireEvent.changeText(screen.getByTestId('code-field-input'), '4829');
+    expect(boxTexts()).toEqual(['•', '•', '•', '•', '', '']);
+    expect(screen.getByTestId('code-field-input').props.autoComplete).toBe('off');
+    fireEvent.press(screen.getByLabelText('Afficher le code'));
+    expect(boxTexts()).toEqual(['4', '8', '2', '9', '', '']);
+    fireEvent.press(screen.getByLabelText('Masquer le code'));
+    expect(boxTexts()).toEqual(['•', '•', '•', '•', '', '']);
+  });
+
+  it('always show the one-time code, without an eye button', () => {
+    renderWithApp(<CodeHost hideable={false} />);
+    fireEvent.changeText(screen.getByTestId('code-field-input'), '48');
+    expect(boxTexts()).toEqual(['4', '8', '', '', '', '']);
+    expect(screen.queryByLabelText('Afficher le code')).toBeNull();
+    expect(screen.getByLabelText('Code à 6 chiffres reçu par SMS')).toBeTruthy();
+  });
+});
+
+/** The registration finish, once a verification has answered that no account exists. */
+async function registrationForm(): Promise<SessionHarness> {
+  const harness = sessionHarness();
+  harness.api.reply('POST', '/auth/otp/request', { id_demande: 'd-7' });
+  harness.api.reply('POST', '/auth/otp/verify', { inscription_requise: true });
+  await harness.auth.requestOtp(CanalOtp.sms, '+237699112233', false, null, null);
+  await harness.auth.submitOtpCode('246810');
+  renderScreen(<RegistrationFinishScreen />, harness);
+  return harness;
+}
+
+describe('the registration finish', () => {
+  it('shows the masked identifier and checks the first name, then the terms, before sending', async () => {
+    const harness = await registrationForm();
+    expect(
+      screen.getByText(
+        'Aucun compte n’existe encore pour +237\u00A06\u00A0••\u00A0••\u00A0••\u00A033. Finissons votre inscription.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Créer mon compte'));
+    expect(screen.getByText('Indiquez votre prénom')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Prénom'), ' Ibrahim ');
+    fireEvent.press(screen.getByLabelText('Créer mon compte'));
+    expect(snacks.map((snack) => snack.message)).toEqual([
+      'Merci de certifier votre majorité et d’accepter les conditions.',
+    ]);
+    expect(verifications(harness)).toHaveLength(1);
+  });
+
+  it('sends the same request and code with the trimmed name and the chosen sex, once', async () => {
+    const harness = await registrationForm();
+    const reply = deferred<unknown>();
+    harness.api.reply('POST', '/auth/otp/verify', () => reply.promise);
+    fireEvent.press(screen.getByLabelText('Un homme'));
+    fireEvent.changeText(screen.getByLabelText('Prénom'), ' Ibrahim ');
+    fireEvent.press(screen.getByLabelText(TERMS));
+    fireEvent.press(screen.getByLabelText('Créer mon compte'));
+    fireEvent.press(screen.getByLabelText('Créer mon compte'));
+    await waitFor(() => expect(verifications(harness)).toHaveLength(2));
+    expect(verifications(harness)[1].data).toEqual({
+      id_demande: 'd-7',
+      code: '246810',
+      deviceId: expect.any(String),
+      prenom: 'Ibrahim',
+      sexe: 'H',
+    });
+    await act(async () => reply.resolve({ api_key: 'jeton', user: memberJson() }));
+    expect(harness.auth.member).not.toBeNull();
+    expect(verifications(harness)).toHaveLength(2);
+  });
+
+  it('a refusal shows the server’s message and keeps the form as typed', async () => {
+    const harness = await registrationForm();
+    harness.api.reply(
+      'POST',
+      '/auth/otp/verify',
+      new ApiException(ApiErrorKind.donneesRefusees, 'Code expiré.'),
+    );
+    fireEvent.changeText(screen.getByLabelText('Prénom'), 'Ibrahim');
+    fireEvent.press(screen.getByLabelText(TERMS));
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Créer mon compte'));
+    });
+    expect(snacks.map((snack) => snack.message)).toEqual(['Code expiré.']);
+    expect(screen.getByLabelText('Prénom').props.value).toBe('Ibrahim');
+    expect(screen.getByLabelText('Créer mon compte')).toBeTruthy();
+  });
+});
+
+describe('the road from the sign-in screen', () => {
+  it('code screen, then registration finish; back from the form shows the sign-in screen as typed', async () => {
+    const harness = sessionHarness();
+    harness.api.reply('GET', '/auth/channels', { is_whatsapp: false });
+    harness.api.reply('POST', '/auth/otp/request', { id_demande: 'd-1' });
+    harness.api.reply('POST', '/auth/otp/verify', { inscription_requise: true });
+    renderScreen(<SignInScreen />, harness, true);
+    fireEvent.changeText(screen.getByLabelText('Prénom'), 'Awa');
+    fireEvent.changeText(screen.getByLabelText('Téléphone'), '699112233');
+    fireEvent.press(screen.getByLabelText(TERMS));
+    fireEvent.press(await screen.findByLabelText('Recevoir mon code par SMS'));
+    fireEvent.changeText(await screen.findByTestId('code-field-input'), '123456');
+    expect(await screen.findByText('Bienvenue sur Nivora')).toBeTruthy();
+    expect(screen.queryByText('Entrez votre code')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Retour'));
+    await waitFor(() => expect(screen.queryByText('Bienvenue sur Nivora')).toBeNull());
+    expect(screen.queryByText('Entrez votre code')).toBeNull();
+    expect(screen.getByLabelText('Prénom').props.value).toBe('Awa');
+    expect(screen.getByLabelText('Téléphone').props.value).toBe('699112233');
+  });
+
+  it.each([
+    ['Conditions d’utilisation', 'CGU'],
+    ['Politique de confidentialité', 'CONFIDENTIALITE'],
+  ])('the link %s opens its legal page', async (label, page) => {
+    renderScreen(<SignInScreen />, sessionHarness());
+    fireEvent.press(screen.getByLabelText(label));
+    expect(await screen.findByText(`page légale ${page}`)).toBeTruthy();
   });
 });
