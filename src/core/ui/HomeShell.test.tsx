@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useWindowDimensions } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { SignInScreen } from '../../features/auth/SignInScreen';
 import { MemberDeckScreen } from '../../features/discover/MemberDeckScreen';
 import { MembreConnecte } from '../models/MembreConnecte';
@@ -53,12 +53,55 @@ describe('home shell layout', () => {
   });
 });
 
-describe('home shell navigation', () => {
-  it('the centre slot opens the deck without changing the tab; the last slot selects the profile', async () => {
+describe('home shell labels', () => {
+  const labelStyle = (name: string) =>
+    StyleSheet.flatten(within(screen.getByRole('tab', { name })).getByText(name).props.style);
+
+  it('draws the bar labels in Manrope 11 semi-bold, brown when selected and muted otherwise', async () => {
     await signedIn();
-    fireEvent.press(screen.getByLabelText('Rencontres'));
-    expect(await screen.findByTestId('member-deck-screen')).toBeTruthy();
+    expect(labelStyle('Découvrir')).toMatchObject({
+      fontSize: 11,
+      fontWeight: '600',
+      color: '#9A5B26',
+      fontFamily: 'Manrope_600SemiBold',
+    });
+    expect(labelStyle('Profil')).toMatchObject({
+      fontSize: 11,
+      fontWeight: '600',
+      color: '#6B5B52',
+    });
+    expect(StyleSheet.flatten(screen.getByText('Rencontres').props.style)).toMatchObject({
+      fontSize: 11,
+      color: '#6B5B52',
+    });
   });
+
+  it('marks the selected rail label brown and bold; the deck label is 12 in the secondary colour', async () => {
+    setWidth(900);
+    await signedIn();
+    expect(labelStyle('Découvrir')).toMatchObject({ color: '#9A5B26', fontWeight: '700' });
+    expect(labelStyle('Favoris')).toMatchObject({ color: '#6B5B52' });
+    expect(labelStyle('Favoris').fontWeight).not.toBe('700');
+    expect(StyleSheet.flatten(screen.getByText('Rencontres').props.style)).toMatchObject({
+      fontSize: 12,
+      color: '#4E4038',
+    });
+  });
+});
+
+describe('home shell navigation', () => {
+  it.each([400, 900])(
+    'at width %i the deck button opens the deck without changing the tab',
+    async (width) => {
+      setWidth(width);
+      await signedIn();
+      const profile = screen.getByRole('tab', { name: 'Profil' });
+      fireEvent.press(profile);
+      fireEvent.press(screen.getByRole('button', { name: 'Rencontres' }));
+      expect(await screen.findByTestId('member-deck-screen')).toBeTruthy();
+      expect(profile.props.accessibilityState).toEqual({ selected: true });
+    },
+  );
 
   it('the last slot selects the profile tab', async () => {
     await signedIn();

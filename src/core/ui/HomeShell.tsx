@@ -4,7 +4,7 @@
 // read cache, once, after the frame that shows the new screen.
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
 import { Badge, Text } from 'react-native-paper';
 import { InterestsScreen } from '../../features/discover/InterestsScreen';
 import { DiscoverScreen } from '../../features/discover/DiscoverScreen';
@@ -35,7 +35,7 @@ import {
   type GateScreen,
 } from './rootGate';
 import { useAuth, useLanguage, useProfile, useServices } from './ServicesContext';
-import { colors } from './theme';
+import { bodyStyle, colors, navigationLabelStyle } from './theme';
 
 const TABS: { icon: HomeIconName; label: string; Screen: () => ReactElement | null }[] = [
   { icon: 'home', label: 'nav_decouvrir', Screen: DiscoverScreen },
@@ -59,7 +59,6 @@ const tabLabel = (index: number): string => {
 
 const WARNING_RETRY_MS = 500;
 const WARNING_MAX_RETRIES = 20;
-
 
 /** Back to the first route, then the read cache emptied, after the current frame. */
 export function resetNavigationAfterFrame(services: Pick<AppServices, 'readCache'>): void {
@@ -230,7 +229,7 @@ function TabShell({
             style={styles.railDeck}
           >
             <RencontresButton />
-            <Text style={styles.deckLabel}>{tr('nav_rencontres')}</Text>
+            <Text style={railDeckLabel}>{tr('nav_rencontres')}</Text>
           </Pressable>
           {TABS.map(({ icon }, index) => (
             <TabDestination
@@ -240,6 +239,7 @@ function TabShell({
               selected={index === tab}
               newMessages={newMessages}
               onPress={() => selectTab(index)}
+              layout="rail"
             />
           ))}
         </View>
@@ -274,7 +274,7 @@ function TabShell({
                 style={styles.barSlot}
               >
                 <RaisedRencontresButton />
-                <Text style={styles.deckLabel}>{tr('nav_rencontres')}</Text>
+                <Text style={navigationLabelStyle(false)}>{tr('nav_rencontres')}</Text>
               </Pressable>
             );
           }
@@ -287,6 +287,7 @@ function TabShell({
               selected={slot === selectedSlot}
               newMessages={newMessages}
               onPress={() => onBarTap(slot)}
+              layout="bar"
               style={styles.barSlot}
             />
           );
@@ -302,6 +303,7 @@ function TabDestination({
   selected,
   newMessages,
   onPress,
+  layout,
   style,
 }: {
   index: number;
@@ -309,9 +311,10 @@ function TabDestination({
   selected: boolean;
   newMessages: number;
   onPress: () => void;
+  layout: 'rail' | 'bar';
   style?: object;
 }) {
-  const color = selected ? colors.brown : colors.secondaryText;
+  const color = selected ? colors.brown : colors.muted;
   const label = tabLabel(index);
   const showBadge = index === 1 && newMessages > 0;
   return (
@@ -330,10 +333,18 @@ function TabDestination({
           </Badge>
         ) : null}
       </View>
-      <Text style={[styles.tabLabel, { color }, selected && styles.selectedLabel]}>{label}</Text>
+      <Text style={tabLabelStyle(layout, selected)}>{label}</Text>
     </Pressable>
   );
 }
+
+/** Bar labels follow the theme's navigation bar; the rail marks its selected label in bold. */
+export function tabLabelStyle(layout: 'rail' | 'bar', selected: boolean): TextStyle {
+  if (layout === 'bar') return navigationLabelStyle(selected);
+  return bodyStyle(12, selected ? colors.brown : colors.muted, selected ? 700 : 500);
+}
+
+const railDeckLabel = bodyStyle(12, colors.secondaryText);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -341,7 +352,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   rail: { width: 96, backgroundColor: colors.white, alignItems: 'center', paddingTop: 16, gap: 8 },
   railDeck: { alignItems: 'center', borderRadius: 12, padding: 8, gap: 4, marginBottom: 8 },
-  deckLabel: { fontSize: 12, color: colors.secondaryText },
   divider: { width: 1, backgroundColor: colors.cardBorder },
   bar: {
     flexDirection: 'row',
@@ -353,7 +363,5 @@ const styles = StyleSheet.create({
   },
   barSlot: { flex: 1, alignItems: 'center' },
   destination: { alignItems: 'center', paddingVertical: 8, gap: 4, minWidth: 64 },
-  tabLabel: { fontSize: 12 },
-  selectedLabel: { fontWeight: '700' },
   badge: { position: 'absolute', top: -6, right: -10, backgroundColor: colors.newMessageBadge },
 });

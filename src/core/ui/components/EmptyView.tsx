@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { colors } from '../theme';
+import { colors, filledButtonProps } from '../theme';
 import { AppIcon, type IconName } from './AppIcon';
 import type { RefreshControlElement } from './ErrorView';
 
@@ -32,7 +32,12 @@ export function EmptyView({
       <Text style={styles.text}>{text}</Text>
       {actionLabel && onAction ? (
         <View style={styles.action}>
-          <Button mode="contained" onPress={onAction} accessibilityLabel={actionLabel}>
+          <Button
+            mode="contained"
+            {...filledButtonProps}
+            onPress={onAction}
+            accessibilityLabel={actionLabel}
+          >
             {actionLabel}
           </Button>
         </View>

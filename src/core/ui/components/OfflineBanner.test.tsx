@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { NetworkStatusNotifier } from '../../api/NetworkStatusNotifier';
 import { appTheme } from '../theme';
@@ -15,7 +16,13 @@ describe('OfflineBanner', () => {
     );
     expect(screen.queryByTestId('offline-banner')).toBeNull();
     act(() => network.markOffline());
-    expect(screen.getByText('Hors ligne · dernières données affichées')).toBeTruthy();
+    const text = screen.getByText('Hors ligne · dernières données affichées');
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({
+      fontSize: 13,
+      fontWeight: '600',
+      fontFamily: 'Manrope_600SemiBold',
+      color: '#F3E3CF',
+    });
     expect(screen.getByTestId('offline-banner').props.accessibilityLiveRegion).toBe('polite');
     act(() => network.markOnline());
     expect(screen.queryByTestId('offline-banner')).toBeNull();

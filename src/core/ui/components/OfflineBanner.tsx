@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import type { NetworkStatusNotifier } from '../../api/NetworkStatusNotifier';
 import { tr } from '../../i18n/translate';
 import { useObservable } from '../../services/Observable';
-import { colors } from '../theme';
+import { bodyStyle, colors } from '../theme';
 import { AppIcon } from './AppIcon';
 
 export interface OfflineBannerProps {
@@ -44,5 +44,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: colors.ink,
   },
-  text: { color: colors.offlineText, fontSize: 13, fontWeight: '600', fontFamily: 'Manrope' },
+  text: bodyStyle(13, colors.offlineText, 600),
 });
