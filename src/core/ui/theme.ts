@@ -255,15 +255,30 @@ export const outlinedButtonProps = {
   labelStyle: bodyStyle(15, colors.ink, 600),
 };
 
-/** Text input (`<TextInput mode="outlined" {...inputProps}>`). */
+/**
+ * Text input (`<TextInput mode="outlined" {...inputProps}>`). The outline is
+ * #D9C8B8 of 1, and #9A5B26 of 2 while focused.
+ */
 export const inputProps = {
   mode: 'outlined' as const,
   outlineColor: colors.inputBorder,
   activeOutlineColor: colors.brown,
   style: { backgroundColor: colors.white } as TextStyle,
   contentStyle: { paddingHorizontal: 14, paddingVertical: 15 } as TextStyle,
-  outlineStyle: { borderRadius: 14, borderWidth: 1 } as ViewStyle,
+  outlineStyle: { borderRadius: 14 } as ViewStyle,
 };
+
+/**
+ * The same for an input that may show an error (`<TextInput {...inputPropsFor(hasError)} error={hasError}>`):
+ * in error the outline is #A1343E of 1 (the toolkit would draw it 2 wide).
+ */
+export function inputPropsFor(hasError: boolean) {
+  if (!hasError) return inputProps;
+  return {
+    ...inputProps,
+    outlineStyle: { ...inputProps.outlineStyle, borderWidth: 1 } as ViewStyle,
+  };
+}
 
 /** Border of an input by state. */
 export function inputBorder(state: 'normal' | 'focused' | 'error'): {
