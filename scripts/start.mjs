@@ -2,7 +2,9 @@
 // environment. Extra arguments go to `expo start` (for example `--web`).
 import { spawn } from 'node:child_process';
 import { createConnection } from 'node:net';
+import path from 'node:path';
 
+const root = path.resolve(import.meta.dirname, '..');
 const apiPort = Number(process.env.NIVORA_BACKEND_PORT ?? 5301);
 const env = {
   ...process.env,
@@ -25,7 +27,7 @@ const portInUse = (port) =>
 
 const children = [];
 function run(name, command, args) {
-  const child = spawn(command, args, { env, stdio: 'inherit' });
+  const child = spawn(command, args, { cwd: root, env, stdio: 'inherit' });
   child.on('exit', (code, signal) => {
     console.log(`[start] ${name} stopped (${signal ?? code})`);
     stopAll(code ?? 0);
@@ -34,15 +36,34 @@ function run(name, command, args) {
   return child;
 }
 
+const running = () => children.filter((child) => child.exitCode === null && child.signalCode === null);
+
 let stopping = false;
 function stopAll(code) {
   if (stopping) return;
   stopping = true;
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
-  setTimeout(() => process.exit(code), 500);
+  for (const child of running()) child.kill('SIGTERM');
+  // Exit once both are gone; one that ignores the signal is killed after 5 s.
+  const force = setTimeout(() => {
+    for (const child of running()) child.kill('SIGKILL');
+    process.exit(code);
+  }, 5000);
+  const poll = setInterval(() => {
+    if (running().length > 0) return;
+    clearInterval(poll);
+    clearTimeout(force);
+    process.exit(code);
+  }, 50);
 }
 process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
+process.on('SIGHUP', () => stopAll(0));
+// `npm start` runs this under a shell that does not pass SIGTERM on: when that
+// parent goes away, stop too rather than leave the servers running.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stopAll(0);
+}, 500).unref();
 
 if (await portInUse(apiPort)) {
   console.log(`[start] a backend already answers on port ${apiPort}: using it`);
@@ -57,4 +78,5 @@ console.log(`
   On a phone:   \`adb reverse tcp:${apiPort} tcp:${apiPort}\` lets the device's 127.0.0.1:${apiPort} reach
                 this backend (the app's native modules need a development build)
 `);
-run('expo', 'npx', ['expo', 'start', ...process.argv.slice(2)]);
+// The CLI itself, not `npx`: npx does not pass SIGTERM on, which would leave Metro running.
+run('expo', process.execPath, [path.join('node_modules', 'expo', 'bin', 'cli'), 'start', ...process.argv.slice(2)]);
