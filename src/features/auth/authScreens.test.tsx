@@ -330,6 +330,78 @@ describe('the sign-in screen', () => {
     expect(harness.api.requests.filter((r) => r.method === 'POST')).toEqual([]);
   });
 
+  it('in e-mail mode asks on the e-mail channel for the trimmed address, whatever WhatsApp offers', async () => {
+    const harness = sessionHarness();
+    harness.api.reply('GET', '/auth/channels', { is_whatsapp: true });
+    harness.api.reply('POST', '/auth/otp/request', { id_demande: 'd-1' });
+    renderScreen(<SignInScreen />, harness);
+    fireEvent.changeText(screen.getByLabelText('Prénom'), 'Awa');
+    fireEvent.press(screen.getByLabelText('Utiliser mon email à la place'));
+    fireEvent.changeText(screen.getByLabelText('Email'), '  awa@example.com ');
+    fireEvent.press(screen.getByLabelText(TERMS));
+    expect(screen.queryByLabelText('Recevoir par SMS')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Recevoir mon code par email'));
+    expect(await screen.findByText('écran du code')).toBeTruthy();
+    expect(harness.api.requests.find((r) => r.path.endsWith('/auth/otp/request'))?.data).toEqual({
+      identifiant: 'awa@example.com',
+      canal: 'EMAIL',
+      prenom: 'Awa',
+      sexe: 'F',
+      deviceId: expect.any(String),
+    });
+  });
+
+  it('a remembered identity found after the member typed a first name changes nothing', async () => {
+    const harness = sessionHarness();
+    harness.preferences.values.set('dernier_prenom', 'Awa');
+    harness.preferences.behaviour.delayMs = 20;
+    renderScreen(<SignInScreen />, harness);
+    fireEvent.changeText(screen.getByLabelText('Prénom'), 'Binta');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    expect(screen.queryByText('Bon retour, Awa')).toBeNull();
+    expect(screen.getByText('Créer mon compte')).toBeTruthy();
+    expect(screen.getByLabelText('Prénom').props.value).toBe('Binta');
+  });
+
+  it('switching between sign-up and sign-in leaves the one-time-code mode', async () => {
+    const harness = sessionHarness();
+    harness.preferences.values.set('dernier_prenom', 'Awa');
+    renderScreen(<SignInScreen />, harness);
+    fireEvent.press(await screen.findByLabelText('Code oublié ?'));
+    expect(screen.getByLabelText('J’ai mon code personnel')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Créer un compte'));
+    fireEvent.press(screen.getByLabelText('Se connecter'));
+    expect(screen.getByLabelText('Code personnel à 6 chiffres')).toBeTruthy();
+    expect(screen.queryByLabelText('J’ai mon code personnel')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Première connexion'));
+    expect(
+      screen.getByText(
+        'Recevez un code par SMS, WhatsApp ou email pour ouvrir votre session, puis choisissez votre code personnel.',
+      ),
+    ).toBeTruthy();
+  });
+
+  it('a locked personal code empties the field and asks for a one-time code with the server’s message', async () => {
+    const harness = sessionHarness();
+    harness.preferences.values.set('dernier_prenom', 'Awa');
+    harness.api.reply(
+      'POST',
+      '/auth/pin/login',
+      new ApiException(ApiErrorKind.donneesRefusees, 'Code verrouillé.', 400, 'CODE_VERROUILLE'),
+    );
+    renderScreen(<SignInScreen />, harness);
+    await screen.findByText('Bon retour, Awa');
+    fireEvent.changeText(screen.getByLabelText('Téléphone'), '699112233');
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('code-field-input'), '482915');
+    });
+    expect(snacks.map((snack) => snack.message)).toEqual(['Code verrouillé.']);
+    expect(screen.getByText('Code verrouillé.')).toBeTruthy();
+    expect(screen.getByLabelText('J’ai mon code personnel')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('J’ai mon code personnel'));
+    expect(screen.getByTestId('code-field-input').props.value).toBe('');
+  });
+
   it('a remembered identity with a verified e-mail opens sign-in in e-mail mode with a greeting', async () => {
     const harness = sessionHarness();
     harness.preferences.values.set('dernier_prenom', 'Awa');
