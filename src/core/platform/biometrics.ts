@@ -33,7 +33,9 @@ export const expoBiometrics: BiometricsAdapter = {
       cancelLabel,
       // Biometrics only: the device PIN would let anyone who knows it past the lock.
       disableDeviceFallback: true,
-      biometricsSecurityLevel: 'strong',
+      // The same class of sensors `isEnrolled` reports, so face unlock counts too.
+      biometricsSecurityLevel: 'weak',
+      // Asks for an explicit confirmation after a face match.
       requireConfirmation: true,
     });
     return result.success;
