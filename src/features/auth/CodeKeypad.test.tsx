@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { StyleSheet } from 'react-native';
 import type { FakeHaptics } from '../../core/platform/haptics.fake';
 import { renderWithApp } from '../../test/render';
 import { CodeKeypad, type CodeKeypadHandle } from './CodeKeypad';
 
-function renderKeypad(props: { enabled?: boolean } = {}) {
+function renderKeypad(props: { enabled?: boolean; dark?: boolean } = {}) {
   const completed: string[] = [];
   const handle = createRef<CodeKeypadHandle>();
   const view = renderWithApp(
@@ -54,5 +55,30 @@ describe('CodeKeypad', () => {
     expect(completed).toEqual([]);
     expect(haptics.events).toEqual([]);
     expect(dots()).toBe('0 chiffre(s) saisi(s) sur 6');
+  });
+
+  // #9A5B26, as the animated colours give it.
+  const ACCENT = 'rgba(154, 91, 38, 1)';
+
+  it.each([
+    [false, 'rgba(217, 200, 184, 1)'],
+    [true, 'rgba(205, 187, 174, 1)'],
+  ])('fills one accent dot per digit (dark %p), the others only outlined', async (dark, empty) => {
+    jest.useFakeTimers();
+    try {
+      const { type } = renderKeypad({ dark });
+      await act(async () => type('48'));
+      act(() => jest.advanceTimersByTime(200));
+      const dot = (i: number) =>
+        StyleSheet.flatten(screen.getByTestId(`keypad-dot-${i}`).props.style);
+      expect(dot(0)).toMatchObject({ backgroundColor: ACCENT, borderColor: ACCENT });
+      expect(dot(1)).toMatchObject({ backgroundColor: ACCENT, borderColor: ACCENT });
+      expect(dot(2)).toMatchObject({ backgroundColor: 'rgba(154, 91, 38, 0)', borderColor: empty });
+      fireEvent.press(screen.getByLabelText('Effacer'));
+      act(() => jest.advanceTimersByTime(200));
+      expect(dot(1)).toMatchObject({ borderColor: empty });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

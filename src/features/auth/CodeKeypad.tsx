@@ -2,6 +2,7 @@
 // empties itself after the sixth digit: its owner decides, through the handle.
 import {
   useCallback,
+  useEffect,
   useImperativeHandle,
   useRef,
   useState,
@@ -9,7 +10,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { tr } from '../../core/i18n/translate';
 import { useServices } from '../../core/ui/ServicesContext';
@@ -17,6 +18,9 @@ import { bodyStyle, colors } from '../../core/ui/theme';
 import { lockIconSource } from './lockIcons';
 
 export const CODE_LENGTH = 6;
+const DOT_CHANGE_MS = 150;
+// The accent, fully transparent: a dot fades in its own colour rather than through grey.
+const CLEAR_ACCENT = 'rgba(154, 91, 38, 0)';
 
 export interface CodeKeypadHandle {
   clear(): void;
@@ -96,20 +100,9 @@ export function CodeKeypad({
         accessibilityLabel={tr('verrou_chiffres_saisis', { n: digits.length })}
         testID="keypad-dots"
       >
-        {Array.from({ length: CODE_LENGTH }, (_, i) => {
-          const filled = i < digits.length;
-          return (
-            <View
-              key={i}
-              style={[
-                styles.dot,
-                filled
-                  ? { backgroundColor: colors.brown, borderColor: colors.brown }
-                  : { backgroundColor: colors.transparent, borderColor: emptyBorder },
-              ]}
-            />
-          );
-        })}
+        {Array.from({ length: CODE_LENGTH }, (_, i) => (
+          <KeypadDot key={i} index={i} filled={i < digits.length} emptyBorder={emptyBorder} />
+        ))}
       </View>
       {ROWS.map((row) => (
         <View key={row[0]} style={styles.row}>
@@ -130,6 +123,41 @@ export function CodeKeypad({
         </View>
       </View>
     </View>
+  );
+}
+
+function KeypadDot({
+  index,
+  filled,
+  emptyBorder,
+}: {
+  index: number;
+  filled: boolean;
+  emptyBorder: string;
+}): ReactElement {
+  const [progress] = useState(() => new Animated.Value(filled ? 1 : 0));
+  useEffect(() => {
+    const change = Animated.timing(progress, {
+      toValue: filled ? 1 : 0,
+      duration: DOT_CHANGE_MS,
+      useNativeDriver: false,
+    });
+    change.start();
+    return () => change.stop();
+  }, [filled, progress]);
+  const backgroundColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [CLEAR_ACCENT, colors.brown],
+  });
+  const borderColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [emptyBorder, colors.brown],
+  });
+  return (
+    <Animated.View
+      style={[styles.dot, { backgroundColor, borderColor }]}
+      testID={`keypad-dot-${index}`}
+    />
   );
 }
 
