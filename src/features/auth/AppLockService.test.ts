@@ -462,6 +462,20 @@ describe('the session changes under the lock', () => {
     expect(lock.locked).toBe(false);
   });
 
+  it('a sign-out still lifts the lock when the secure storage fails', async () => {
+    const { lock, session, secureStorage, preferences } = await lockedApp({
+      prefs: { verrou_biometrie: 'true' },
+    });
+    const broken = new Error('keystore indisponible');
+    secureStorage.behaviour.failWith = broken;
+    await expect(lock.clear()).rejects.toBe(broken);
+    expect([lock.enabled, lock.biometricsAllowed]).toEqual([false, false]);
+    expect(preferences.values.has('verrou_actif')).toBe(false);
+    expect(preferences.values.has('verrou_biometrie')).toBe(false);
+    session.change(null);
+    expect(lock.locked).toBe(false);
+  });
+
   it('a sign-out without the lock showing leaves the navigator alone', async () => {
     const { lock, session, routeResets } = setUp({ prefs: { verrou_actif: 'true' } });
     await lock.load();

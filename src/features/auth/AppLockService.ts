@@ -332,9 +332,21 @@ export class AppLockService extends Observable {
   };
 
   private async reset(signingOut: boolean): Promise<void> {
-    await this.deleteLegacySecrets();
-    await this.preferences.removeItem(LOCK_ENABLED_KEY);
-    await this.preferences.removeItem(LOCK_BIOMETRICS_KEY);
+    // A storage failure must not leave a signed-out member under the lock:
+    // every step is tried, the lock goes off in memory, then the failure is told.
+    let failure: unknown = null;
+    const steps = [
+      () => this.deleteLegacySecrets(),
+      () => this.preferences.removeItem(LOCK_ENABLED_KEY),
+      () => this.preferences.removeItem(LOCK_BIOMETRICS_KEY),
+    ];
+    for (const step of steps) {
+      try {
+        await step();
+      } catch (error) {
+        failure ??= error;
+      }
+    }
     if (this.lockedFlag) {
       // Whoever is signed out from the lock screen could not unlock: close
       // whatever was open under it before the layer goes.
@@ -349,6 +361,7 @@ export class AppLockService extends Observable {
     this.coveredFlag = false;
     this.biometricsFlag = false;
     this.notify();
+    if (failure !== null) throw failure;
   }
 
   private unlock(): void {
