@@ -14,6 +14,8 @@ import {
   initialCodeSteps,
   onCodeStep,
   PersonalCodeScreen,
+  stepHelp,
+  stepLabel,
 } from './PersonalCodeScreen';
 
 const PIN = '/api/v1/mobile/account/pin';
@@ -63,6 +65,45 @@ describe('the step machine', () => {
   ])('after a refused save (change mode %p, %s)', (changeMode, code, expected) => {
     const state = { step: Etape.confirmation, oldCode: '739264', newCode: '482915' };
     expect(afterRefusedSave(state, changeMode, code)).toEqual(expected);
+  });
+});
+
+describe('what each step says', () => {
+  it.each([
+    [Etape.ancien, true, 'DEFINI', 'Saisissez votre code actuel', /^Pour votre sécurité, retapez/],
+    [
+      Etape.nouveau,
+      true,
+      'DEFINI',
+      'Choisissez un nouveau code à 6 chiffres',
+      /^Ce nouveau code remplacera/,
+    ],
+    [
+      Etape.nouveau,
+      true,
+      'VERROUILLE',
+      'Choisissez un nouveau code à 6 chiffres',
+      /^Ce nouveau code remplacera/,
+    ],
+    [
+      Etape.nouveau,
+      false,
+      'VERROUILLE',
+      'Choisissez votre code à 6 chiffres',
+      /^Votre ancien code a été verrouillé/,
+    ],
+    [
+      Etape.nouveau,
+      false,
+      'A_DEFINIR',
+      'Choisissez votre code à 6 chiffres',
+      /^Ce code vous connecte sans SMS/,
+    ],
+    [Etape.confirmation, false, 'A_DEFINIR', 'Confirmez votre code', /^Retapez le même code/],
+    [Etape.confirmation, true, 'DEFINI', 'Confirmez votre code', /^Retapez le même code/],
+  ])('step %p, change mode %p, code %p', (step, changeMode, codeState, label, help) => {
+    expect(stepLabel(step, changeMode)).toBe(label);
+    expect(stepHelp(step, changeMode, codeState)).toMatch(help);
   });
 });
 
