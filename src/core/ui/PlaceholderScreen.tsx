@@ -1,48 +1,61 @@
 // What a screen whose feature has not arrived yet shows: its title and a
-// short note. It follows the language like every screen.
+// short note. It follows the language like every screen; a page pushed above
+// the home shell also gets the back button, so the member can leave it.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { tr, type TrParams } from '../i18n/translate';
+import { BackButton } from './components/BackButton';
 import { useLanguage } from './ServicesContext';
-import { colors } from './theme';
+import { bodyStyle, colors, displayStyle } from './theme';
 
 /** `title` is a translation key, translated here so the title follows the language. */
 export function PlaceholderScreen({
   title: titleKey,
   params,
+  back = false,
   testID,
   children,
 }: {
   title?: string;
   params?: TrParams;
+  /** A pushed page: shows the back button. */
+  back?: boolean;
   testID?: string;
   children?: ReactNode;
 }) {
   useLanguage();
   const title = titleKey ? tr(titleKey, params) : null;
   return (
-    <View style={styles.page} testID={testID}>
-      {title ? (
-        <Text variant="headlineSmall" accessibilityRole="header" style={styles.title}>
-          {title}
-        </Text>
+    <SafeAreaView edges={['top', 'bottom']} style={styles.fill} testID={testID}>
+      {back ? (
+        <View style={styles.header}>
+          <BackButton />
+        </View>
       ) : null}
-      <Text style={styles.note}>{tr('shell_bientot')}</Text>
-      {children}
-    </View>
+      <View style={styles.page}>
+        {title ? (
+          <Text accessibilityRole="header" style={[displayStyle(24), styles.centred]}>
+            {title}
+          </Text>
+        ) : null}
+        <Text style={[bodyStyle(15, colors.muted), styles.centred]}>{tr('shell_bientot')}</Text>
+        {children}
+      </View>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.cream },
+  header: { paddingTop: 8 },
   page: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
     gap: 12,
-    backgroundColor: colors.cream,
   },
-  title: { color: colors.ink, textAlign: 'center' },
-  note: { color: colors.muted, textAlign: 'center' },
+  centred: { textAlign: 'center' },
 });

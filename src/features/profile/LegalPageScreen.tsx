@@ -1,4 +1,9 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import {
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import { PlaceholderScreen } from '../../core/ui/PlaceholderScreen';
 
 /** The legal pages, by their server code. */
@@ -15,7 +20,26 @@ export function openLegalPage(navigation: NavigationProp<ParamListBase>, page: P
   navigation.navigate('legalPage', { page });
 }
 
+/** The title key of the pages the app names itself; the others get theirs from the server. */
+export function legalPageTitleKey(page: string | undefined): string | undefined {
+  switch (page) {
+    case PageTexte.cgu:
+      return 'legal_cgu';
+    case PageTexte.confidentialite:
+      return 'legal_confidentialite';
+    default:
+      return undefined;
+  }
+}
+
 /** One legal page (placeholder until the page reader arrives). */
 export function LegalPageScreen() {
-  return <PlaceholderScreen testID="legal-page-screen" />;
+  const route = useRoute<RouteProp<{ legalPage: { page?: string } | undefined }, 'legalPage'>>();
+  return (
+    <PlaceholderScreen
+      title={legalPageTitleKey(route.params?.page)}
+      back
+      testID="legal-page-screen"
+    />
+  );
 }
