@@ -1,4 +1,7 @@
 import { ApiErrorKind, ApiException } from '../../core/api/ApiException';
+import { scaffoldMessengerKey } from '../../core/ui/navigation';
+import { RootShellController } from '../../core/ui/RootShell';
+import { lockTestServices, signIn } from './lockTestKit';
 import {
   isCodeLockedError,
   isCodeTooSimple,
@@ -164,4 +167,39 @@ describe('PersonalCodeService.verifyCode', () => {
       { path: '/api/v1/mobile/account/pin/verify', data: { code: '482915' } },
     ]);
   });
+});
+
+describe('the message of a forced sign-out', () => {
+  afterEach(() => {
+    scaffoldMessengerKey.current = null;
+  });
+
+  it.each(['CODE_VERROUILLE', 'COMPTE_BLOQUE'])(
+    'is shown once, for 4 s, after a 400 %s',
+    async (code) => {
+      const { services, api } = lockTestServices();
+      await signIn(services);
+      const shown: { message: string; duration?: number }[] = [];
+      scaffoldMessengerKey.current = {
+        show: (message, options) => shown.push({ message, duration: options?.duration }),
+        hide: () => {},
+      };
+      const shell = new RootShellController(services, {
+        lifecycle: { listen: () => () => {} },
+        lockOffer: async () => {},
+      });
+      shell.start();
+      api.reply(
+        '/api/v1/mobile/account/pin/verify',
+        new ApiException(ApiErrorKind.donneesRefusees, 'Compte bloqué.', 400, code),
+      );
+
+      await expect(services.personalCode.verifyCode('482915')).rejects.toBeInstanceOf(ApiException);
+      shell.onAuthChanged();
+
+      expect(services.auth.member).toBeNull();
+      expect(shown).toEqual([{ message: 'Compte bloqué.', duration: 4000 }]);
+      shell.dispose();
+    },
+  );
 });
