@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import type { FakeBiometrics } from '../../core/platform/biometrics.fake';
 import type { FakePreferences } from '../../core/platform/fakes';
 import { renderWithApp } from '../../test/render';
 import { lockTestServices, signIn } from './lockTestKit';
 import { LockSettingsScreen } from './LockSettingsScreen';
+
+const ChangeCode = () => <Text>Changer le code</Text>;
 
 async function renderSettings(code: string, prefs: Record<string, string> = {}, biometrics = true) {
   const { services } = lockTestServices();
@@ -12,7 +15,10 @@ async function renderSettings(code: string, prefs: Record<string, string> = {}, 
   (services.platform.biometrics as FakeBiometrics).enrolled = biometrics;
   await services.appLock.load();
   await signIn(services, code);
-  renderWithApp(<LockSettingsScreen />, { services });
+  renderWithApp(<LockSettingsScreen />, {
+    services,
+    routes: [{ name: 'personalCodeChange', component: ChangeCode }],
+  });
   // The biometric check at start answers.
   await act(async () => {});
   return { services, preferences };
@@ -73,4 +79,22 @@ describe('LockSettingsScreen', () => {
     expect(services.appLock.enabled).toBe(false);
     expect(rows()).toEqual({ changeCode: null, biometrics: null, delays: null });
   });
+
+  it.each([
+    ['DEFINI', true],
+    ['VERROUILLE', false],
+  ])(
+    'with the lock on, a member whose code is %s can open the code change: %p',
+    async (code, opens) => {
+      await renderSettings(code, { verrou_actif: 'true' });
+      expect(screen.getAllByText(/^(Dès que|Après)/).map((row) => row.props.children)).toEqual([
+        'Dès que je quitte l’appli',
+        'Après 1 minute',
+        'Après 5 minutes',
+        'Après 30 minutes',
+      ]);
+      await act(async () => fireEvent.press(screen.getByLabelText('Changer mon code personnel')));
+      expect(screen.queryByText('Changer le code') !== null).toBe(opens);
+    },
+  );
 });
