@@ -163,6 +163,19 @@ describe('root gate', () => {
     expect(screen.getByTestId(testID)).toBeTruthy();
   });
 
+  it.each([
+    [{ Code_personnel: 'BLOQUE' }, 'Se déconnecter'],
+    [{ Sanction: { Id: 's1', Is_bloquante: true } }, 'Se déconnecter'],
+    [{ Is_accueil_requis: true }, 'Me déconnecter'],
+  ])('a member held on %j can sign out after confirming', async (fields, confirm) => {
+    const { services } = await signedIn(fields);
+    fireEvent.press(screen.getByRole('button', { name: 'Se déconnecter' }));
+    const confirmButtons = await screen.findAllByRole('button', { name: confirm });
+    fireEvent.press(confirmButtons[confirmButtons.length - 1]);
+    await waitFor(() => expect(services.auth.member).toBeNull());
+    await waitFor(() => expect(screen.UNSAFE_getByType(SignInScreen)).toBeTruthy());
+  });
+
   it('shows the sign-in screen when no member is signed in', () => {
     renderWithApp(<HomeShell />);
     expect(screen.UNSAFE_getByType(SignInScreen)).toBeTruthy();
