@@ -205,6 +205,14 @@ describe('session restore', () => {
     expect(harness.secureStorage.values.get(TOKEN_KEY) ?? null).toBe(token);
   });
 
+  it('without a token, clears a saved member left behind, so the lock cannot hold the app for nobody', async () => {
+    const harness = sessionHarness();
+    harness.preferences.values.set(USER_JSON_KEY, JSON.stringify(memberJson()));
+    await harness.auth.restoreSession();
+    expect(harness.preferences.values.has(USER_JSON_KEY)).toBe(false);
+    expect(harness.log).toEqual(['token.read', ...SIGN_OUT_ORDER]);
+  });
+
   it('stays signed out, without throwing, when the saved member cannot be read from storage', async () => {
     const harness = sessionHarness();
     harness.secureStorage.values.set(TOKEN_KEY, 'jeton-secret');

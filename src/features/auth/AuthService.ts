@@ -221,7 +221,11 @@ export class AuthService extends Observable {
   async restoreSession(): Promise<void> {
     const generation = this.generation;
     const token = await this.deps.tokenStore.readToken();
-    if (!token || generation !== this.generation) return;
+    if (generation !== this.generation) return;
+    if (!token) {
+      await this.dropStaleSession(generation);
+      return;
+    }
     let saved: string | null;
     try {
       saved = await this.deps.preferences.getItem(USER_JSON_KEY);
@@ -246,6 +250,22 @@ export class AuthService extends Observable {
       this.startInBackground('chatRealtime.connect', () => this.deps.chatRealtime.connect());
     }
     await this.refreshSession();
+  }
+
+  /**
+   * Without a token (unreadable secure storage, or a browser tab closed) the
+   * device is signed out: a member record left behind would otherwise keep
+   * the app locked for nobody, so the local sign-out tidies it away.
+   */
+  private async dropStaleSession(generation: number): Promise<void> {
+    let saved: string | null = null;
+    try {
+      saved = await this.deps.preferences.getItem(USER_JSON_KEY);
+    } catch {
+      saved = null;
+    }
+    if (saved === null || generation !== this.generation) return;
+    await this.clearLocalSession();
   }
 
   /** Tells the server about this device at every start; never fails. */
