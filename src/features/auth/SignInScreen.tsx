@@ -16,6 +16,7 @@ import {
   colors,
   displayStyle,
   inputProps,
+  inputPropsFor,
   outlinedButtonProps,
 } from '../../core/ui/theme';
 import { openLegalPage } from '../profile/LegalPageScreen';
@@ -218,7 +219,7 @@ export function SignInScreen() {
           <FieldLabel text={emailMode ? tr('inscription_email') : tr('inscription_telephone')} />
           {emailMode ? (
             <TextInput
-              {...inputProps}
+              {...inputPropsFor(!!errors.identifier)}
               value={email}
               onChangeText={setEmail}
               placeholder="nom@exemple.com"
@@ -260,7 +261,7 @@ export function SignInScreen() {
                 ))}
               </Menu>
               <TextInput
-                {...inputProps}
+                {...inputPropsFor(!!errors.identifier)}
                 style={[inputProps.style, styles.phone]}
                 value={phone}
                 onChangeText={setPhone}

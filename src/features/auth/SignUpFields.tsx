@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Checkbox, HelperText, TextInput } from 'react-native-paper';
 import { tr } from '../../core/i18n/translate';
-import { bodyStyle, colors, inputProps } from '../../core/ui/theme';
+import { bodyStyle, colors, inputPropsFor } from '../../core/ui/theme';
 import { PageTexte } from '../profile/LegalPageScreen';
 
 export function FieldLabel({ text }: { text: string }) {
@@ -21,7 +21,7 @@ export function FirstNameField({
   return (
     <View>
       <TextInput
-        {...inputProps}
+        {...inputPropsFor(!!error)}
         value={value}
         onChangeText={onChangeText}
         placeholder={tr('inscription_prenom_aide')}
