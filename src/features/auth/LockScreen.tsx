@@ -1,11 +1,11 @@
 // The lock layer's only page, over the whole app while it is locked: the code
 // keypad, the fingerprint key when allowed, and the forgotten-code way out.
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { tr } from '../../core/i18n/translate';
+import { LightOverlaySystemBars } from '../../core/platform/systemBars';
 import { LogoSymbol } from '../../core/ui/components/Logos';
 import { useAppLock, useAuth, useServices } from '../../core/ui/ServicesContext';
 import { bodyStyle, colors, displayStyle } from '../../core/ui/theme';
@@ -71,7 +71,7 @@ export function LockScreen(): ReactElement {
 
   return (
     <View style={styles.screen} testID="lock-screen">
-      <StatusBar style="light" />
+      <LightOverlaySystemBars />
       <SafeAreaView style={styles.safe}>
         <ScrollView contentContainerStyle={styles.content}>
           <LogoSymbol size={72} light />
