@@ -45,3 +45,23 @@ export async function signInWithPersonalCode(page: Page, email: string, code: st
   await page.getByRole('textbox', { name: 'Email' }).fill(email);
   await personalCodeField(page).pressSequentially(code);
 }
+
+export const lockOffer = (page: Page) => page.getByTestId('lock-offer-dialog');
+export const lockOfferTitle = (page: Page) => page.getByText('Protéger l’accès à Nivora ?');
+export const lockScreenTitle = (page: Page) => page.getByText('Nivora est verrouillé');
+
+/**
+ * The lock offer comes up 2 s after a session change, over whatever the test
+ * is doing: wherever it shows, answer "later" and go on.
+ */
+export async function answerLockOfferLater(page: Page) {
+  await page.addLocatorHandler(lockOfferTitle(page), async () => {
+    console.log('[e2e] lock offer answered "later"');
+    await lockOffer(page).getByRole('button', { name: 'Plus tard' }).click();
+  });
+}
+
+/** For a scenario that answers the offer itself. */
+export async function keepLockOffer(page: Page) {
+  await page.removeLocatorHandler(lockOfferTitle(page));
+}

@@ -1,5 +1,6 @@
 // What the scenarios ask of the local backend started for tests.
 import { expect, type Page, type TestInfo } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 export const API = process.env.E2E_API ?? 'http://127.0.0.1:5321';
@@ -65,12 +66,26 @@ export async function memberWithCode(email: string, prenom: string, code: string
 
 export const uniqueEmail = (name: string) => `${name}.${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}@exemple.test`;
 
+/** A screenshot once the screen has stopped moving (dialogs fade in, snack bars slide). */
+async function stillScreenshot(page: Page): Promise<Buffer> {
+  let previous = await page.screenshot();
+  // A spinner never settles: after a few tries the last picture will do.
+  for (let attempt = 0; attempt < 10; attempt++) {
+    const next = await page.screenshot();
+    if (next.equals(previous)) return next;
+    previous = next;
+  }
+  return previous;
+}
+
 /** Numbered screenshots of each step, in the git-ignored results folder. */
 export function stepShots(page: Page, testInfo: TestInfo) {
   let step = 0;
   const folder = path.join(__dirname, '..', 'e2e-results', 'screens', testInfo.project.name, testInfo.titlePath.slice(1).join(' - ').replace(/[^\w.-]+/g, '_'));
   return async (name: string) => {
     step += 1;
-    await page.screenshot({ path: path.join(folder, `${String(step).padStart(2, '0')}-${name}.png`) });
+    const picture = await stillScreenshot(page);
+    mkdirSync(folder, { recursive: true });
+    writeFileSync(path.join(folder, `${String(step).padStart(2, '0')}-${name}.png`), picture);
   };
 }

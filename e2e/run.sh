@@ -7,6 +7,8 @@ cd "$(dirname "$0")/.."
 API_PORT="${E2E_API_PORT:-5321}"
 WEB_PORT="${E2E_WEB_PORT:-5310}"
 RESULTS=e2e-results
+# Screens of an earlier run would mix with this one's.
+rm -rf "$RESULTS/screens" "$RESULTS/test-output"
 mkdir -p "$RESULTS"
 
 if [ -z "${NIVORA_CHROMIUM:-}" ]; then

@@ -3,7 +3,12 @@ import { expect, test } from '@playwright/test';
 import {
   acceptTerms,
   acceptWelcome,
+  answerLockOfferLater,
   expectTabs,
+  keepLockOffer,
+  lockOffer,
+  lockOfferTitle,
+  lockScreenTitle,
   openApp,
   otpField,
   personalCodeField,
@@ -16,6 +21,7 @@ import { armFault, clearFaults, memberWithCode, otpCodeFor, stepShots, uniqueEma
 test.beforeEach(async ({ page }) => {
   // A crash of the app shows in the test's output, not only as a blank screenshot.
   page.on('pageerror', (error) => console.log(`[page error] ${error.message}`));
+  await answerLockOfferLater(page);
 });
 
 test.afterEach(async () => {
@@ -64,8 +70,10 @@ test('a returning member signs in with the personal code', async ({ page }, test
   const email = uniqueEmail('awa');
   await memberWithCode(email, 'Awa', '730418');
   await openApp(page);
+  await shot('welcome');
   await acceptWelcome(page);
   await signInWithPersonalCode(page, email, '730418');
+  await shot('code-typed');
   await expectTabs(page);
   await shot('tabs');
 });
@@ -86,6 +94,7 @@ test('a wrong personal code shows the server’s message and keeps the member on
 
   await personalCodeField(page).pressSequentially('604219');
   await expectTabs(page);
+  await shot('tabs');
 });
 
 test('a wrong one-time code shows the server’s message and keeps the code screen', async ({ page }, testInfo) => {
@@ -97,7 +106,10 @@ test('a wrong one-time code shows the server’s message and keeps the code scre
   await switchToEmail(page);
   await page.getByRole('textbox', { name: 'Email' }).fill(email);
   await acceptTerms(page);
+  await shot('sign-up-form');
   await page.getByRole('button', { name: 'Recevoir mon code par email' }).click();
+  await expect(page.getByText('Entrez votre code')).toBeVisible();
+  await shot('code-screen');
   const code = await otpCodeFor(email);
   const wrong = code === '000000' ? '000001' : '000000';
   await otpField(page).pressSequentially(wrong);
@@ -116,6 +128,8 @@ test('the server unreachable during sign-in shows the time-out message and loses
   await acceptWelcome(page);
   await armFault({ path: 'auth/pin/login', kind: 'delay', delayMs: 60_000 });
   await signInWithPersonalCode(page, email, '915372');
+  await expect(page.getByRole('button', { name: 'Se connecter' }).first()).toBeDisabled();
+  await shot('waiting-for-the-server');
 
   await expect(page.getByText('Le serveur met trop de temps à répondre. Vérifiez votre connexion puis réessayez.')).toBeVisible({
     timeout: 45_000,
@@ -139,6 +153,7 @@ test('a reload restores the session', async ({ page }, testInfo) => {
   await acceptWelcome(page);
   await signInWithPersonalCode(page, email, '284619');
   await expectTabs(page);
+  await shot('tabs');
 
   await page.reload();
   await expectTabs(page);
@@ -156,9 +171,12 @@ test.describe('signing out', () => {
     await acceptWelcome(page);
     await signInWithPersonalCode(page, email, '507318');
     await expectTabs(page);
+    await shot('tabs');
 
     await page.getByRole('tab', { name: 'Profil' }).click();
+    await shot('profile-tab');
     await page.getByRole('button', { name: 'Se déconnecter' }).click();
+    await expect(page.getByText('Se déconnecter ?', { exact: true })).toBeVisible();
     await shot('sign-out-dialog');
     await page.getByRole('button', { name: 'Me déconnecter' }).click();
 
@@ -167,6 +185,32 @@ test.describe('signing out', () => {
     await page.getByRole('textbox', { name: 'Email' }).fill(email);
     await personalCodeField(page).pressSequentially('507318');
     await expectTabs(page);
+    await shot('signed-in-again');
   });
+});
+
+test('the lock offer turns the lock on, and the next start asks for the personal code', async ({ page }, testInfo) => {
+  const shot = stepShots(page, testInfo);
+  await keepLockOffer(page);
+  const email = uniqueEmail('estelle');
+  await memberWithCode(email, 'Estelle', '395172');
+  await openApp(page);
+  await acceptWelcome(page);
+  await signInWithPersonalCode(page, email, '395172');
+  await expectTabs(page);
+
+  await expect(lockOfferTitle(page)).toBeVisible();
+  await shot('lock-offer');
+  await lockOffer(page).getByRole('button', { name: 'Activer' }).click();
+  await expect(lockOfferTitle(page)).toBeHidden();
+  await shot('lock-on');
+
+  await page.reload();
+  await expect(lockScreenTitle(page)).toBeVisible();
+  await shot('lock-screen');
+  await typeOnKeypad(page, '395172');
+  await expect(lockScreenTitle(page)).toBeHidden();
+  await expectTabs(page);
+  await shot('unlocked');
 });
 
