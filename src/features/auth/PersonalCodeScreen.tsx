@@ -14,7 +14,7 @@ import { useAuth, useServices } from '../../core/ui/ServicesContext';
 import { bodyStyle, colors, displayStyle } from '../../core/ui/theme';
 import { CodeKeypad, type CodeKeypadHandle } from './CodeKeypad';
 import { LockIcon, lockIconSource } from './lockIcons';
-import { SignOutDialog } from './SignOutDialog';
+import { SignOutDialog, useSignOutConfirmation } from './SignOutDialog';
 import {
   CODE_INCORRECT,
   isCodeLockedError,
@@ -124,7 +124,7 @@ export function PersonalCodeScreen({ changeMode = false }: PersonalCodeScreenPro
   const [step, setStep] = useState(changeMode ? Etape.ancien : Etape.nouveau);
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
-  const [confirmingSignOut, setConfirmingSignOut] = useState(false);
+  const signOut = useSignOutConfirmation();
 
   useEffect(() => {
     mounted.current = true;
@@ -197,7 +197,7 @@ export function PersonalCodeScreen({ changeMode = false }: PersonalCodeScreenPro
         ) : (
           <IconButton
             icon={lockIconSource('logout')}
-            onPress={() => setConfirmingSignOut(true)}
+            onPress={signOut.ask}
             accessibilityLabel={tr('sanction_deconnexion')}
             testID="personal-code-sign-out"
           />
@@ -225,14 +225,7 @@ export function PersonalCodeScreen({ changeMode = false }: PersonalCodeScreenPro
           <CodeKeypad handle={keypad} enabled={!busy} onComplete={onCodeEntered} />
         </View>
       </ScrollView>
-      <SignOutDialog
-        visible={confirmingSignOut}
-        kind="sanction"
-        onAnswer={(answer) => {
-          setConfirmingSignOut(false);
-          if (answer === 'deconnexion') void auth.logout();
-        }}
-      />
+      <SignOutDialog visible={signOut.confirming} kind="sanction" onAnswer={signOut.answer} />
     </SafeAreaView>
   );
 }

@@ -1,7 +1,9 @@
 // The sign-out confirmations offered by the profile tab, the first-profile
 // steps and the sanction, blocked-account and personal-code screens.
+import { useEffect, useRef, useState } from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { tr } from '../../core/i18n/translate';
+import { useAuth } from '../../core/ui/ServicesContext';
 import { bodyStyle, colors, filledButtonProps } from '../../core/ui/theme';
 
 /** Where the dialog is opened from. */
@@ -71,4 +73,41 @@ export function SignOutDialog({
       </Dialog>
     </Portal>
   );
+}
+
+/**
+ * The state behind a sign-out button and its dialog: the answer counts only
+ * while the screen is still shown, and a sign-out under way is not repeated.
+ */
+export function useSignOutConfirmation(onLock?: () => void) {
+  const auth = useAuth();
+  const [confirming, setConfirming] = useState(false);
+  const [signingOut, setSigningOut] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const onAnswer = async (answer: SignOutAnswer) => {
+    setConfirming(false);
+    if (!shown.current) return;
+    if (answer === 'verrou') onLock?.();
+    if (answer !== 'deconnexion' || signingOut) return;
+    setSigningOut(true);
+    try {
+      await auth.logout();
+    } finally {
+      if (shown.current) setSigningOut(false);
+    }
+  };
+
+  return {
+    confirming,
+    signingOut,
+    ask: () => setConfirming(true),
+    answer: (answer: SignOutAnswer) => void onAnswer(answer),
+  };
 }

@@ -1,7 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
 import { Button } from 'react-native-paper';
-import { SignOutDialog, type SignOutAnswer } from '../../features/auth/SignOutDialog';
+import { SignOutDialog, useSignOutConfirmation } from '../auth/SignOutDialog';
 import { tr } from '../../core/i18n/translate';
 import { PlaceholderScreen } from '../../core/ui/PlaceholderScreen';
 import type { RootStackParamList } from '../../core/ui/routes';
@@ -13,26 +12,7 @@ export function ProfileTab() {
   const auth = useAuth();
   const lock = useAppLock();
   const codeDefined = auth.member?.codePersonnel === 'DEFINI';
-  const [confirmingSignOut, setConfirmingSignOut] = useState(false);
-  const [signingOut, setSigningOut] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const onSignOutAnswer = async (answer: SignOutAnswer) => {
-    setConfirmingSignOut(false);
-    // The answer counts only while the tab is still on screen.
-    if (!shown.current) return;
-    if (answer === 'verrou') navigation.navigate('lockSettings');
-    if (answer === 'deconnexion') {
-      setSigningOut(true);
-      await auth.logout();
-    }
-  };
+  const signOut = useSignOutConfirmation(() => navigation.navigate('lockSettings'));
 
   return (
     <PlaceholderScreen title="nav_profil" testID="profile-tab">
@@ -55,18 +35,18 @@ export function ProfileTab() {
       </Button>
       <Button
         mode="outlined"
-        disabled={signingOut}
-        onPress={() => setConfirmingSignOut(true)}
+        disabled={signOut.signingOut}
+        onPress={signOut.ask}
         accessibilityLabel={tr('profil_deconnexion')}
         testID="profile-sign-out"
       >
         {tr('profil_deconnexion')}
       </Button>
       <SignOutDialog
-        visible={confirmingSignOut}
+        visible={signOut.confirming}
         kind="profile"
         lockEnabled={lock.enabled}
-        onAnswer={(answer) => void onSignOutAnswer(answer)}
+        onAnswer={signOut.answer}
       />
     </PlaceholderScreen>
   );
