@@ -1,6 +1,7 @@
 // The sign-out confirmations offered by the profile tab, the first-profile
 // steps and the sanction, blocked-account and personal-code screens.
 import { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { tr } from '../../core/i18n/translate';
 import { useAuth } from '../../core/ui/ServicesContext';
@@ -42,7 +43,7 @@ export function SignOutDialog({
         <Dialog.Content>
           <Text style={bodyStyle(15, colors.secondaryText)}>{text}</Text>
         </Dialog.Content>
-        <Dialog.Actions>
+        <Dialog.Actions style={styles.actions}>
           {kind === 'profile' && !lockEnabled ? (
             <Button
               textColor={colors.brown}
@@ -111,3 +112,8 @@ export function useSignOutConfirmation(onLock?: () => void) {
     answer: (answer: SignOutAnswer) => void onAnswer(answer),
   };
 }
+
+// Three buttons do not fit one row on a narrow phone: let them wrap.
+const styles = StyleSheet.create({
+  actions: { flexWrap: 'wrap', justifyContent: 'flex-end', rowGap: 8 },
+});
