@@ -2,16 +2,15 @@
 // channel switch. Pushed by the sign-in screen.
 import { useNavigation, StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 import { BusyButton } from '../../core/ui/components/BusyButton';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiException } from '../../core/api/ApiException';
 import { tr } from '../../core/i18n/translate';
 import type { ServerDate } from '../../core/models/ServerDate';
-import { BackButton } from '../../core/ui/components/BackButton';
 import { showSnack } from '../../core/ui/components/Snack';
 import { useAuth } from '../../core/ui/ServicesContext';
+import { AuthPage } from './AuthPage';
 import { bodyStyle, colors, displayStyle } from '../../core/ui/theme';
 import { AuthIcon } from './authIcons';
 import { CanalOtp } from './AuthService';
@@ -139,75 +138,64 @@ export function OtpScreen() {
     : tr('otp_envoye', { canal: channelLabel(channel) });
 
   return (
-    <SafeAreaView style={styles.page}>
-      <View style={styles.bar}>
-        <BackButton onPress={() => navigation.goBack()} />
+    <AuthPage gap={18}>
+      <View style={styles.iconBox}>
+        <AuthIcon
+          name={channel === CanalOtp.email ? 'envelope' : 'phone'}
+          size={32}
+          color={colors.brown}
+        />
       </View>
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={styles.content}>
-          <View style={styles.iconBox}>
-            <AuthIcon
-              name={channel === CanalOtp.email ? 'envelope' : 'phone'}
-              size={32}
-              color={colors.brown}
-            />
-          </View>
-          <Text style={displayStyle(32)}>{tr('otp_titre')}</Text>
-          <Text style={styles.paragraph}>
-            {lead}
-            <Text style={styles.bold}>{nonBreaking(maskIdentifier(auth.identifier ?? ''))}</Text>.
-          </Text>
-          <CodeField
-            ref={input}
-            value={code}
-            onChangeText={setCode}
-            onComplete={(typed) => void verify(typed)}
-            autoFocus
-          />
-          {secondsLeft > 0 ? (
-            <Text style={styles.resend}>{tr('otp_renvoyer_dans', { s: pad2(secondsLeft) })}</Text>
-          ) : (
-            <View style={styles.resendRow}>
-              <Text style={styles.resendText}>{tr('otp_non_recu')}</Text>
-              <Button
-                mode="text"
-                textColor={colors.brown}
-                disabled={resending}
-                onPress={() => void resend(channel)}
-                accessibilityLabel={tr('otp_renvoyer')}
-              >
-                {tr('otp_renvoyer')}
-              </Button>
-              {channel === CanalOtp.sms && auth.whatsappOffered ? (
-                <Button
-                  mode="text"
-                  textColor={colors.brown}
-                  disabled={resending}
-                  onPress={() => void resend(CanalOtp.whatsapp)}
-                  accessibilityLabel={tr('otp_par_whatsapp')}
-                >
-                  {tr('otp_par_whatsapp')}
-                </Button>
-              ) : null}
-            </View>
-          )}
-          <Divider style={styles.divider} />
-          <View style={styles.privacy}>
-            <AuthIcon name="shield" size={20} color={colors.brown} />
-            <Text style={styles.privacyText}>{tr('otp_confidentialite')}</Text>
-          </View>
-          <BusyButton label={tr('commun_valider')} busy={busy} onPress={() => void verify(code)} />
+      <Text style={displayStyle(32)}>{tr('otp_titre')}</Text>
+      <Text style={styles.paragraph}>
+        {lead}
+        <Text style={styles.bold}>{nonBreaking(maskIdentifier(auth.identifier ?? ''))}</Text>.
+      </Text>
+      <CodeField
+        ref={input}
+        value={code}
+        onChangeText={setCode}
+        onComplete={(typed) => void verify(typed)}
+        autoFocus
+      />
+      {secondsLeft > 0 ? (
+        <Text style={styles.resend}>{tr('otp_renvoyer_dans', { s: pad2(secondsLeft) })}</Text>
+      ) : (
+        <View style={styles.resendRow}>
+          <Text style={styles.resendText}>{tr('otp_non_recu')}</Text>
+          <Button
+            mode="text"
+            textColor={colors.brown}
+            disabled={resending}
+            onPress={() => void resend(channel)}
+            accessibilityLabel={tr('otp_renvoyer')}
+          >
+            {tr('otp_renvoyer')}
+          </Button>
+          {channel === CanalOtp.sms && auth.whatsappOffered ? (
+            <Button
+              mode="text"
+              textColor={colors.brown}
+              disabled={resending}
+              onPress={() => void resend(CanalOtp.whatsapp)}
+              accessibilityLabel={tr('otp_par_whatsapp')}
+            >
+              {tr('otp_par_whatsapp')}
+            </Button>
+          ) : null}
         </View>
-      </ScrollView>
-    </SafeAreaView>
+      )}
+      <Divider style={styles.divider} />
+      <View style={styles.privacy}>
+        <AuthIcon name="shield" size={20} color={colors.brown} />
+        <Text style={styles.privacyText}>{tr('otp_confidentialite')}</Text>
+      </View>
+      <BusyButton label={tr('commun_valider')} busy={busy} onPress={() => void verify(code)} />
+    </AuthPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.cream },
-  bar: { paddingHorizontal: 12, paddingVertical: 8 },
-  scroll: { flexGrow: 1, alignItems: 'center', padding: 24 },
-  content: { width: '100%', maxWidth: 520, gap: 18 },
   iconBox: {
     width: 72,
     height: 72,

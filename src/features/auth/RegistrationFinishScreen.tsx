@@ -2,14 +2,13 @@
 // It takes the code screen's place, so going back shows the sign-in screen.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { BusyButton } from '../../core/ui/components/BusyButton';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiException } from '../../core/api/ApiException';
 import { tr } from '../../core/i18n/translate';
-import { BackButton } from '../../core/ui/components/BackButton';
 import { showSnack } from '../../core/ui/components/Snack';
 import { useAuth } from '../../core/ui/ServicesContext';
+import { AuthPage } from './AuthPage';
 import { bodyStyle, colors, displayStyle } from '../../core/ui/theme';
 import { openLegalPage } from '../profile/LegalPageScreen';
 import { returnToFirstRoute } from './OtpScreen';
@@ -58,38 +57,24 @@ export function RegistrationFinishScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.page}>
-      <View style={styles.bar}>
-        <BackButton onPress={() => navigation.goBack()} />
+    <AuthPage gap={16}>
+      <Text style={displayStyle(30)}>{tr('inscription_fin_titre')}</Text>
+      <Text style={bodyStyle(16, colors.secondaryText)}>
+        {tr('inscription_fin_texte', {
+          identifiant: nonBreaking(maskIdentifier(auth.identifier ?? '')),
+        })}
+      </Text>
+      <SexChoice value={sex} onChange={setSex} />
+      <View>
+        <FieldLabel text={tr('inscription_prenom')} />
+        <FirstNameField value={firstName} onChangeText={setFirstName} error={nameError} />
       </View>
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={styles.content}>
-          <Text style={displayStyle(30)}>{tr('inscription_fin_titre')}</Text>
-          <Text style={bodyStyle(16, colors.secondaryText)}>
-            {tr('inscription_fin_texte', {
-              identifiant: nonBreaking(maskIdentifier(auth.identifier ?? '')),
-            })}
-          </Text>
-          <SexChoice value={sex} onChange={setSex} />
-          <View>
-            <FieldLabel text={tr('inscription_prenom')} />
-            <FirstNameField value={firstName} onChangeText={setFirstName} error={nameError} />
-          </View>
-          <TermsConsent
-            value={terms}
-            onChange={setTerms}
-            onOpenLegal={(page) => openLegalPage(navigation, page)}
-          />
-          <BusyButton label={tr('inscription_titre')} busy={busy} onPress={() => void submit()} />
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+      <TermsConsent
+        value={terms}
+        onChange={setTerms}
+        onOpenLegal={(page) => openLegalPage(navigation, page)}
+      />
+      <BusyButton label={tr('inscription_titre')} busy={busy} onPress={() => void submit()} />
+    </AuthPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.cream },
-  bar: { paddingHorizontal: 12, paddingVertical: 8 },
-  scroll: { flexGrow: 1, alignItems: 'center', padding: 24 },
-  content: { width: '100%', maxWidth: 520, gap: 16 },
-});
