@@ -424,7 +424,9 @@ describe('the sign-in screen', () => {
 /** Holds the code as a screen would. */
 function CodeHost({ hideable }: { hideable: boolean }) {
   const [code, setCode] = useState('');
-  return <CodeField value={code} onChangeText={setCode} onComplete={() => {}} hideable={hideable} />;
+  return (
+    <CodeField value={code} onChangeText={setCode} onComplete={() => {}} hideable={hideable} />
+  );
 }
 
 const boxTexts = () =>
@@ -434,7 +436,7 @@ const boxTexts = () =>
   });
 
 function isInside(node: { parent: unknown }, ancestor: unknown): boolean {
-  for (let current = node.parent as { parent: unknown } | null; current; ) {
+  for (let current = node.parent as { parent: unknown } | null; current;) {
     if (current === ancestor) return true;
     current = current.parent as { parent: unknown } | null;
   }
