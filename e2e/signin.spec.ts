@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import {
   acceptTerms,
@@ -16,7 +16,14 @@ import {
   switchToEmail,
   typeOnKeypad,
 } from './app';
-import { armFault, clearFaults, memberWithCode, otpCodeFor, stepShots, uniqueEmail } from './backend';
+import {
+  armFault,
+  clearFaults,
+  memberWithCode,
+  otpCodeFor,
+  stepShots,
+  uniqueEmail,
+} from './backend';
 
 test.beforeEach(async ({ page }) => {
   // A crash of the app shows in the test's output, not only as a blank screenshot.
@@ -28,7 +35,18 @@ test.afterEach(async () => {
   await clearFaults();
 });
 
-test('a new member signs up by e-mail, chooses a personal code and reaches the tabs @wide', async ({ page }, testInfo) => {
+/** A member with a personal code, and the app opened on the sign-in screen. */
+async function onSignInScreen(page: Page, name: string, firstName: string, code: string) {
+  const email = uniqueEmail(name);
+  await memberWithCode(email, firstName, code);
+  await openApp(page);
+  await acceptWelcome(page);
+  return email;
+}
+
+test('a new member signs up by e-mail, chooses a personal code and reaches the tabs @wide', async ({
+  page,
+}, testInfo) => {
   const shot = stepShots(page, testInfo);
   const email = uniqueEmail('nadia');
   await openApp(page);
@@ -78,15 +96,16 @@ test('a returning member signs in with the personal code', async ({ page }, test
   await shot('tabs');
 });
 
-test('a wrong personal code shows the server’s message and keeps the member on the sign-in screen', async ({ page }, testInfo) => {
+test('a wrong personal code shows the server’s message and keeps the member on the sign-in screen', async ({
+  page,
+}, testInfo) => {
   const shot = stepShots(page, testInfo);
-  const email = uniqueEmail('clarisse');
-  await memberWithCode(email, 'Clarisse', '604219');
-  await openApp(page);
-  await acceptWelcome(page);
+  const email = await onSignInScreen(page, 'clarisse', 'Clarisse', '604219');
   await signInWithPersonalCode(page, email, '604218');
 
-  await expect(page.getByText('Identifiant ou code personnel incorrect. Il vous reste 4 essais.')).toBeVisible();
+  await expect(
+    page.getByText('Identifiant ou code personnel incorrect. Il vous reste 4 essais.'),
+  ).toBeVisible();
   await shot('wrong-code-message');
   await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue(email);
   await expect(personalCodeField(page)).toHaveValue('');
@@ -97,7 +116,9 @@ test('a wrong personal code shows the server’s message and keeps the member on
   await shot('tabs');
 });
 
-test('a wrong one-time code shows the server’s message and keeps the code screen', async ({ page }, testInfo) => {
+test('a wrong one-time code shows the server’s message and keeps the code screen', async ({
+  page,
+}, testInfo) => {
   const shot = stepShots(page, testInfo);
   const email = uniqueEmail('fatou');
   await openApp(page);
@@ -120,18 +141,21 @@ test('a wrong one-time code shows the server’s message and keeps the code scre
   await expect(otpField(page)).toHaveValue(wrong);
 });
 
-test('the server unreachable during sign-in shows the time-out message and loses nothing', async ({ page }, testInfo) => {
+test('the server unreachable during sign-in shows the time-out message and loses nothing', async ({
+  page,
+}, testInfo) => {
   const shot = stepShots(page, testInfo);
-  const email = uniqueEmail('grace');
-  await memberWithCode(email, 'Grâce', '915372');
-  await openApp(page);
-  await acceptWelcome(page);
+  const email = await onSignInScreen(page, 'grace', 'Grâce', '915372');
   await armFault({ path: 'auth/pin/login', kind: 'delay', delayMs: 60_000 });
   await signInWithPersonalCode(page, email, '915372');
   await expect(page.getByRole('button', { name: 'Se connecter' }).first()).toBeDisabled();
   await shot('waiting-for-the-server');
 
-  await expect(page.getByText('Le serveur met trop de temps à répondre. Vérifiez votre connexion puis réessayez.')).toBeVisible({
+  await expect(
+    page.getByText(
+      'Le serveur met trop de temps à répondre. Vérifiez votre connexion puis réessayez.',
+    ),
+  ).toBeVisible({
     timeout: 45_000,
   });
   await shot('time-out-message');
@@ -147,10 +171,7 @@ test('the server unreachable during sign-in shows the time-out message and loses
 
 test('a reload restores the session', async ({ page }, testInfo) => {
   const shot = stepShots(page, testInfo);
-  const email = uniqueEmail('mireille');
-  await memberWithCode(email, 'Mireille', '284619');
-  await openApp(page);
-  await acceptWelcome(page);
+  const email = await onSignInScreen(page, 'mireille', 'Mireille', '284619');
   await signInWithPersonalCode(page, email, '284619');
   await expectTabs(page);
   await shot('tabs');
@@ -163,12 +184,11 @@ test('a reload restores the session', async ({ page }, testInfo) => {
 });
 
 test.describe('signing out', () => {
-  test('signs out from the profile tab and back in with the personal code', async ({ page }, testInfo) => {
+  test('signs out from the profile tab and back in with the personal code', async ({
+    page,
+  }, testInfo) => {
     const shot = stepShots(page, testInfo);
-    const email = uniqueEmail('aicha');
-    await memberWithCode(email, 'Aïcha', '507318');
-    await openApp(page);
-    await acceptWelcome(page);
+    const email = await onSignInScreen(page, 'aicha', 'Aïcha', '507318');
     await signInWithPersonalCode(page, email, '507318');
     await expectTabs(page);
     await shot('tabs');
@@ -189,13 +209,12 @@ test.describe('signing out', () => {
   });
 });
 
-test('the lock offer turns the lock on, and the next start asks for the personal code', async ({ page }, testInfo) => {
+test('the lock offer turns the lock on, and the next start asks for the personal code', async ({
+  page,
+}, testInfo) => {
   const shot = stepShots(page, testInfo);
   await keepLockOffer(page);
-  const email = uniqueEmail('estelle');
-  await memberWithCode(email, 'Estelle', '395172');
-  await openApp(page);
-  await acceptWelcome(page);
+  const email = await onSignInScreen(page, 'estelle', 'Estelle', '395172');
   await signInWithPersonalCode(page, email, '395172');
   await expectTabs(page);
 
@@ -213,4 +232,3 @@ test('the lock offer turns the lock on, and the next start asks for the personal
   await expectTabs(page);
   await shot('unlocked');
 });
-
