@@ -16,6 +16,22 @@ async function lockedServices() {
   return services;
 }
 
+/** The layers over a signed-in member with the lock on (not locked yet). */
+async function renderSignedInWithLockOn() {
+  const services = createTestServices({
+    platform: { preferences: new FakePreferences({ verrou_actif: 'true' }) },
+  });
+  await services.appLock.load();
+  await services.auth.onSessionStarted(MembreConnecte.fromJson({ Id: 'm1' }));
+  renderWithApp(
+    <AppLayers>
+      <Text testID="app">app</Text>
+    </AppLayers>,
+    { services },
+  );
+  return services;
+}
+
 /** Test ids of the layers, bottom to top. */
 function layerOrder(): string[] {
   const ids = ['app', 'lock-screen', 'privacy-cover', 'update-required-screen'];
@@ -51,17 +67,7 @@ describe('app layers', () => {
   });
 
   it('covers the app while it is away and the lock is in force', async () => {
-    const services = createTestServices({
-      platform: { preferences: new FakePreferences({ verrou_actif: 'true' }) },
-    });
-    await services.appLock.load();
-    await services.auth.onSessionStarted(MembreConnecte.fromJson({ Id: 'm1' }));
-    renderWithApp(
-      <AppLayers>
-        <Text testID="app">app</Text>
-      </AppLayers>,
-      { services },
-    );
+    const services = await renderSignedInWithLockOn();
     expect(layerOrder()).toEqual(['app']);
 
     act(() => services.appLock.showPrivacyCover());
@@ -77,17 +83,7 @@ describe('app layers', () => {
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) && undefined };
     });
     const pressBack = () => [...handlers].reverse().some((handler) => handler() === true);
-    const services = createTestServices({
-      platform: { preferences: new FakePreferences({ verrou_actif: 'true' }) },
-    });
-    await services.appLock.load();
-    await services.auth.onSessionStarted(MembreConnecte.fromJson({ Id: 'm1' }));
-    renderWithApp(
-      <AppLayers>
-        <Text testID="app">app</Text>
-      </AppLayers>,
-      { services },
-    );
+    const services = await renderSignedInWithLockOn();
     expect(pressBack()).toBe(false);
     act(() => services.appLock.showPrivacyCover());
     expect(pressBack()).toBe(true);

@@ -1,6 +1,7 @@
 // The home shell's own icons: the four tabs and the deck button's diamond.
 import type { ReactElement } from 'react';
-import Svg, { Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
+import { IconFrame } from './components/AppIcon';
 
 export type HomeIconName = 'home' | 'chat' | 'heart' | 'person' | 'diamond';
 
@@ -25,7 +26,7 @@ export function HomeIcon({
   color: string;
 }): ReactElement {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
+    <IconFrame size={size}>
       {name === 'diamond' ? (
         <>
           <Path d="M7 4h10l4 5-9 11L3 9z" fill={color} />
@@ -50,6 +51,6 @@ export function HomeIcon({
           />
         ))
       )}
-    </Svg>
+    </IconFrame>
   );
 }

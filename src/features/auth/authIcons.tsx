@@ -1,6 +1,7 @@
 // Line icons of the sign-in screens, in a 24 × 24 box.
 import type { ReactElement } from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
+import { IconFrame } from '../../core/ui/components/AppIcon';
 
 export type AuthIconName = 'envelope' | 'phone' | 'shield' | 'eye' | 'eye-off' | 'message';
 
@@ -61,9 +62,5 @@ export function AuthIcon({
       body = <Path d="M4 5h16v11H8l-4 4z" {...stroke} />;
       break;
   }
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      {body}
-    </Svg>
-  );
+  return <IconFrame size={size}>{body}</IconFrame>;
 }

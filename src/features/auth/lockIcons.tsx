@@ -1,6 +1,7 @@
 // Line icons of the lock and code screens, drawn in a 24 × 24 box.
 import type { ReactElement } from 'react';
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Path, Rect } from 'react-native-svg';
+import { IconFrame, paperIcon } from '../../core/ui/components/AppIcon';
 
 export type LockIconName = 'lock' | 'backspace' | 'fingerprint' | 'chevron-right' | 'logout';
 
@@ -46,23 +47,12 @@ export function LockIcon({
   color: string;
 }): ReactElement {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
-      testID={`icon-${name}`}
-    >
+    <IconFrame size={size} testID={`icon-${name}`}>
       {glyph(name, color)}
-    </Svg>
+    </IconFrame>
   );
 }
 
 /** The icon for Paper's `icon` props, which call it with their size and colour. */
-export function lockIconSource(name: LockIconName, fixedColor?: string) {
-  function PaperLockIcon({ size, color }: { size: number; color?: string }): ReactElement {
-    return <LockIcon name={name} size={size} color={fixedColor ?? color ?? '#1C1411'} />;
-  }
-  return PaperLockIcon;
-}
+export const lockIconSource = (name: LockIconName, fixedColor?: string) =>
+  paperIcon((size, color) => <LockIcon name={name} size={size} color={fixedColor ?? color} />);

@@ -1,5 +1,6 @@
 // Small line icons of the choice inputs.
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
+import { IconFrame } from '../components/AppIcon';
 
 interface IconProps {
   size?: number;
@@ -8,7 +9,7 @@ interface IconProps {
 
 export function ExpandIcon({ size = 24, color }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <IconFrame size={size}>
       <Path
         d="M6 9l6 6 6-6"
         stroke={color}
@@ -17,13 +18,13 @@ export function ExpandIcon({ size = 24, color }: IconProps) {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </Svg>
+    </IconFrame>
   );
 }
 
 export function CheckIcon({ size = 22, color }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <IconFrame size={size}>
       <Path
         d="M5 12.5l4.5 4.5L19 7.5"
         stroke={color}
@@ -32,15 +33,15 @@ export function CheckIcon({ size = 22, color }: IconProps) {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </Svg>
+    </IconFrame>
   );
 }
 
 export function SearchIcon({ size = 22, color }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
+    <IconFrame size={size}>
       <Circle cx={10.5} cy={10.5} r={6} stroke={color} strokeWidth={2} fill="none" />
       <Path d="M15 15l5 5" stroke={color} strokeWidth={2} strokeLinecap="round" />
-    </Svg>
+    </IconFrame>
   );
 }

@@ -1,7 +1,43 @@
 // The app's own line icons, drawn in a 24 × 24 box. Paper components take
 // them through `iconSource(name)` (an icon given as a render function).
-import type { ReactElement } from 'react';
+// Each area keeps its glyphs; `IconFrame` and `paperIcon` serve them all.
+import type { ReactElement, ReactNode } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
+
+/** The 24 × 24 drawing box of every icon; icons are decoration, hidden from accessibility. */
+export function IconFrame({
+  size,
+  opacity,
+  testID,
+  children,
+}: {
+  size: number;
+  opacity?: number;
+  testID?: string;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      opacity={opacity}
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      testID={testID}
+    >
+      {children}
+    </Svg>
+  );
+}
+
+/** Turns an icon into the render function Paper's `icon` props expect (size and colour given). */
+export function paperIcon(render: (size: number, color: string) => ReactElement) {
+  function PaperIcon({ size, color }: { size: number; color?: string }): ReactElement {
+    return render(size, color ?? '#1C1411');
+  }
+  return PaperIcon;
+}
 
 export type IconName = 'arrow-left' | 'cloud-off' | 'refresh' | 'account' | 'close' | 'inbox';
 
@@ -57,24 +93,12 @@ function glyph(name: IconName, color: string): ReactElement {
 
 export function AppIcon({ name, size = 24, color, opacity }: AppIconProps): ReactElement {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      opacity={opacity}
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
-      testID={`icon-${name}`}
-    >
+    <IconFrame size={size} opacity={opacity} testID={`icon-${name}`}>
       {glyph(name, color)}
-    </Svg>
+    </IconFrame>
   );
 }
 
 /** An icon for Paper's `icon` props (which call it with their size and colour). */
-export function iconSource(name: IconName) {
-  function PaperIcon({ size, color }: { size: number; color?: string }): ReactElement {
-    return <AppIcon name={name} size={size} color={color ?? '#1C1411'} />;
-  }
-  return PaperIcon;
-}
+export const iconSource = (name: IconName) =>
+  paperIcon((size, color) => <AppIcon name={name} size={size} color={color} />);
