@@ -1,0 +1,67 @@
+// The API facade for conversations and messages. It keeps no state and
+// catches nothing: every failure reaches the caller as the client's
+// ApiException.
+import type { ApiClient } from '../../../core/api/ApiClient';
+import { invalidResponseError } from '../../../core/api/ApiException';
+import { responseList, responseObject, textOf } from '../../../core/api/json';
+import { apiPath } from '../../../core/api/paths';
+import { Conversation } from '../../../core/models/Conversation';
+import { Message } from './Message';
+
+export type ConversationApi = Pick<ApiClient, 'get' | 'post' | 'postMultipart'>;
+
+/** The file name and type under which a chat photo is sent. */
+export const CHAT_PHOTO_NAME = 'photo.jpg';
+
+export class ConversationService {
+  constructor(private readonly api: ConversationApi) {}
+
+  /** The member's conversations, in the server's order (from the read cache when offline). */
+  async listConversations(): Promise<Conversation[]> {
+    const response = await this.api.get(apiPath`/conversations`);
+    return responseList(response.data).map((item) => Conversation.fromJson(item));
+  }
+
+  /** A conversation's messages, in the server's order (the last one is the newest). */
+  async listMessages(conversationId: string): Promise<Message[]> {
+    const response = await this.api.get(apiPath`/conversations/${conversationId}/messages`);
+    return responseList(response.data).map((item) => Message.fromJson(item));
+  }
+
+  /** Sends a text; the same client id on every attempt lets the server store it once. */
+  async sendText(conversationId: string, text: string, clientId: string): Promise<Message> {
+    const response = await this.api.post(apiPath`/conversations/${conversationId}/messages`, {
+      texte: text,
+      id_client: clientId,
+    });
+    return Message.fromJson(responseObject(response.data));
+  }
+
+  async sendPhoto(conversationId: string, fileUri: string, caption: string): Promise<Message> {
+    const response = await this.api.postMultipart(
+      apiPath`/conversations/${conversationId}/photos`,
+      {
+        fields: { legende: caption },
+        files: [{ field: 'fichier', uri: fileUri, name: CHAT_PHOTO_NAME, type: 'image/jpeg' }],
+      },
+    );
+    return Message.fromJson(responseObject(response.data));
+  }
+
+  async reportMessage(conversationId: string, messageId: string): Promise<void> {
+    await this.api.post(apiPath`/conversations/${conversationId}/messages/${messageId}/report`, {
+      motif: 'CONTENU',
+    });
+  }
+
+  /** The id of the conversation with this member (the server opens one when needed). */
+  async openConversationWith(memberId: string): Promise<string> {
+    const response = await this.api.post(apiPath`/conversations/with/${memberId}`);
+    const reply = responseObject(response.data);
+    const id = reply.id ?? reply.Id;
+    const text = id === undefined || id === null ? '' : textOf(id);
+    // Opening a chat on no conversation would only fail later, and less clearly.
+    if (text === '') throw invalidResponseError('conversation sans identifiant');
+    return text;
+  }
+}

@@ -1,0 +1,95 @@
+import {
+  isJsonMap,
+  jsonBool,
+  jsonDate,
+  jsonIntOrNull,
+  jsonString,
+  jsonStringOrNull,
+  jsonValue,
+  type JsonMap,
+} from '../../../core/api/json';
+import type { Fields } from '../../../core/models/fields';
+import { ServerDate } from '../../../core/models/ServerDate';
+
+/** The alert code the app knows by name; any other non-empty code means an outside link. */
+export const ALERTE_ARGENT = 'ARGENT';
+
+/** The picture attached to a chat message. */
+export class PhotoMessage {
+  readonly url!: string;
+  readonly urlMini!: string | null;
+  /** Pixels; none when the server did not say. */
+  readonly largeur!: number | null;
+  readonly hauteur!: number | null;
+
+  constructor(fields: Fields<PhotoMessage>) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  /** Only an object with a non-empty "Url" is a photo. */
+  static fromJson(value: unknown): PhotoMessage | null {
+    if (!isJsonMap(value)) return null;
+    const url = jsonStringOrNull(value, 'Url');
+    if (url === null) return null;
+    return new PhotoMessage({
+      url,
+      urlMini: jsonStringOrNull(value, 'Url_mini'),
+      largeur: jsonIntOrNull(value, 'Largeur'),
+      hauteur: jsonIntOrNull(value, 'Hauteur'),
+    });
+  }
+}
+
+/** One chat message. */
+export class Message {
+  readonly id!: string;
+  /** Written by the signed-in member. */
+  readonly isDeMoi!: boolean;
+  readonly texte!: string;
+  /** Send time, in the zone the server wrote; the time of reading when missing. */
+  readonly dateEnvoi!: ServerDate;
+  /** Read by the other member. */
+  readonly isLu!: boolean;
+  /** Safety alert code ("ARGENT", or another code for an outside link). */
+  readonly alerte!: string | null;
+  readonly photo!: PhotoMessage | null;
+  /** A display copy of a message still waiting in the local queue. */
+  readonly enAttente!: boolean;
+
+  constructor(fields: Fields<Message, 'isAlerteArgent'>) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  get isAlerteArgent(): boolean {
+    return this.alerte === ALERTE_ARGENT;
+  }
+
+  static fromJson(json: JsonMap): Message {
+    return new Message({
+      id: jsonString(json, 'Id'),
+      isDeMoi: jsonBool(json, 'Is_de_moi'),
+      texte: jsonString(json, 'Texte'),
+      dateEnvoi: jsonDate(json, 'Date_envoi') ?? ServerDate.now(),
+      isLu: jsonBool(json, 'Is_lu'),
+      alerte: jsonStringOrNull(json, 'Alerte'),
+      photo: PhotoMessage.fromJson(jsonValue(json, 'Photo')),
+      enAttente: false,
+    });
+  }
+
+  /** The copy the chat shows for a text still in the queue. */
+  static waiting(item: { clientId: string; text: string; queuedAt: ServerDate }): Message {
+    return new Message({
+      id: `attente-${item.clientId}`,
+      isDeMoi: true,
+      texte: item.text,
+      dateEnvoi: item.queuedAt,
+      isLu: false,
+      alerte: null,
+      photo: null,
+      enAttente: true,
+    });
+  }
+}

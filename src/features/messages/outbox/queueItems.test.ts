@@ -1,0 +1,60 @@
+import { ApiErrorKind, ApiException } from '../../../core/api/ApiException';
+import { ServerDate } from '../../../core/models/ServerDate';
+import { decodeQueue, encodeQueue, resendOutcome, type ResendOutcome } from './queueItems';
+
+describe('resendOutcome', () => {
+  const failure = (kind: ApiErrorKind, status: number | null = null) =>
+    new ApiException(kind, 'msg', status);
+
+  it.each<[string, unknown, ResendOutcome]>([
+    ['a network failure', failure(ApiErrorKind.reseau), 'retryLater'],
+    ['a time-out', failure(ApiErrorKind.delai), 'retryLater'],
+    ['a 502 gateway', failure(ApiErrorKind.serveur, 502), 'retryLater'],
+    ['a 503 gateway', failure(ApiErrorKind.serveur, 503), 'retryLater'],
+    ['a 504 gateway', failure(ApiErrorKind.serveur, 504), 'retryLater'],
+    ['a 500 server error', failure(ApiErrorKind.serveur, 500), 'refused'],
+    ['a 2xx reply that cannot be read', failure(ApiErrorKind.reponseInvalide), 'sent'],
+    ['a refusal', failure(ApiErrorKind.donneesRefusees, 400), 'refused'],
+    ['an error envelope in a 2xx', failure(ApiErrorKind.donneesRefusees), 'refused'],
+    ['an expired session', failure(ApiErrorKind.sessionExpiree, 401), 'refused'],
+    ['a sanctioned account', failure(ApiErrorKind.compteSanctionne, 403), 'refused'],
+    ['a blocked account', failure(ApiErrorKind.compteBloque, 403), 'refused'],
+    ['a required update', failure(ApiErrorKind.miseAJourRequise, 426), 'refused'],
+    ['a failure that is not the API client’s', new TypeError('boom'), 'unexpected'],
+  ])('%s', (_, error, outcome) => {
+    expect(resendOutcome(error)).toBe(outcome);
+  });
+});
+
+describe('the saved queue', () => {
+  it('writes the items in order with the local time and no zone, and reads them back', () => {
+    const items = [
+      {
+        conversationId: 'c1',
+        clientId: '0'.repeat(24),
+        text: 'un',
+        queuedAt: ServerDate.parse('2026-03-01T10:00:00')!,
+      },
+      {
+        conversationId: 'c2',
+        clientId: 'f'.repeat(24),
+        text: 'deux',
+        queuedAt: ServerDate.parse('2026-03-01T10:00:01.5')!,
+      },
+    ];
+    const text = encodeQueue(items);
+    expect(JSON.parse(text)).toEqual([
+      { c: 'c1', i: '0'.repeat(24), t: 'un', d: '2026-03-01T10:00:00.000000' },
+      { c: 'c2', i: 'f'.repeat(24), t: 'deux', d: '2026-03-01T10:00:01.500000' },
+    ]);
+    expect(encodeQueue(decodeQueue(text))).toBe(text);
+  });
+
+  it('reads a time written with a zone as the same instant in local time', () => {
+    const [item] = decodeQueue(
+      JSON.stringify([{ c: 'c1', i: 'a', t: 'x', d: '2026-03-01T09:00:00Z' }]),
+    );
+    expect(item.queuedAt.isUtc).toBe(false);
+    expect(item.queuedAt.toDate().toISOString()).toBe('2026-03-01T09:00:00.000Z');
+  });
+});
