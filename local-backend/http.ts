@@ -14,6 +14,10 @@ export const APP_HEADERS = [
   'lang',
   'X-App-Platform',
   'X-App-Build',
+  // The chat hub's negotiation from a browser.
+  'Authorization',
+  'X-Requested-With',
+  'X-SignalR-User-Agent',
 ];
 
 export class ApiError extends Error {

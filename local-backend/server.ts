@@ -125,6 +125,8 @@ export function buildServer(options: BackendOptions = {}): FastifyInstance {
       reply.header('access-control-allow-origin', origin);
       reply.header('vary', 'Origin');
       reply.header('access-control-expose-headers', 'x-vkr-auth-error');
+      // The hub client's negotiation is sent with credentials.
+      reply.header('access-control-allow-credentials', 'true');
     }
     if (request.method === 'OPTIONS') {
       if (allowed) {

@@ -1,0 +1,169 @@
+// The app's hub service over the official SignalR client, against the local
+// backend's hub on a real port.
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from '../../../../local-backend/server';
+import { createSignalRHubClient } from '../../../core/platform/hubClient';
+import { ChatRealtimeService } from './ChatRealtimeService';
+
+let app: FastifyInstance;
+let base: string;
+
+beforeAll(async () => {
+  app = buildServer({ testMode: true });
+  base = await app.listen({ port: 0, host: '127.0.0.1' });
+});
+
+afterAll(async () => {
+  await app.close();
+});
+
+async function call(method: string, path: string, body?: unknown, token?: string) {
+  const response = await fetch(`${base}${path}`, {
+    method,
+    headers: {
+      'content-type': 'application/json',
+      'x-device-id': 'hub-test',
+      'x-app-build': '1',
+      ...(token ? { VkrTokenApi: token } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, any> };
+}
+
+/** A new member signed in by one-time code; their API token. */
+async function signIn(email: string): Promise<string> {
+  const request = await call('POST', '/api/v1/mobile/auth/otp/request', {
+    identifiant: email,
+    canal: 'EMAIL',
+    deviceId: 'hub-test',
+  });
+  const otp = await call('GET', `/__test/otp?identifiant=${encodeURIComponent(email)}`);
+  const verified = await call('POST', '/api/v1/mobile/auth/otp/verify', {
+    id_demande: request.body.datas.id_demande,
+    code: otp.body.code,
+    deviceId: 'hub-test',
+    prenom: 'Nadia',
+    sexe: 'F',
+  });
+  return verified.body.datas.api_key as string;
+}
+
+function until(check: () => boolean, timeoutMs = 5_000): Promise<void> {
+  const started = Date.now();
+  return new Promise((resolve, reject) => {
+    const poll = () => {
+      if (check()) resolve();
+      else if (Date.now() - started > timeoutMs) reject(new Error('timed out'));
+      else setTimeout(poll, 10);
+    };
+    poll();
+  });
+}
+
+function serviceFor(token: string | null) {
+  const hubLog: string[] = [];
+  const log: string[] = [];
+  const service = new ChatRealtimeService({
+    hubClient: createSignalRHubClient((line) => hubLog.push(line)),
+    tokenStore: { readToken: () => Promise.resolve(token) },
+    apiBaseAddress: base,
+    log: (line) => log.push(line),
+  });
+  const announced: string[] = [];
+  service.newMessageStream.listen((id) => announced.push(id));
+  return { service, announced, log, hubLog };
+}
+
+const connections = async () =>
+  (await call('GET', '/__test/hub/connections')).body.connexions as Record<string, number>;
+
+it('hears "message:new" for a text a member sends, and again after the backend drops the link', async () => {
+  const email = 'hub.ecoute@exemple.test';
+  const token = await signIn(email);
+  const { service, announced, log, hubLog } = serviceFor(token);
+  await service.connect();
+  expect(service.isConnected).toBe(true);
+
+  const first = await call('POST', '/__test/conversations/incoming', {
+    to: email,
+    texte: 'Salut !',
+  });
+  await until(() => announced.length === 1);
+  expect(announced).toEqual([first.body.id_conversation]);
+
+  expect((await call('POST', '/__test/hub/drop')).body.coupees).toBe(1);
+  // The client comes back by itself after its first wait (0 ms).
+  await until(() => service.isConnected && hubLog.some((line) => line.includes('1006')));
+  const second = await call('POST', '/__test/conversations/incoming', {
+    to: email,
+    texte: 'Tu es là ?',
+  });
+  await until(() => announced.length === 2);
+  expect(announced[1]).toBe(second.body.id_conversation);
+  expect(Object.values(await connections())).toEqual([1]);
+
+  await service.disconnect();
+  expect(service.isConnected).toBe(false);
+  expect(await connections()).toEqual({});
+  expect([...log, ...hubLog].join('\n')).not.toContain(token);
+});
+
+it('tells both members when one of them sends a text through the API', async () => {
+  const aEmail = 'hub.a@exemple.test';
+  const bEmail = 'hub.b@exemple.test';
+  const [aToken, bToken] = [await signIn(aEmail), await signIn(bEmail)];
+  const a = serviceFor(aToken);
+  const b = serviceFor(bToken);
+  await Promise.all([a.service.connect(), b.service.connect()]);
+  const members = (await call('GET', '/__test/members')).body.members as {
+    id: string;
+    email: string;
+  }[];
+  const bId = members.find((m) => m.email === bEmail)!.id;
+  const opened = await call('POST', `/api/v1/mobile/conversations/with/${bId}`, undefined, aToken);
+  const conversationId = opened.body.datas.Id as string;
+  const sent = await call(
+    'POST',
+    `/api/v1/mobile/conversations/${conversationId}/messages`,
+    { texte: 'Bonjour B', id_client: 'a'.repeat(24) },
+    aToken,
+  );
+  expect(sent.status).toBe(200);
+  await until(() => a.announced.length === 1 && b.announced.length === 1);
+  expect([a.announced, b.announced]).toEqual([[conversationId], [conversationId]]);
+  // A resend of the same text stores nothing and announces nothing.
+  await call(
+    'POST',
+    `/api/v1/mobile/conversations/${conversationId}/messages`,
+    { texte: 'Bonjour B', id_client: 'a'.repeat(24) },
+    aToken,
+  );
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(a.announced).toHaveLength(1);
+  await Promise.all([a.service.disconnect(), b.service.disconnect()]);
+});
+
+it('is refused without a valid token, and logs the failure without the token', async () => {
+  const { service, log, hubLog } = serviceFor('not-a-session-token');
+  await service.connect();
+  expect(service.isConnected).toBe(false);
+  expect(log).toHaveLength(1);
+  expect(log[0]).toMatch(/^\[ChatRealtime\] connexion impossible : .*401/);
+  expect([...log, ...hubLog].join('\n')).not.toContain('not-a-session-token');
+});
+
+it('refuses a new connection once the session ended', async () => {
+  const email = 'hub.sortie@exemple.test';
+  const token = await signIn(email);
+  const { service } = serviceFor(token);
+  await service.connect();
+  await call('POST', '/api/v1/mobile/auth/logout', {}, token);
+  const negotiate = await fetch(`${base}/hubs/chat/negotiate?negotiateVersion=1`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}` },
+  });
+  expect(negotiate.status).toBe(401);
+  await service.disconnect();
+});
