@@ -55,13 +55,19 @@ const post = async (path: string, body: unknown, token?: string) =>
     }),
   );
 
-/** A member who already chose a personal code, made straight through the API. */
+/** A member who already chose a personal code, signed up straight through the API. */
 export async function memberWithCode(email: string, prenom: string, code: string) {
-  const { datas: request } = await post('auth/otp/request', { identifiant: email, canal: 'EMAIL', deviceId: 'e2e-setup' });
+  const { datas: request } = await post('auth/otp/request', { identifiant: email, canal: 'EMAIL', deviceId: 'e2e-setup', prenom, sexe: 'F' });
   const otp = await otpCodeFor(email);
-  const { datas } = await post('auth/otp/verify', { id_demande: request.id_demande, code: otp, deviceId: 'e2e-setup', prenom, sexe: 'F' });
+  const { datas } = await post('auth/otp/verify', { id_demande: request.id_demande, code: otp, deviceId: 'e2e-setup' });
   await post('account/pin', { code }, datas.api_key);
   await post('auth/logout', {}, datas.api_key);
+}
+
+/** The account the backend holds for this e-mail address, if any. */
+export async function accountOf(email: string): Promise<{ prenom: string; sexe: string } | undefined> {
+  const { members } = await json(await fetch(`${API}/__test/members`));
+  return (members as { email: string | null; prenom: string; sexe: string }[]).find((m) => m.email === email.toLowerCase());
 }
 
 export const uniqueEmail = (name: string) => `${name}.${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}@exemple.test`;

@@ -10,15 +10,17 @@ import {
   MEMBER_KEYS,
   SANCTION_KEYS,
   readMember,
+  readObject,
   readRefusal,
   replyOf,
   withServer,
+  type Json,
 } from './kit';
 
 describe('sign-up road and session', () => {
   const client = withServer();
 
-  it('asks for a registration, then signs the new member in with a member record', async () => {
+  it('from the sign-in form, asks for a registration, then signs the new member in with a member record', async () => {
     const { id_demande, code_deja_envoye, date_expiration } =
       await client.requestOtp('nadia@exemple.cm');
     assert.equal(typeof id_demande, 'string');
@@ -124,6 +126,148 @@ describe('sign-up road and session', () => {
     await client.object('POST', 'account/pin', { code: '604219' }, { vkrtokenapi: token });
     const { user } = await client.signInByOtp('oubli@exemple.cm', { oubli_code: true });
     assert.equal(readMember(user).codePersonnel, 'A_DEFINIR');
+  });
+});
+
+describe('the account made from the sign-up', () => {
+  const client = withServer();
+  const signUp = { prenom: 'Moussa', sexe: 'H' };
+
+  async function verify(identifiant: string, extra: Json = {}) {
+    const { id_demande } = await client.requestOtp(identifiant, 'EMAIL', signUp);
+    const code = await client.otpCode(identifiant);
+    return client.call('POST', 'auth/otp/verify', {
+      id_demande,
+      code,
+      deviceId: 'device-test',
+      ...extra,
+    });
+  }
+
+  it('signs the new member in at once with the first name and sex of the sign-up', async () => {
+    const datas = readObject(await verify('moussa@exemple.cm'));
+    assert.deepEqual(Object.keys(datas), ['api_key', 'user']);
+    const user = readMember(datas.user);
+    assert.deepEqual(
+      [user.prenom, user.sexe, user.email, user.codePersonnel],
+      ['Moussa', 'H', 'moussa@exemple.cm', 'A_DEFINIR'],
+    );
+  });
+
+  it('keeps the sign-up details when the code is asked again', async () => {
+    await client.requestOtp('+237699000003', 'SMS', signUp);
+    const again = await client.requestOtp('+237699000003', 'SMS', signUp);
+    assert.equal(again.code_deja_envoye, true);
+    const code = await client.otpCode('+237699000003');
+    const user = readMember(
+      (await client.object('POST', 'auth/otp/verify', { id_demande: again.id_demande, code })).user,
+    );
+    assert.deepEqual([user.prenom, user.sexe, user.isValidePhone], ['Moussa', 'H', true]);
+  });
+
+  it('a sign-up with an identifier that has an account signs into that account', async () => {
+    const existing = (await client.seeded()).find(
+      (m) => m.sexe === 'F' && m.code_personnel === 'A_DEFINIR',
+    )!;
+    const user = readMember(readObject(await verify(existing.email)).user);
+    assert.deepEqual([user.id, user.prenom, user.sexe], [existing.id, existing.prenom, 'F']);
+  });
+
+  it('the registration finish takes its own details', async () => {
+    const user = readMember(
+      readObject(await verify('finish@exemple.cm', { prenom: 'Awa', sexe: 'F' })).user,
+    );
+    assert.deepEqual([user.prenom, user.sexe], ['Awa', 'F']);
+  });
+});
+
+describe('first names the service refuses', () => {
+  const client = withServer();
+  const sixtyOne = 'Marie-' + 'a'.repeat(55);
+  const tooLong = {
+    fr: 'Votre prénom ne doit pas dépasser 60 caractères.',
+    en: 'Your first name must be at most 60 characters.',
+  };
+  const missing = { fr: 'Indiquez votre prénom.', en: 'Enter your first name.' };
+
+  for (const [label, prenom, lang, message] of [
+    ['longer than 60 characters', sixtyOne, 'fr', tooLong.fr],
+    ['longer than 60 characters, in English', sixtyOne, 'en', tooLong.en],
+    ['of one letter', 'A', 'fr', missing.fr],
+    ['of spaces', '   ', 'en', missing.en],
+  ] as const) {
+    it(`a sign-up with a first name ${label} is refused before any code is sent`, async () => {
+      const identifiant = `prenom.${lang}.${prenom.length}@exemple.cm`;
+      const error = await client.refusal(
+        { status: 400, code: 'PRENOM_INVALIDE' },
+        'POST',
+        'auth/otp/request',
+        {
+          identifiant,
+          canal: 'EMAIL',
+          prenom,
+          sexe: 'F',
+        },
+        { lang },
+      );
+      assert.equal(error.message, message);
+      assert.equal(
+        (await client.call('GET', `/__test/otp?identifiant=${identifiant}`)).status,
+        404,
+      );
+    });
+  }
+
+  it('a first name of 60 characters, accents and all, is taken whole', async () => {
+    const sixty = 'Éléonore-' + 'é'.repeat(51);
+    const { id_demande } = await client.requestOtp('soixante@exemple.cm', 'EMAIL', {
+      prenom: ` ${sixty} `,
+      sexe: 'F',
+    });
+    const code = await client.otpCode('soixante@exemple.cm');
+    const user = readMember(
+      (await client.object('POST', 'auth/otp/verify', { id_demande, code })).user,
+    );
+    assert.equal(user.prenom, sixty);
+  });
+
+  it('a sign-up with a sex other than F or H is refused', async () => {
+    await client.refusal({ status: 400, code: 'SEXE_INVALIDE' }, 'POST', 'auth/otp/request', {
+      identifiant: 'sexe@exemple.cm',
+      canal: 'EMAIL',
+      prenom: 'Awa',
+      sexe: 'X',
+    });
+  });
+
+  it('the registration finish and the profile say the same of a long first name', async () => {
+    const { id_demande } = await client.requestOtp('long@exemple.cm');
+    const code = await client.otpCode('long@exemple.cm');
+    const finish = await client.refusal(
+      { status: 400, code: 'PRENOM_INVALIDE' },
+      'POST',
+      'auth/otp/verify',
+      {
+        id_demande,
+        code,
+        prenom: sixtyOne,
+        sexe: 'F',
+      },
+    );
+    assert.equal(finish.message, tooLong.fr);
+
+    const { token } = await client.signInByOtp('long@exemple.cm');
+    const profile = await client.refusal(
+      { status: 400, code: 'PRENOM_INVALIDE' },
+      'PUT',
+      'profile/me',
+      { Prenom: sixtyOne },
+      {
+        vkrtokenapi: token,
+        lang: 'en',
+      },
+    );
+    assert.equal(profile.message, tooLong.en);
   });
 });
 
