@@ -3,6 +3,8 @@ import { expect, type Page, type TestInfo } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { expectAccessible } from './a11y';
+
 export const API = process.env.E2E_API ?? 'http://127.0.0.1:5321';
 const MOBILE = `${API}/api/v1/mobile`;
 
@@ -84,8 +86,16 @@ async function stillScreenshot(page: Page): Promise<Buffer> {
   return previous;
 }
 
-/** Numbered screenshots of each step, in the git-ignored results folder. */
-export function stepShots(page: Page, testInfo: TestInfo) {
+export interface StepOptions {
+  /** Also scan each screen for accessibility (critical or serious violations fail). */
+  scan?: boolean;
+}
+
+/**
+ * Numbered screenshots of each step, in the git-ignored results folder; with
+ * `{ scan: true }` each step also runs the accessibility scan of `a11y.ts`.
+ */
+export function stepShots(page: Page, testInfo: TestInfo, options: StepOptions = {}) {
   let step = 0;
   const folder = path.join(__dirname, '..', 'e2e-results', 'screens', testInfo.project.name, testInfo.titlePath.slice(1).join(' - ').replace(/[^\w.-]+/g, '_'));
   return async (name: string) => {
@@ -93,5 +103,6 @@ export function stepShots(page: Page, testInfo: TestInfo) {
     const picture = await stillScreenshot(page);
     mkdirSync(folder, { recursive: true });
     writeFileSync(path.join(folder, `${String(step).padStart(2, '0')}-${name}.png`), picture);
+    if (options.scan) await expectAccessible(page, name);
   };
 }
