@@ -1,0 +1,116 @@
+// The messaging services over the core ones, and what they do at start-up, at
+// session start and at sign-out. The app's composition joins these steps to
+// the session; nothing here reaches into the app or the session service.
+import type { ApiClient } from '../../core/api/ApiClient';
+import type { NetworkStatusNotifier } from '../../core/api/NetworkStatusNotifier';
+import { signalRHubClient, type HubClientAdapter } from '../../core/platform/hubClient';
+import type { PreferencesAdapter } from '../../core/platform/preferences';
+import { expoSecureRandom, type SecureRandomAdapter } from '../../core/platform/secureRandom';
+import type { TokenStore } from '../../core/services/TokenStore';
+import { ConversationService } from './conversations/ConversationService';
+import { MessageOutbox, type Scheduler } from './outbox/MessageOutbox';
+import { ChatRealtimeService } from './realtime/ChatRealtimeService';
+
+/** What the messaging services take from the core. */
+export interface MessagingCore {
+  readonly api: Pick<ApiClient, 'get' | 'post' | 'postMultipart'>;
+  readonly tokenStore: Pick<TokenStore, 'readToken'>;
+  readonly network: Pick<NetworkStatusNotifier, 'offline' | 'addListener'>;
+  readonly preferences: PreferencesAdapter;
+  /** The server root; the hub lives under it. */
+  readonly apiBaseAddress: string;
+  /** Platform libraries; the real ones unless a test hands fakes. */
+  readonly hubClient?: HubClientAdapter;
+  readonly random?: SecureRandomAdapter;
+  readonly scheduler?: Scheduler;
+  readonly log?: (line: string) => void;
+}
+
+export interface MessagingServices {
+  readonly conversations: ConversationService;
+  readonly chatRealtime: ChatRealtimeService;
+  readonly messageOutbox: MessageOutbox;
+}
+
+export function createMessagingServices(core: MessagingCore): MessagingServices {
+  const conversations = new ConversationService(core.api);
+  const chatRealtime = new ChatRealtimeService({
+    hubClient: core.hubClient ?? signalRHubClient,
+    tokenStore: core.tokenStore,
+    apiBaseAddress: core.apiBaseAddress,
+    log: core.log,
+  });
+  const messageOutbox = new MessageOutbox({
+    conversations,
+    preferences: core.preferences,
+    network: core.network,
+    random: core.random ?? expoSecureRandom,
+    scheduler: core.scheduler,
+  });
+  return { conversations, chatRealtime, messageOutbox };
+}
+
+/** When a sign-out step runs: links to the server first, the member's data later. */
+export type MessagingSignOutPhase = 'connections' | 'memberData';
+
+export interface MessagingStep {
+  readonly name: string;
+  readonly run: () => Promise<void>;
+}
+
+export interface MessagingSignOutStep extends MessagingStep {
+  readonly phase: MessagingSignOutPhase;
+}
+
+export interface MessagingParticipant {
+  readonly name: string;
+  /** Started without waiting at every session start. */
+  readonly onSessionStart?: MessagingStep;
+  /** Started without waiting when the saved session comes back at launch. */
+  readonly onSessionRestore?: MessagingStep;
+  /** Started without waiting when the app comes back to the foreground with a session. */
+  readonly onForeground?: MessagingStep;
+  /** Each awaited, in its phase. */
+  readonly signOut?: readonly MessagingSignOutStep[];
+}
+
+/** Awaited once at start-up, before any session step: the queue left by the last run. */
+export function messagingStartupStep(services: MessagingServices): MessagingStep {
+  return { name: 'messageOutbox.load', run: () => services.messageOutbox.load() };
+}
+
+/** Hub first, then the queue: the order of their steps inside each phase. */
+export function messagingParticipants(services: MessagingServices): MessagingParticipant[] {
+  const connect: MessagingStep = {
+    name: 'chatRealtime.connect',
+    run: () => services.chatRealtime.connect(),
+  };
+  const flush: MessagingStep = {
+    name: 'messageOutbox.flush',
+    run: () => services.messageOutbox.flush(),
+  };
+  return [
+    {
+      name: 'chatRealtime',
+      onSessionStart: connect,
+      onSessionRestore: connect,
+      onForeground: connect,
+      signOut: [
+        { phase: 'connections', name: 'hub', run: () => services.chatRealtime.disconnect() },
+      ],
+    },
+    {
+      name: 'messageOutbox',
+      // Not at restore: the saved token may be stale until the refresh that
+      // follows, which is itself a session start.
+      onSessionStart: flush,
+      signOut: [
+        {
+          phase: 'memberData',
+          name: 'messages en attente',
+          run: () => services.messageOutbox.clear(),
+        },
+      ],
+    },
+  ];
+}
