@@ -1,6 +1,11 @@
-import { LogLevel } from '@microsoft/signalr';
+import { HubConnectionBuilder, LogLevel, type IHttpConnectionOptions } from '@microsoft/signalr';
 
-import { describeHubError, redactingLogger, redactSecrets } from './hubClient';
+import {
+  createSignalRHubClient,
+  describeHubError,
+  redactingLogger,
+  redactSecrets,
+} from './hubClient';
 
 const TOKEN = 'eyJhbGciOi.J9-x_y~z+/=';
 
@@ -42,5 +47,39 @@ describe('the hub client’s logger', () => {
       '[Hub] Reconnect with ***',
       '[Hub] Connection disconnected with error.',
     ]);
+  });
+});
+
+describe('the SignalR adapter', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  it('hands the official client the address, the time-out, the reconnect waits and the token', async () => {
+    const withUrl = jest.spyOn(HubConnectionBuilder.prototype, 'withUrl');
+    const withReconnect = jest.spyOn(HubConnectionBuilder.prototype, 'withAutomaticReconnect');
+    const lines: string[] = [];
+
+    const connection = createSignalRHubClient((line) => lines.push(line)).build({
+      url: 'http://127.0.0.1:5301/hubs/chat',
+      accessTokenFactory: () => TOKEN,
+      requestTimeoutMs: 15_000,
+      reconnectDelaysMs: [0, 2_000, 10_000, 30_000, 60_000],
+    });
+
+    expect(connection.state).toBe('disconnected');
+    expect(withUrl).toHaveBeenCalledTimes(1);
+    const [url, options] = withUrl.mock.calls[0] as [string, IHttpConnectionOptions];
+    expect(url).toBe('http://127.0.0.1:5301/hubs/chat');
+    expect(options.timeout).toBe(15_000);
+    expect(options.logMessageContent).toBe(false);
+    expect(await options.accessTokenFactory!()).toBe(TOKEN);
+    expect(withReconnect).toHaveBeenCalledWith([0, 2_000, 10_000, 30_000, 60_000]);
+    // Once the token is known, the client's own log lines never carry it.
+    (options.logger as { log(level: LogLevel, message: string): void }).log(
+      LogLevel.Error,
+      `Failed to start with access_token=${TOKEN} (${TOKEN})`,
+    );
+    expect(lines).toEqual(['[Hub] Failed to start with access_token=*** (***)']);
   });
 });
