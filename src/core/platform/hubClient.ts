@@ -68,7 +68,10 @@ export type HubLogSink = (line: string) => void;
 // Warnings and errors only: the client's information lines carry the address.
 const defaultSink: HubLogSink = (line) => console.log(line);
 
-export function redactingLogger(secrets: () => readonly (string | null)[], sink: HubLogSink): ILogger {
+export function redactingLogger(
+  secrets: () => readonly (string | null)[],
+  sink: HubLogSink,
+): ILogger {
   return {
     log(level, message) {
       if (level < LogLevel.Warning || level === LogLevel.None) return;

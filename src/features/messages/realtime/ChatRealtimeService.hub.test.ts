@@ -1,66 +1,23 @@
 // The app's hub service over the official SignalR client, against the local
 // backend's hub on a real port.
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from '../../../../local-backend/server';
 import { createSignalRHubClient } from '../../../core/platform/hubClient';
+import { startLocalBackend, until, type LocalBackend } from '../../../test/localBackend';
 import { ChatRealtimeService } from './ChatRealtimeService';
 
-let app: FastifyInstance;
+let backend: LocalBackend;
 let base: string;
 
 beforeAll(async () => {
-  app = buildServer({ testMode: true });
-  base = await app.listen({ port: 0, host: '127.0.0.1' });
+  backend = await startLocalBackend();
+  base = backend.base;
 });
 
 afterAll(async () => {
-  await app.close();
+  await backend.close();
 });
 
-async function call(method: string, path: string, body?: unknown, token?: string) {
-  const response = await fetch(`${base}${path}`, {
-    method,
-    headers: {
-      'content-type': 'application/json',
-      'x-device-id': 'hub-test',
-      'x-app-build': '1',
-      ...(token ? { VkrTokenApi: token } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, any> };
-}
-
-/** A new member signed in by one-time code; their API token. */
-async function signIn(email: string): Promise<string> {
-  const request = await call('POST', '/api/v1/mobile/auth/otp/request', {
-    identifiant: email,
-    canal: 'EMAIL',
-    deviceId: 'hub-test',
-  });
-  const otp = await call('GET', `/__test/otp?identifiant=${encodeURIComponent(email)}`);
-  const verified = await call('POST', '/api/v1/mobile/auth/otp/verify', {
-    id_demande: request.body.datas.id_demande,
-    code: otp.body.code,
-    deviceId: 'hub-test',
-    prenom: 'Nadia',
-    sexe: 'F',
-  });
-  return verified.body.datas.api_key as string;
-}
-
-function until(check: () => boolean, timeoutMs = 5_000): Promise<void> {
-  const started = Date.now();
-  return new Promise((resolve, reject) => {
-    const poll = () => {
-      if (check()) resolve();
-      else if (Date.now() - started > timeoutMs) reject(new Error('timed out'));
-      else setTimeout(poll, 10);
-    };
-    poll();
-  });
-}
+const call = (...args: Parameters<LocalBackend['call']>) => backend.call(...args);
+const signIn = (email: string) => backend.signIn(email);
 
 function serviceFor(token: string | null) {
   const hubLog: string[] = [];
