@@ -16,6 +16,7 @@ export {
 } from './PushService';
 export { pushBanner, type PushBanner } from './push/pushBanner';
 export { SearchAlertService, type SearchAlertFilter } from './alert/SearchAlertService';
+export { PreferencesEditor, type PreferencesSaver } from './preferences/PreferencesEditor';
 export {
   PreferencesNotification,
   type PreferenceNotificationKey,
