@@ -16,6 +16,11 @@ export {
 } from './PushService';
 export { pushBanner, type PushBanner } from './push/pushBanner';
 export { SearchAlertService, type SearchAlertFilter } from './alert/SearchAlertService';
+export {
+  SearchAlertSheetModel,
+  type SearchAlertAction,
+  type SearchAlertOutcome,
+} from './alert/SearchAlertSheetModel';
 export { PreferencesEditor, type PreferencesSaver } from './preferences/PreferencesEditor';
 export {
   PreferencesNotification,
