@@ -26,6 +26,7 @@ export {
   PreferencesNotification,
   type PreferenceNotificationKey,
 } from './preferences/PreferencesNotification';
+export { markAllRead, openNotification } from './notifications/openNotification';
 export {
   notificationIcon,
   notificationRelativeTime,
