@@ -26,7 +26,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'app.nivora.mobile',
     versionCode: 1,
     adaptiveIcon: { foregroundImage: './assets/images/symbole.png', backgroundColor: '#FBF6F0' },
-    ...(hasPush ? { googleServicesFile: './config/google-services.json' } : {}),
+    // Android 13 asks the member before an app may show notifications.
+    ...(hasPush
+      ? {
+          googleServicesFile: './config/google-services.json',
+          permissions: ['android.permission.POST_NOTIFICATIONS'],
+        }
+      : {}),
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/symbole.png' },
   plugins: [

@@ -3,6 +3,7 @@
 import { authKeys } from './keys/auth';
 import { accessibilityKeys, commonKeys } from './keys/common';
 import { lockKeys } from './keys/lock';
+import { notificationKeys } from './keys/notifications';
 import { profileKeys } from './keys/profile';
 import { shellKeys } from './keys/shell';
 import type { TranslationKeys } from './keys/types';
@@ -13,6 +14,7 @@ export const translationSources: Readonly<Record<string, TranslationKeys>> = {
   accessibilityKeys,
   authKeys,
   lockKeys,
+  notificationKeys,
   profileKeys,
   shellKeys,
   viewsKeys,

@@ -7,8 +7,6 @@ import { DeviceInfoService } from '../../core/services/DeviceInfoService';
 import { TokenStore } from '../../core/services/TokenStore';
 import { ChatRealtimeService } from '../messages/ChatRealtimeService';
 import { MessageOutbox } from '../messages/MessageOutbox';
-import { NotificationService } from '../messages/NotificationService';
-import { PushService } from '../messages/PushService';
 import { AuthService, type AuthDependencies, type SessionApi } from './AuthService';
 
 export interface FakeRequest {
@@ -113,8 +111,22 @@ export function sessionHarness(): SessionHarness {
       },
     },
     chatRealtime: new ChatRealtimeService(log),
-    push: new PushService(null, log),
-    notifications: new NotificationService(log),
+    push: {
+      activate: async () => {
+        log.push('push.activate');
+      },
+      deactivate: async () => {
+        log.push('push.deactivate');
+      },
+    },
+    notifications: {
+      refreshUnreadCount: async () => {
+        log.push('notifications.refreshUnreadCount');
+      },
+      resetUnreadCount: () => {
+        log.push('notifications.resetUnreadCount');
+      },
+    },
     messageOutbox: new MessageOutbox(log),
     appLock: {
       clear: () => {
