@@ -1,6 +1,14 @@
 // Steps a member takes in the app, found by their accessible names.
 import { expect, type Page } from '@playwright/test';
 
+/**
+ * The accessibility scan of a screen (see a11y.ts). Opt-in until the sign-in
+ * screens' known violations are fixed; then every scenario scans every screen
+ * it visits, through `stepShots(page, testInfo, { scan: true })` or by calling
+ * `expectAccessible(page, 'screen name')` once the screen is shown.
+ */
+export { expectAccessible } from './a11y';
+
 export const WEB = process.env.E2E_WEB ?? 'http://127.0.0.1:5310';
 
 export async function openApp(page: Page) {

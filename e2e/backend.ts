@@ -3,6 +3,8 @@ import { expect, type Page, type TestInfo } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { expectAccessible } from './a11y';
+
 export const API = process.env.E2E_API ?? 'http://127.0.0.1:5321';
 const MOBILE = `${API}/api/v1/mobile`;
 
@@ -55,13 +57,19 @@ const post = async (path: string, body: unknown, token?: string) =>
     }),
   );
 
-/** A member who already chose a personal code, made straight through the API. */
+/** A member who already chose a personal code, signed up straight through the API. */
 export async function memberWithCode(email: string, prenom: string, code: string) {
-  const { datas: request } = await post('auth/otp/request', { identifiant: email, canal: 'EMAIL', deviceId: 'e2e-setup' });
+  const { datas: request } = await post('auth/otp/request', { identifiant: email, canal: 'EMAIL', deviceId: 'e2e-setup', prenom, sexe: 'F' });
   const otp = await otpCodeFor(email);
-  const { datas } = await post('auth/otp/verify', { id_demande: request.id_demande, code: otp, deviceId: 'e2e-setup', prenom, sexe: 'F' });
+  const { datas } = await post('auth/otp/verify', { id_demande: request.id_demande, code: otp, deviceId: 'e2e-setup' });
   await post('account/pin', { code }, datas.api_key);
   await post('auth/logout', {}, datas.api_key);
+}
+
+/** The account the backend holds for this e-mail address, if any. */
+export async function accountOf(email: string): Promise<{ prenom: string; sexe: string } | undefined> {
+  const { members } = await json(await fetch(`${API}/__test/members`));
+  return (members as { email: string | null; prenom: string; sexe: string }[]).find((m) => m.email === email.toLowerCase());
 }
 
 export const uniqueEmail = (name: string) => `${name}.${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}@exemple.test`;
@@ -78,8 +86,16 @@ async function stillScreenshot(page: Page): Promise<Buffer> {
   return previous;
 }
 
-/** Numbered screenshots of each step, in the git-ignored results folder. */
-export function stepShots(page: Page, testInfo: TestInfo) {
+export interface StepOptions {
+  /** Also scan each screen for accessibility (critical or serious violations fail). */
+  scan?: boolean;
+}
+
+/**
+ * Numbered screenshots of each step, in the git-ignored results folder; with
+ * `{ scan: true }` each step also runs the accessibility scan of `a11y.ts`.
+ */
+export function stepShots(page: Page, testInfo: TestInfo, options: StepOptions = {}) {
   let step = 0;
   const folder = path.join(__dirname, '..', 'e2e-results', 'screens', testInfo.project.name, testInfo.titlePath.slice(1).join(' - ').replace(/[^\w.-]+/g, '_'));
   return async (name: string) => {
@@ -87,5 +103,6 @@ export function stepShots(page: Page, testInfo: TestInfo) {
     const picture = await stillScreenshot(page);
     mkdirSync(folder, { recursive: true });
     writeFileSync(path.join(folder, `${String(step).padStart(2, '0')}-${name}.png`), picture);
+    if (options.scan) await expectAccessible(page, name);
   };
 }

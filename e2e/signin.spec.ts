@@ -5,6 +5,7 @@ import {
   acceptWelcome,
   answerLockOfferLater,
   expectTabs,
+  goToSignIn,
   keepLockOffer,
   lockOffer,
   lockOfferTitle,
@@ -17,6 +18,7 @@ import {
   typeOnKeypad,
 } from './app';
 import {
+  accountOf,
   armFault,
   clearFaults,
   memberWithCode,
@@ -66,13 +68,9 @@ test('a new member signs up by e-mail, chooses a personal code and reaches the t
   await shot('code-screen');
   await otpField(page).pressSequentially(await otpCodeFor(email));
 
-  await expect(page.getByText('Bienvenue sur Nivora')).toBeVisible();
-  await shot('registration-finish');
-  await page.getByRole('textbox', { name: 'Prénom' }).fill('Nadia');
-  await acceptTerms(page);
-  await page.getByRole('button', { name: 'Créer mon compte' }).click();
-
+  // The account is made from the sign-up's details: no second form.
   await expect(page.getByText('Choisissez votre code à 6 chiffres')).toBeVisible();
+  await expect(page.getByText('Bienvenue sur Nivora')).toHaveCount(0);
   await shot('choose-personal-code');
   await typeOnKeypad(page, '482915');
   await expect(page.getByText('Confirmez votre code')).toBeVisible();
@@ -81,6 +79,43 @@ test('a new member signs up by e-mail, chooses a personal code and reaches the t
 
   await expectTabs(page);
   await shot('tabs');
+  expect(await accountOf(email)).toMatchObject({ prenom: 'Nadia', sexe: 'F' });
+});
+
+test('a first sign-in from the sign-in form with an unknown address goes through the registration finish @wide', async ({
+  page,
+}, testInfo) => {
+  const shot = stepShots(page, testInfo);
+  const email = uniqueEmail('moussa');
+  await openApp(page);
+  await acceptWelcome(page);
+  await goToSignIn(page);
+  await switchToEmail(page);
+  await page.getByRole('textbox', { name: 'Email' }).fill(email);
+  await page.getByRole('button', { name: 'Première connexion' }).click();
+  await shot('first-sign-in');
+  await page.getByRole('button', { name: 'Recevoir mon code par email' }).click();
+
+  await expect(page.getByText('Entrez votre code')).toBeVisible();
+  await otpField(page).pressSequentially(await otpCodeFor(email));
+
+  await expect(page.getByText('Bienvenue sur Nivora')).toBeVisible();
+  await expect(page.getByText(/Aucun compte n’existe encore pour m•••@exemple\.test/)).toBeVisible();
+  await shot('registration-finish');
+  await page.getByRole('button', { name: 'Un homme' }).click();
+  await page.getByRole('textbox', { name: 'Prénom' }).fill('Moussa');
+  await acceptTerms(page);
+  await page.getByRole('button', { name: 'Créer mon compte' }).click();
+
+  await expect(page.getByText('Choisissez votre code à 6 chiffres')).toBeVisible();
+  await shot('choose-personal-code');
+  await typeOnKeypad(page, '730418');
+  await expect(page.getByText('Confirmez votre code')).toBeVisible();
+  await typeOnKeypad(page, '730418');
+
+  await expectTabs(page);
+  await shot('tabs');
+  expect(await accountOf(email)).toMatchObject({ prenom: 'Moussa', sexe: 'H' });
 });
 
 test('a returning member signs in with the personal code', async ({ page }, testInfo) => {

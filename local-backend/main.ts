@@ -1,5 +1,7 @@
 // Starts the local service: `npm run backend` (or `tsx local-backend/main.ts`).
 // NIVORA_BACKEND_TEST=1 adds the /__test controls used by the end-to-end tests.
+import type { FastifyInstance } from 'fastify';
+
 import { DEFAULT_SEED, buildServer, isLoopbackOrigin } from './server';
 
 const port = Number(process.env.NIVORA_BACKEND_PORT ?? 5301);
@@ -14,28 +16,30 @@ const extraOrigins = (process.env.NIVORA_BACKEND_ORIGINS ?? '')
   .map((o: string) => o.trim())
   .filter(Boolean);
 
-let app;
-try {
-  app = buildServer({
-    testMode,
-    seed,
-    members,
-    logRequests: process.env.NIVORA_BACKEND_QUIET !== '1',
-    allowOrigin: (origin) => isLoopbackOrigin(origin) || extraOrigins.includes(origin),
-    settings: {
-      minBuild: Number(process.env.NIVORA_BACKEND_MIN_BUILD ?? 0),
-      recommendedBuild: Number(process.env.NIVORA_BACKEND_RECOMMENDED_BUILD ?? 0),
-      accueilRequis: process.env.NIVORA_BACKEND_ACCUEIL === '1',
-    },
-    // Local stand-in for the SMS, WhatsApp and e-mail senders.
-    deliverOtp: ({ identifiant, canal, code }) =>
-      console.log(`[otp] ${canal} → ${identifiant} : ${code}`),
-  });
-} catch (error) {
-  console.error('[backend] cannot start:', (error as Error).message);
-  process.exit(1);
+/** A wrong setting (such as the member count) stops the start with its reason. */
+function build(): FastifyInstance {
+  try {
+    return buildServer({
+      testMode,
+      seed,
+      members,
+      logRequests: process.env.NIVORA_BACKEND_QUIET !== '1',
+      allowOrigin: (origin) => isLoopbackOrigin(origin) || extraOrigins.includes(origin),
+      settings: {
+        minBuild: Number(process.env.NIVORA_BACKEND_MIN_BUILD ?? 0),
+        recommendedBuild: Number(process.env.NIVORA_BACKEND_RECOMMENDED_BUILD ?? 0),
+        accueilRequis: process.env.NIVORA_BACKEND_ACCUEIL === '1',
+      },
+      // Local stand-in for the SMS, WhatsApp and e-mail senders.
+      deliverOtp: ({ identifiant, canal, code }) =>
+        console.log(`[otp] ${canal} → ${identifiant} : ${code}`),
+    });
+  } catch (error) {
+    console.error('[backend] cannot start:', (error as Error).message);
+    process.exit(1);
+  }
 }
-const server = app;
+const server = build();
 
 server
   .listen({ port, host })

@@ -51,8 +51,9 @@ export interface OtpRequest {
   identifiant: string;
   canal: Canal;
   code: string;
+  /** Given by the sign-up form: the account is made from them. */
   prenom: string | null;
-  sexe: string | null;
+  sexe: 'F' | 'H' | null;
   deviceId: string;
   sentAt: number;
   expiresAt: number;

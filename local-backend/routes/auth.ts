@@ -6,6 +6,7 @@ import { memberOf } from '../access';
 import type { AreaPlugin, BackendContext } from '../context';
 import { API, bodyOf, ok, plural, refused, textField } from '../http';
 import { formatError, isSixDigits, lockedError, wrongPin } from '../personalCode';
+import { checkFirstName, checkSex } from '../memberRules';
 import { membreConnecte } from '../records';
 import {
   OTP_MAX_ATTEMPTS,
@@ -70,8 +71,11 @@ export const authRoutes: AreaPlugin = async (app, { ctx }) => {
             'Invalid phone number.',
           );
     }
-    const prenom = textField(body, 'prenom', 60);
-    const sexe = body.sexe === 'F' || body.sexe === 'H' ? body.sexe : null;
+    // The sign-up form sends the new member's details with the request: refused
+    // here, before a code goes out, rather than after the member typed it.
+    const given = (key: string) => body[key] !== undefined && body[key] !== null;
+    const prenom = given('prenom') ? checkFirstName(request, body.prenom) : null;
+    const sexe = given('sexe') ? checkSex(request, body.sexe) : null;
     const deviceId = textField(body, 'deviceId', 100) ?? '';
     const identifiant = normaliseIdentifier(raw);
     const at = ctx.clock.nowMs();
@@ -156,27 +160,13 @@ export const authRoutes: AreaPlugin = async (app, { ctx }) => {
     const deviceId = textField(body, 'deviceId', 100) ?? otp.deviceId;
     let target = store.memberByIdentifier(otp.identifiant);
     if (!target) {
-      // No account yet: the member confirms a first name and sex to create one.
-      const hasNames = body.prenom !== undefined || body.sexe !== undefined;
-      if (!hasNames) return ok(reply, { inscription_requise: true });
-      const prenom = textField(body, 'prenom', 60);
-      if (!prenom || prenom.length < 2) {
-        throw refused(
-          request,
-          'PRENOM_INVALIDE',
-          'Indiquez votre prénom.',
-          'Enter your first name.',
-        );
-      }
-      if (body.sexe !== 'F' && body.sexe !== 'H') {
-        throw refused(
-          request,
-          'SEXE_INVALIDE',
-          'Indiquez si vous êtes une femme ou un homme.',
-          'Tell us whether you are a woman or a man.',
-        );
-      }
-      target = store.register(otp.identifiant, prenom, body.sexe, ctx.settings.accueilRequis);
+      // No account yet: it is made from the details of the sign-up, or of the
+      // registration finish that follows a sign-in form (which sends none).
+      const finishing = body.prenom !== undefined || body.sexe !== undefined;
+      const prenom = finishing ? checkFirstName(request, body.prenom) : otp.prenom;
+      const sexe = finishing ? checkSex(request, body.sexe) : otp.sexe;
+      if (!prenom || !sexe) return ok(reply, { inscription_requise: true });
+      target = store.register(otp.identifiant, prenom, sexe, ctx.settings.accueilRequis);
     } else if (body.oubli_code === true && target.codePersonnel !== 'BLOQUE') {
       target.pinHash = null;
       target.pinFailures = 0;

@@ -2,6 +2,7 @@
 import { memberOf } from '../access';
 import type { AreaPlugin } from '../context';
 import { API, bodyOf, ok, refused } from '../http';
+import { checkFirstName } from '../memberRules';
 import { ageFrom, completionOf, type Member } from '../store';
 
 const profileRecord = (me: Member) => ({ ...me.profile, Completion: completionOf(me) });
@@ -33,10 +34,7 @@ export const profileRoutes: AreaPlugin = async (app, { ctx }) => {
       const target = Object.keys(next).find((k) => k.toLowerCase() === key.toLowerCase()) ?? key;
       next[target] = typeof value === 'string' ? value.trim() : value;
     }
-    const prenom = next.Prenom;
-    if (typeof prenom !== 'string' || prenom.length < 2 || prenom.length > 60) {
-      throw refused(request, 'PRENOM_INVALIDE', 'Indiquez votre prénom.', 'Enter your first name.');
-    }
+    next.Prenom = checkFirstName(request, next.Prenom);
     const age = ageFrom(next.Date_naissance, ctx.now());
     if (
       next.Date_naissance !== null &&
