@@ -62,6 +62,15 @@ export class PhotoRegistry {
     return this.albumOf(owner).find((photo) => photo.id === photoId);
   }
 
+  /** The photo of that id among the albums made so far, with its owner's id. */
+  byId(photoId: string): OwnPhoto | undefined {
+    for (const album of this.albums.values()) {
+      const found = album.find((photo) => photo.id === photoId);
+      if (found) return found;
+    }
+    return undefined;
+  }
+
   byMediaName(name: string): OwnPhoto | undefined {
     for (const album of this.albums.values()) {
       const found = album.find((photo) => photo.mediaName === name);

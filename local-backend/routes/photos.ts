@@ -343,8 +343,8 @@ export const photosRoutes: AreaPlugin = async (app, { ctx }) => {
       const body = bodyOf(request);
       const statut = body.statut as StatutModeration;
       const id = typeof body.id === 'string' ? body.id : '';
-      const owner = ctx.store.members.get(id.split('-')[0]);
-      const photo = owner ? registry().find(owner, id) : undefined;
+      const photo = registry().byId(id);
+      const owner = photo ? ctx.store.members.get(photo.ownerId) : undefined;
       if (!owner || !photo || !['VALIDEE', 'REFUSEE', 'EN_ATTENTE'].includes(statut)) {
         return reply.code(400).send({ error: 'photo or state unknown' });
       }
