@@ -33,7 +33,6 @@ export const ownProfileKeys = {
     fr: 'Ne partagez pas vos coordonnées trop vite.',
     en: 'Don’t share your contact details too quickly.',
   },
-  a11y_photo: { fr: 'Photo', en: 'Photo' },
   photo_principale: { fr: 'Photo principale', en: 'Main photo' },
   photo_en_moderation: { fr: 'En modération', en: 'Under review' },
   photo_refusee: { fr: 'Refusée', en: 'Rejected' },
