@@ -142,10 +142,16 @@ describe('own photos', () => {
     const text = await me.upload(Buffer.from('bonjour, je ne suis pas une image'), false);
     assert.equal(text.status, 400);
     assert.equal(text.body.code, 'PHOTO_FORMAT');
-    const big = await me.upload(Buffer.concat([JPEG, Buffer.alloc(MAX_PHOTO_BYTES)]), false);
+    const sized = (bytes: number) => Buffer.concat([JPEG, Buffer.alloc(bytes - JPEG.length)]);
+    const big = await me.upload(sized(MAX_PHOTO_BYTES + 1), false);
     assert.equal(big.status, 413);
     assert.equal(big.body.code, 'PHOTO_TROP_LOURDE');
     assert.equal((await me.photos()).length, 1);
+    const atLimit = await me.upload(sized(MAX_PHOTO_BYTES), false);
+    assert.equal(atLimit.status, 200, JSON.stringify(atLimit.body));
+    const kept = Photo.fromJson(responseObject(atLimit.body));
+    assert.equal((await me.file(kept.url)).bytes.length, MAX_PHOTO_BYTES);
+    await me.done('DELETE', `profile/photos/${kept.id}`);
   });
 
   it('knows an image by its first bytes, whatever the file claims', () => {

@@ -20,7 +20,7 @@ import { photoUrl } from '../records';
 import type { Member } from '../store';
 
 /** The largest photo accepted; the app sends at most 1600 × 1600 JPEGs, far below. */
-export const MAX_PHOTO_BYTES = 5 * 1024 * 1024 + 1;
+export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 
 /** The image type its first bytes show, or none. */
 export function imageTypeOf(bytes: Buffer): string | null {
