@@ -168,14 +168,15 @@ export function syncPhotoSummary(
   album: readonly OwnPhoto[],
   mediaPath: (photo: OwnPhoto) => string,
 ) {
+  // Only a public photo that was not rejected can show the member: private
+  // or rejected ones leave the photo step to do.
+  const shown = album.filter((photo) => !photo.isPrive && photo.statut !== 'REFUSEE');
   const main = album.find((photo) => photo.isPrincipale);
   const visible = main?.statut === 'VALIDEE';
-  const pending =
-    !visible && album.some((photo) => !photo.isPrive && photo.statut === 'EN_ATTENTE');
   member.isVisible = visible;
   member.ownPhotos = {
-    count: album.length,
-    etapes: album.length === 0 ? ['PHOTO'] : pending ? ['PHOTO_EN_ATTENTE'] : [],
+    count: shown.length,
+    etapes: shown.length === 0 ? ['PHOTO'] : visible ? [] : ['PHOTO_EN_ATTENTE'],
     mainPath: main ? mediaPath(main) : null,
   };
 }

@@ -44,7 +44,10 @@ export interface Member {
   unreadMessages: number;
   /** The own-profile record, keys as the app reads and writes them. */
   profile: Record<string, unknown>;
-  /** Set by the photos area once the member's own photos changed: what the member record says of them. */
+  /**
+   * Set by the photos area once the member's own photos changed: what the
+   * member record says of them (`count`: public photos not rejected).
+   */
   ownPhotos?: { count: number; etapes: string[]; mainPath: string | null };
 }
 

@@ -207,7 +207,9 @@ describe('own photos', () => {
       photos.map((p) => [p.id, p.isPrive, p.isPrincipale]),
       [[first.id, true, false]],
     );
-    assert.equal((await me.session()).isVisible, false);
+    const session = await me.session();
+    assert.equal(session.isVisible, false);
+    assert.deepEqual(session.etapes, ['PHOTO']);
     await client.refusal(
       { status: 404, code: 'PHOTO_INTROUVABLE' },
       'DELETE',
