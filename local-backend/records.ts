@@ -23,10 +23,14 @@ export function membreConnecte(request: FastifyRequest, member: Member, now: Dat
     Ville: typeof ville === 'string' && ville !== '' ? ville : null,
     Age: ageFrom(member.profile.Date_naissance, now),
     // "PHOTO": the first-profile steps open on the photo step.
-    Etapes: member.photos.length === 0 ? ['PHOTO'] : [],
+    Etapes: member.ownPhotos?.etapes ?? (member.photos.length === 0 ? ['PHOTO'] : []),
     Is_accueil_requis: member.accueilRequis,
     Is_visible: member.isVisible,
-    Photo: member.photos.length > 0 ? photoUrl(request, member, 0) : null,
+    Photo: member.ownPhotos
+      ? member.ownPhotos.mainPath && `${baseOf(request)}${member.ownPhotos.mainPath}`
+      : member.photos.length > 0
+        ? photoUrl(request, member, 0)
+        : null,
     Nb_messages_non_lus: member.unreadMessages,
     Sanction: member.sanction,
     Code_personnel: member.codePersonnel,

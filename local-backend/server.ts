@@ -39,6 +39,8 @@ import { authRoutes } from './routes/auth';
 import { conversationsRoutes } from './routes/conversations';
 import { mediaRoutes } from './routes/media';
 import { notificationsRoutes } from './routes/notifications';
+import { pagesRoutes } from './routes/pages';
+import { photosRoutes } from './routes/photos';
 import { profileRoutes } from './routes/profile';
 import { startupRoutes } from './routes/startup';
 import { testRoutes } from './routes/test';
@@ -56,6 +58,8 @@ const AREAS: AreaPlugin[] = [
   authRoutes,
   accountRoutes,
   profileRoutes,
+  photosRoutes,
+  pagesRoutes,
   notificationsRoutes,
   conversationsRoutes,
 ];

@@ -44,6 +44,11 @@ export interface Member {
   unreadMessages: number;
   /** The own-profile record, keys as the app reads and writes them. */
   profile: Record<string, unknown>;
+  /**
+   * Set by the photos area once the member's own photos changed: what the
+   * member record says of them (`count`: public photos not rejected).
+   */
+  ownPhotos?: { count: number; etapes: string[]; mainPath: string | null };
 }
 
 export interface OtpRequest {
@@ -179,7 +184,7 @@ export function completionOf(member: Member): number {
     const value = member.profile[key];
     return value !== null && value !== undefined && value !== '';
   }).length;
-  const photoPart = member.photos.length > 0 ? 1 : 0;
+  const photoPart = (member.ownPhotos?.count ?? member.photos.length) > 0 ? 1 : 0;
   return Math.round(((filled + photoPart) / (completionKeys.length + 1)) * 100);
 }
 

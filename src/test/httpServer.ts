@@ -96,3 +96,82 @@ export function sendText(response: http.ServerResponse, status: number, text: st
   response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
   response.end(text);
 }
+
+/**
+ * Node's XMLHttpRequest cannot send form data and reports no upload progress.
+ * This one encodes a FormData body as multipart bytes (as a browser would)
+ * and reports the upload in `progressSteps` events before sending it.
+ */
+export function nodeXhrWithForms(progressSteps = 4): XhrFactory {
+  return () => new FormCapableXhr(new NodeXMLHttpRequest(), progressSteps);
+}
+
+type Listener = (event: { loaded?: number; total?: number; lengthComputable?: boolean }) => void;
+
+class UploadEvents {
+  private readonly listeners = new Map<string, Listener[]>();
+  addEventListener(type: string, listener: Listener): void {
+    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
+  }
+  emit(type: string, event: Parameters<Listener>[0]): void {
+    for (const listener of this.listeners.get(type) ?? []) listener(event);
+  }
+}
+
+class FormCapableXhr implements XhrLike {
+  readonly upload = new UploadEvents();
+
+  constructor(
+    private readonly inner: XhrLike,
+    private readonly progressSteps: number,
+  ) {}
+
+  get readyState() {
+    return this.inner.readyState;
+  }
+  get status() {
+    return this.inner.status;
+  }
+  get responseText() {
+    return this.inner.responseText;
+  }
+  get timeout() {
+    return this.inner.timeout;
+  }
+  set timeout(value: number) {
+    this.inner.timeout = value;
+  }
+  open(method: string, url: string, async?: boolean) {
+    this.inner.open(method, url, async);
+  }
+  setRequestHeader(name: string, value: string) {
+    this.inner.setRequestHeader(name, value);
+  }
+  getAllResponseHeaders() {
+    return this.inner.getAllResponseHeaders();
+  }
+  addEventListener(type: string, listener: Listener) {
+    this.inner.addEventListener(type, listener);
+  }
+  abort() {
+    this.inner.abort();
+  }
+  send(body?: unknown) {
+    if (!(body instanceof FormData)) {
+      this.inner.send(body);
+      return;
+    }
+    void (async () => {
+      const encoded = new Response(body);
+      const bytes = Buffer.from(await encoded.arrayBuffer());
+      this.inner.setRequestHeader('Content-Type', encoded.headers.get('content-type') ?? '');
+      const total = bytes.length;
+      this.upload.emit('loadstart', { loaded: 0, total, lengthComputable: true });
+      for (let step = 1; step <= this.progressSteps; step++) {
+        const loaded = Math.round((total * step) / this.progressSteps);
+        this.upload.emit('progress', { loaded, total, lengthComputable: true });
+      }
+      this.inner.send(bytes);
+    })();
+  }
+}

@@ -196,6 +196,7 @@ describe('GET: retry and read cache, over real HTTP', () => {
       headers: {},
       data: { datas: [{ Id: 'c-1' }] },
       path: CONVERSATIONS,
+      fromCache: true,
     });
     expect(requests).toHaveLength(3);
     expect(network.offline).toBe(true);

@@ -23,6 +23,8 @@ export interface ApiResponse {
   headers: Record<string, string>;
   data: unknown;
   path: string;
+  /** Set when the server was out of reach and the read cache answered instead. */
+  fromCache?: boolean;
 }
 
 /** A short per-call time-out (e.g. 3 s for the welcome texts) usually sets all three. */
@@ -30,11 +32,16 @@ export interface RequestOptions {
   connectTimeoutMs?: number;
   sendTimeoutMs?: number;
   receiveTimeoutMs?: number;
+  /** GET only: false when a stale copy must never stand in for the server (default true). */
+  cacheFallback?: boolean;
+  /** Multipart only: bytes of the body sent so far, and the total, as the upload goes. */
+  onSendProgress?: (sent: number, total: number) => void;
 }
 
 export interface MultipartForm {
   fields: Record<string, string>;
-  files: { field: string; uri: string; name: string; type: string }[];
+  /** `blob` carries the bytes where the platform has no file to stream (the web). */
+  files: { field: string; uri: string; name: string; type: string; blob?: Blob }[];
 }
 
 export interface SessionHooks {
@@ -124,6 +131,7 @@ interface Exchange {
   body?: string | FormData | null;
   multipart?: boolean;
   timeouts: HttpTimeouts;
+  onUploadProgress?: (sent: number, total: number) => void;
 }
 
 export class ApiClient {
@@ -170,10 +178,14 @@ export class ApiClient {
       await this.options.readCache.store(path, query, response.data, cacheGeneration);
       return response;
     } catch (error) {
-      if (error instanceof ApiException && error.isUnreachable) {
+      if (
+        error instanceof ApiException &&
+        error.isUnreachable &&
+        options?.cacheFallback !== false
+      ) {
         const cached = await this.options.readCache.lookup(path, query);
         if (cached !== null && cached !== undefined)
-          return { status: 200, headers: {}, data: cached, path };
+          return { status: 200, headers: {}, data: cached, path, fromCache: true };
       }
       throw error;
     }
@@ -195,6 +207,10 @@ export class ApiClient {
     const body = new FormData();
     for (const [name, value] of Object.entries(form.fields)) body.append(name, value);
     for (const file of form.files) {
+      if (file.blob) {
+        body.append(file.field, file.blob, file.name);
+        continue;
+      }
       // React Native's FormData streams a file part from its uri.
       body.append(file.field, {
         uri: file.uri,
@@ -204,7 +220,14 @@ export class ApiClient {
     }
     const timeouts = this.timeoutsFor(options, this.timeouts.multipartSendMs);
     return this.call(path, () =>
-      this.send({ method: 'POST', path, body, multipart: true, timeouts }),
+      this.send({
+        method: 'POST',
+        path,
+        body,
+        multipart: true,
+        timeouts,
+        onUploadProgress: options?.onSendProgress,
+      }),
     );
   }
 
@@ -234,6 +257,7 @@ export class ApiClient {
       headers,
       body: exchange.body,
       timeouts: exchange.timeouts,
+      onUploadProgress: exchange.onUploadProgress,
     });
   }
 

@@ -52,6 +52,8 @@ export interface HttpRequest {
   body?: string | FormData | null;
   timeouts: HttpTimeouts;
   signal?: AbortSignal;
+  /** Told of every upload progress event the platform reports (bytes sent, total). */
+  onUploadProgress?: (sent: number, total: number) => void;
 }
 
 export type HttpTransport = (request: HttpRequest) => Promise<HttpResponse>;
@@ -228,6 +230,8 @@ export function createXhrTransport(makeXhr: XhrFactory = platformXhr): HttpTrans
           exchange.upload.addEventListener('loadstart', startSending);
           exchange.upload.addEventListener('progress', (event) => {
             startSending();
+            if (event.lengthComputable && !settled)
+              request.onUploadProgress?.(event.loaded ?? 0, event.total ?? 0);
             if (
               event.lengthComputable &&
               (event.total ?? 0) > 0 &&

@@ -4,9 +4,11 @@ import { authKeys } from './keys/auth';
 import { accessibilityKeys, commonKeys } from './keys/common';
 import { lockKeys } from './keys/lock';
 import { notificationKeys } from './keys/notifications';
+import { ownProfileKeys } from './keys/ownProfile';
 import { profileKeys } from './keys/profile';
 import { shellKeys } from './keys/shell';
 import type { TranslationKeys } from './keys/types';
+import { uploadKeys } from './keys/uploads';
 import { viewsKeys } from './keys/views';
 
 export const translationSources: Readonly<Record<string, TranslationKeys>> = {
@@ -18,6 +20,8 @@ export const translationSources: Readonly<Record<string, TranslationKeys>> = {
   profileKeys,
   shellKeys,
   viewsKeys,
+  ownProfileKeys,
+  uploadKeys,
 };
 
 export const translationTable: TranslationKeys = Object.assign(

@@ -1,0 +1,318 @@
+// Own photos, private albums and their access requests, read through the
+// app's own envelope check, readers and models.
+import assert from 'node:assert/strict';
+import { before, describe, it } from 'node:test';
+
+import { checkErrorEnvelope } from '../../src/core/api/errors';
+import { responseObject, type JsonMap } from '../../src/core/api/json';
+import { Photo } from '../../src/core/models/Photo';
+import { StatutPhoto } from '../../src/core/models/StatutPhoto';
+import { albumRequestFromJson } from '../../src/features/profile/albumRequests/DemandeAlbum';
+import { imageTypeOf, MAX_PHOTO_BYTES } from '../routes/photos';
+import {
+  API,
+  readMember,
+  replyOf,
+  withServer,
+  type ContractClient,
+  type Method,
+  type Reply,
+} from './kit';
+
+const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(2000, 7)]);
+
+/** A signed-in member calling as the app does. */
+class Member {
+  constructor(
+    private readonly client: ContractClient,
+    private readonly token: string,
+  ) {}
+
+  get auth() {
+    return { vkrtokenapi: this.token };
+  }
+
+  call(method: Method, path: string, body?: unknown): Promise<Reply> {
+    return this.client.call(method, path, body, this.auth);
+  }
+
+  object(method: Method, path: string, body?: unknown): Promise<JsonMap> {
+    return this.client.object(method, path, body, this.auth);
+  }
+
+  list(method: Method, path: string, body?: unknown): Promise<JsonMap[]> {
+    return this.client.list(method, path, body, this.auth);
+  }
+
+  /** A call whose reply the app only checks for success. */
+  async done(method: Method, path: string, body?: unknown): Promise<void> {
+    const reply = await this.call(method, path, body);
+    assert.ok(reply.status >= 200 && reply.status <= 299, JSON.stringify(reply.body));
+    assert.equal(reply.body.is_error, false);
+    checkErrorEnvelope(reply.body);
+  }
+
+  async session() {
+    return readMember(await this.object('GET', 'auth/session'));
+  }
+
+  async photos(): Promise<Photo[]> {
+    return (await this.list('GET', 'profile/photos')).map(Photo.fromJson);
+  }
+
+  /** The file behind a photo address, as raw bytes. */
+  async file(url: string) {
+    const res = await this.client.app.inject({ method: 'GET', url: new URL(url).pathname });
+    return { status: res.statusCode, type: res.headers['content-type'], bytes: res.rawPayload };
+  }
+
+  async upload(file: Buffer, isPrive: boolean): Promise<Reply> {
+    const form = new FormData();
+    form.append('is_prive', String(isPrive));
+    form.append('fichier', new Blob([new Uint8Array(file)], { type: 'image/jpeg' }), 'photo.jpg');
+    const encoded = new Response(form);
+    const res = await this.client.app.inject({
+      method: 'POST',
+      url: `${API}/profile/photos`,
+      headers: {
+        'x-device-id': 'device-test',
+        'x-app-build': '1',
+        lang: 'fr',
+        'content-type': encoded.headers.get('content-type') ?? '',
+        ...this.auth,
+      },
+      payload: Buffer.from(await encoded.arrayBuffer()),
+    });
+    return replyOf(res);
+  }
+
+  async uploaded(isPrive = false): Promise<Photo> {
+    const reply = await this.upload(JPEG, isPrive);
+    assert.equal(reply.status, 200, JSON.stringify(reply.body));
+    return Photo.fromJson(responseObject(reply.body));
+  }
+
+  moderate(id: string, statut: string, motif?: string) {
+    return this.client.call('POST', '/__test/photos/moderation', { id, statut, motif });
+  }
+}
+
+async function signIn(client: ContractClient, identifiant: string): Promise<Member> {
+  const { token } = await client.signInByOtp(identifiant);
+  return new Member(client, token);
+}
+
+describe('own photos', () => {
+  const client = withServer();
+  let me: Member;
+  before(async () => {
+    me = await signIn(client, 'photos@exemple.cm');
+  });
+
+  it('starts a new member with no photo and the photo step pending', async () => {
+    assert.deepEqual(await me.photos(), []);
+    assert.deepEqual((await me.session()).etapes, ['PHOTO']);
+  });
+
+  it('takes a JPEG under review as the main photo, and shows the step as under review', async () => {
+    const photo = await me.uploaded();
+    assert.equal(photo.statutModeration, StatutPhoto.enAttente);
+    assert.equal(photo.isPrincipale, true);
+    assert.equal(photo.isPrive, false);
+    const session = await me.session();
+    assert.deepEqual(session.etapes, ['PHOTO_EN_ATTENTE']);
+    assert.equal(session.isVisible, false);
+
+    const file = await me.file(photo.url);
+    assert.equal(file.status, 200);
+    assert.equal(file.type, 'image/jpeg');
+    assert.deepEqual(file.bytes, JPEG);
+  });
+
+  it('makes the member visible once moderation validates the main photo', async () => {
+    const [photo] = await me.photos();
+    assert.equal((await me.moderate(photo.id, 'VALIDEE')).status, 200);
+    const session = await me.session();
+    assert.equal(session.isVisible, true);
+    assert.deepEqual(session.etapes, []);
+    assert.match(String(session.photo), /\/media\/own\/[0-9a-f]{24}$/);
+  });
+
+  it('refuses a file that is not an image, and one over the size limit, keeping the album', async () => {
+    const text = await me.upload(Buffer.from('bonjour, je ne suis pas une image'), false);
+    assert.equal(text.status, 400);
+    assert.equal(text.body.code, 'PHOTO_FORMAT');
+    const sized = (bytes: number) => Buffer.concat([JPEG, Buffer.alloc(bytes - JPEG.length)]);
+    const big = await me.upload(sized(MAX_PHOTO_BYTES + 1), false);
+    assert.equal(big.status, 413);
+    assert.equal(big.body.code, 'PHOTO_TROP_LOURDE');
+    assert.equal((await me.photos()).length, 1);
+    const atLimit = await me.upload(sized(MAX_PHOTO_BYTES), false);
+    assert.equal(atLimit.status, 200, JSON.stringify(atLimit.body));
+    const kept = Photo.fromJson(responseObject(atLimit.body));
+    assert.equal((await me.file(kept.url)).bytes.length, MAX_PHOTO_BYTES);
+    await me.done('DELETE', `profile/photos/${kept.id}`);
+  });
+
+  it('knows an image by its first bytes, whatever the file claims', () => {
+    const table: [Buffer, string | null][] = [
+      [JPEG, 'image/jpeg'],
+      [Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0]), 'image/png'],
+      [
+        Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 ')]),
+        'image/webp',
+      ],
+      [Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), null],
+      [Buffer.alloc(0), null],
+    ];
+    for (const [bytes, type] of table) assert.equal(imageTypeOf(bytes), type);
+  });
+
+  it('sets the main photo, moves photos between the albums, and deletes one', async () => {
+    const second = await me.uploaded();
+    await me.moderate(second.id, 'VALIDEE');
+    await me.done('PUT', `profile/photos/${second.id}/principale`);
+    let photos = await me.photos();
+    assert.deepEqual(
+      photos.map((p) => [p.id === second.id, p.isPrincipale]),
+      [
+        [false, false],
+        [true, true],
+      ],
+    );
+
+    await client.refusal(
+      { status: 400, code: 'PHOTO_PRINCIPALE' },
+      'PUT',
+      `profile/photos/${second.id}`,
+      { is_prive: true },
+      me.auth,
+    );
+    const first = photos[0];
+    const moved = Photo.fromJson(
+      await me.object('PUT', `profile/photos/${first.id}`, { is_prive: true }),
+    );
+    assert.equal(moved.isPrive, true);
+    await client.refusal(
+      { status: 400, code: 'PHOTO_NON_PRINCIPALE' },
+      'PUT',
+      `profile/photos/${first.id}/principale`,
+      undefined,
+      me.auth,
+    );
+
+    await me.done('DELETE', `profile/photos/${second.id}`);
+    photos = await me.photos();
+    assert.deepEqual(
+      photos.map((p) => [p.id, p.isPrive, p.isPrincipale]),
+      [[first.id, true, false]],
+    );
+    const session = await me.session();
+    assert.equal(session.isVisible, false);
+    assert.deepEqual(session.etapes, ['PHOTO']);
+    await client.refusal(
+      { status: 404, code: 'PHOTO_INTROUVABLE' },
+      'DELETE',
+      `profile/photos/${second.id}`,
+      undefined,
+      me.auth,
+    );
+  });
+
+  it('reads a rejection with its reason through the app’s model', async () => {
+    const photo = await me.uploaded();
+    await me.moderate(photo.id, 'REFUSEE', 'Visage non visible');
+    const rejected = (await me.photos()).find((p) => p.id === photo.id);
+    assert.equal(rejected?.statutModeration, StatutPhoto.refusee);
+    assert.equal(rejected?.motifRefus, 'Visage non visible');
+    assert.equal(rejected?.isPrincipale, false);
+  });
+
+  it('stops each album at 12 photos', async () => {
+    const count = (await me.photos()).filter((p) => !p.isPrive).length;
+    for (let i = count; i < 12; i++) await me.uploaded();
+    const full = await me.upload(JPEG, false);
+    assert.equal(full.status, 400);
+    assert.equal(full.body.code, 'ALBUM_PLEIN');
+    await me.uploaded(true);
+  });
+
+  it('keeps another member out of the own-photo calls', async () => {
+    const other = await signIn(client, 'photos.autre@exemple.cm');
+    const [photo] = await me.photos();
+    await client.refusal(
+      { status: 404, code: 'PHOTO_INTROUVABLE' },
+      'DELETE',
+      `profile/photos/${photo.id}`,
+      undefined,
+      other.auth,
+    );
+    assert.ok((await me.photos()).some((p) => p.id === photo.id));
+  });
+});
+
+describe('private albums and their access requests', () => {
+  const client = withServer();
+  let owner: Member;
+  let visitor: Member;
+  let ownerId: string;
+  let visitorId: string;
+  before(async () => {
+    owner = await signIn(client, 'album.owner@exemple.cm');
+    visitor = await signIn(client, 'album.visitor@exemple.cm');
+    ownerId = (await owner.session()).id;
+    visitorId = (await visitor.session()).id;
+    const photo = await owner.uploaded(true);
+    await owner.moderate(photo.id, 'VALIDEE');
+  });
+
+  it('is closed until asked, shows the request to the owner, and opens once granted', async () => {
+    assert.deepEqual(await visitor.list('GET', `members/${ownerId}/album-prive`), []);
+    await visitor.done('POST', `members/${ownerId}/album-prive/demande`);
+    assert.deepEqual(await visitor.list('GET', `members/${ownerId}/album-prive`), []);
+
+    let requests = (await owner.list('GET', 'profile/album-demandes')).map(albumRequestFromJson);
+    assert.deepEqual(requests, [{ idDemandeur: visitorId, prenom: 'Nadia', statut: 'DEMANDE' }]);
+
+    await owner.done('POST', 'profile/album-demandes/reponse', {
+      id_demandeur: visitorId,
+      accorder: true,
+    });
+    requests = (await owner.list('GET', 'profile/album-demandes')).map(albumRequestFromJson);
+    assert.equal(requests[0].statut, 'ACCORDE');
+    const album = (await visitor.list('GET', `members/${ownerId}/album-prive`)).map(Photo.fromJson);
+    assert.equal(album.length, 1);
+    assert.equal(album[0].isPrive, true);
+    assert.equal((await visitor.file(album[0].url)).status, 200);
+  });
+
+  it('closes again when the owner withdraws the access, and refuses an unknown request', async () => {
+    await owner.done('POST', 'profile/album-demandes/reponse', {
+      id_demandeur: visitorId,
+      accorder: false,
+    });
+    assert.deepEqual(await owner.list('GET', 'profile/album-demandes'), []);
+    assert.deepEqual(await visitor.list('GET', `members/${ownerId}/album-prive`), []);
+    await client.refusal(
+      { status: 400, code: 'DEMANDE_INTROUVABLE' },
+      'POST',
+      'profile/album-demandes/reponse',
+      { id_demandeur: 'm-nobody', accorder: true },
+      owner.auth,
+    );
+    await client.refusal(
+      { status: 404, code: 'MEMBRE_INTROUVABLE' },
+      'GET',
+      'members/m-nobody/album-prive',
+      undefined,
+      visitor.auth,
+    );
+    await client.refusal(
+      { status: 400, code: 'ALBUM_PERSONNEL' },
+      'GET',
+      `members/${ownerId}/album-prive`,
+      undefined,
+      owner.auth,
+    );
+  });
+});
