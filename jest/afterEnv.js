@@ -67,7 +67,21 @@ try {
     if (problems.length > 0) throw new Error(problems.join('\n'));
   };
 
-  beforeEach(() => check('before this test'));
-  afterEach(() => check('in this test'));
+  // Testing Library's own clean-up yields a turn of the event loop before it
+  // unmounts, and a library timer due then (Paper's placeholder, a list's
+  // next batch) updates a still-mounted screen outside act(). Unmounting here,
+  // right as the test ends, leaves no such turn; later clean-ups find nothing.
+  let cleanupAsync = async () => {};
+  try {
+    ({ cleanupAsync } = require('@testing-library/react-native/pure'));
+  } catch {
+    // Not a React Native test environment.
+  }
+
+  beforeEach(() => check('after the previous test'));
+  afterEach(async () => {
+    await cleanupAsync();
+    check('in this test');
+  });
   afterAll(() => check('after the last test'));
 }

@@ -1,6 +1,7 @@
 import { FakePreferences } from '../platform/fakes';
 import { ServerDate } from '../models/ServerDate';
 import { LanguageService } from '../services/LanguageService';
+import { expectConsoleWarn } from '../../test/console';
 import {
   formatHeight,
   isSameDay,
@@ -33,8 +34,10 @@ describe('language service', () => {
     const preferences = new FakePreferences({ app_lang: 'en' });
     preferences.behaviour.failWith = new Error('disk');
     const language = new LanguageService(preferences);
+    const warned = expectConsoleWarn('[Langue] langue non relue');
     await language.load();
     expect(language.current).toBe('fr');
+    expect(warned.calls[0][1]).toBe(preferences.behaviour.failWith);
   });
 
   it('returns the key itself for an unknown key or language', async () => {
