@@ -21,7 +21,9 @@ export async function otpCodeFor(identifiant: string): Promise<string> {
   let last = '';
   await expect
     .poll(async () => {
-      const response = await fetch(`${API}/__test/otp?identifiant=${encodeURIComponent(identifiant)}`);
+      const response = await fetch(
+        `${API}/__test/otp?identifiant=${encodeURIComponent(identifiant)}`,
+      );
       if (!response.ok) return '';
       last = (await response.json()).code;
       return last;
@@ -39,7 +41,13 @@ export interface Fault {
 }
 
 export async function armFault(fault: Fault) {
-  await json(await fetch(`${API}/__test/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) }));
+  await json(
+    await fetch(`${API}/__test/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(fault),
+    }),
+  );
 }
 
 export async function clearFaults() {
@@ -57,14 +65,25 @@ const post = async (path: string, body: unknown, token?: string) =>
 
 /** A member who already chose a personal code, made straight through the API. */
 export async function memberWithCode(email: string, prenom: string, code: string) {
-  const { datas: request } = await post('auth/otp/request', { identifiant: email, canal: 'EMAIL', deviceId: 'e2e-setup' });
+  const { datas: request } = await post('auth/otp/request', {
+    identifiant: email,
+    canal: 'EMAIL',
+    deviceId: 'e2e-setup',
+  });
   const otp = await otpCodeFor(email);
-  const { datas } = await post('auth/otp/verify', { id_demande: request.id_demande, code: otp, deviceId: 'e2e-setup', prenom, sexe: 'F' });
+  const { datas } = await post('auth/otp/verify', {
+    id_demande: request.id_demande,
+    code: otp,
+    deviceId: 'e2e-setup',
+    prenom,
+    sexe: 'F',
+  });
   await post('account/pin', { code }, datas.api_key);
   await post('auth/logout', {}, datas.api_key);
 }
 
-export const uniqueEmail = (name: string) => `${name}.${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}@exemple.test`;
+export const uniqueEmail = (name: string) =>
+  `${name}.${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}@exemple.test`;
 
 /** A screenshot once the screen has stopped moving (dialogs fade in, snack bars slide). */
 async function stillScreenshot(page: Page): Promise<Buffer> {
@@ -81,7 +100,17 @@ async function stillScreenshot(page: Page): Promise<Buffer> {
 /** Numbered screenshots of each step, in the git-ignored results folder. */
 export function stepShots(page: Page, testInfo: TestInfo) {
   let step = 0;
-  const folder = path.join(__dirname, '..', 'e2e-results', 'screens', testInfo.project.name, testInfo.titlePath.slice(1).join(' - ').replace(/[^\w.-]+/g, '_'));
+  const folder = path.join(
+    __dirname,
+    '..',
+    'e2e-results',
+    'screens',
+    testInfo.project.name,
+    testInfo.titlePath
+      .slice(1)
+      .join(' - ')
+      .replace(/[^\w.-]+/g, '_'),
+  );
   return async (name: string) => {
     step += 1;
     const picture = await stillScreenshot(page);

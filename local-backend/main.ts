@@ -22,13 +22,16 @@ const app = buildServer({
     accueilRequis: process.env.NIVORA_BACKEND_ACCUEIL === '1',
   },
   // Local stand-in for the SMS, WhatsApp and e-mail senders.
-  deliverOtp: ({ identifiant, canal, code }) => console.log(`[otp] ${canal} → ${identifiant} : ${code}`),
+  deliverOtp: ({ identifiant, canal, code }) =>
+    console.log(`[otp] ${canal} → ${identifiant} : ${code}`),
 });
 
 app
   .listen({ port, host })
   .then((address) => {
-    console.log(`[backend] Nivora local API on ${address}/api/v1/mobile${testMode ? ' (test controls on /__test)' : ''}`);
+    console.log(
+      `[backend] Nivora local API on ${address}/api/v1/mobile${testMode ? ' (test controls on /__test)' : ''}`,
+    );
   })
   .catch((error) => {
     console.error('[backend] cannot start:', error);

@@ -146,7 +146,8 @@ export function buildServer(options: BackendOptions = {}): FastifyInstance {
 
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0];
-    if (settings.minBuild <= 0 || !path.startsWith(`${API}/`) || path === `${API}/app/version`) return;
+    if (settings.minBuild <= 0 || !path.startsWith(`${API}/`) || path === `${API}/app/version`)
+      return;
     const build = Number.parseInt(String(request.headers['x-app-build'] ?? ''), 10);
     if (Number.isNaN(build) || build < settings.minBuild) {
       return sendError(
@@ -167,7 +168,9 @@ export function buildServer(options: BackendOptions = {}): FastifyInstance {
   if (options.logRequests) {
     app.addHook('onResponse', async (request, reply) => {
       const path = request.url.split('?')[0];
-      console.log(`[api] ${request.method} ${path} → ${reply.statusCode} (${Math.round(reply.elapsedTime)} ms)`);
+      console.log(
+        `[api] ${request.method} ${path} → ${reply.statusCode} (${Math.round(reply.elapsedTime)} ms)`,
+      );
     });
   }
 
@@ -183,10 +186,19 @@ export function buildServer(options: BackendOptions = {}): FastifyInstance {
     if (level === 'optional' || member) {
       if (!member || level === 'optional' || level === 'session') return;
       if (member.codePersonnel === 'BLOQUE') {
-        return sendError(reply, new ApiError(403, 'COMPTE_BLOQUE', say(request, 'Votre compte est bloqué.', 'Your account is blocked.')));
+        return sendError(
+          reply,
+          new ApiError(
+            403,
+            'COMPTE_BLOQUE',
+            say(request, 'Votre compte est bloqué.', 'Your account is blocked.'),
+          ),
+        );
       }
       if (level === 'active' && member.sanction?.Is_bloquante) {
-        const message = member.sanction.Message ?? say(request, 'Votre compte est restreint.', 'Your account is restricted.');
+        const message =
+          member.sanction.Message ??
+          say(request, 'Votre compte est restreint.', 'Your account is restricted.');
         return sendError(reply, new ApiError(403, 'COMPTE_SANCTIONNE', message));
       }
       return;
@@ -195,9 +207,14 @@ export function buildServer(options: BackendOptions = {}): FastifyInstance {
     if (!token) {
       return sendError(
         reply,
-        new ApiError(401, 'NON_CONNECTE', say(request, 'Connectez-vous pour continuer.', 'Sign in to continue.'), {
-          'x-vkr-auth-error': 'api-token',
-        }),
+        new ApiError(
+          401,
+          'NON_CONNECTE',
+          say(request, 'Connectez-vous pour continuer.', 'Sign in to continue.'),
+          {
+            'x-vkr-auth-error': 'api-token',
+          },
+        ),
       );
     }
     return sendError(
@@ -205,7 +222,11 @@ export function buildServer(options: BackendOptions = {}): FastifyInstance {
       new ApiError(
         401,
         'SESSION_EXPIREE',
-        say(request, 'Votre session a expiré. Reconnectez-vous.', 'Your session has expired. Please sign in again.'),
+        say(
+          request,
+          'Votre session a expiré. Reconnectez-vous.',
+          'Your session has expired. Please sign in again.',
+        ),
         { 'x-vkr-auth-error': 'session' },
       ),
     );
@@ -215,17 +236,31 @@ export function buildServer(options: BackendOptions = {}): FastifyInstance {
     if (error instanceof ApiError) return sendError(reply, error);
     const status = (error as { statusCode?: number }).statusCode ?? 500;
     if (status >= 400 && status < 500) {
-      return sendError(reply, new ApiError(status, 'REQUETE_INVALIDE', say(request, 'Requête invalide.', 'Invalid request.')));
+      return sendError(
+        reply,
+        new ApiError(
+          status,
+          'REQUETE_INVALIDE',
+          say(request, 'Requête invalide.', 'Invalid request.'),
+        ),
+      );
     }
     console.error('[api] erreur :', error);
     return sendError(
       reply,
-      new ApiError(500, 'ERREUR_SERVEUR', say(request, 'Le serveur a rencontré une erreur.', 'The server ran into an error.')),
+      new ApiError(
+        500,
+        'ERREUR_SERVEUR',
+        say(request, 'Le serveur a rencontré une erreur.', 'The server ran into an error.'),
+      ),
     );
   });
 
   app.setNotFoundHandler((request, reply) =>
-    sendError(reply, new ApiError(404, 'INTROUVABLE', say(request, 'Ressource introuvable.', 'Not found.'))),
+    sendError(
+      reply,
+      new ApiError(404, 'INTROUVABLE', say(request, 'Ressource introuvable.', 'Not found.')),
+    ),
   );
 
   const baseOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
@@ -270,7 +305,12 @@ export function buildServer(options: BackendOptions = {}): FastifyInstance {
     new ApiError(400, code, say(request, fr, en));
 
   const formatError = (request: FastifyRequest) =>
-    refused(request, 'CODE_FORMAT', 'Le code doit faire exactement 6 chiffres.', 'The code must be exactly 6 digits.');
+    refused(
+      request,
+      'CODE_FORMAT',
+      'Le code doit faire exactement 6 chiffres.',
+      'The code must be exactly 6 digits.',
+    );
 
   const lockedError = (request: FastifyRequest) =>
     refused(
@@ -301,8 +341,16 @@ export function buildServer(options: BackendOptions = {}): FastifyInstance {
 
   app.post(`${API}/devices/register`, { config: { auth: 'optional' } }, async (request, reply) => {
     const body = bodyOf(request);
-    const deviceId = textField(body, 'deviceId', 100) ?? textField({ id: request.headers['x-device-id'] }, 'id', 100);
-    if (!deviceId) throw refused(request, 'APPAREIL_INVALIDE', 'Identifiant d’appareil manquant.', 'Missing device id.');
+    const deviceId =
+      textField(body, 'deviceId', 100) ??
+      textField({ id: request.headers['x-device-id'] }, 'id', 100);
+    if (!deviceId)
+      throw refused(
+        request,
+        'APPAREIL_INVALIDE',
+        'Identifiant d’appareil manquant.',
+        'Missing device id.',
+      );
     const info: Record<string, unknown> = {};
     for (const key of ['deviceId', 'platform', 'model', 'osVersion', 'appVersion', 'buildNumber']) {
       info[key] = textField(body, key, 100);
@@ -311,10 +359,18 @@ export function buildServer(options: BackendOptions = {}): FastifyInstance {
     return ok(reply, { enregistre: true });
   });
 
-  app.post(`${API}/devices/push-token`, { config: { auth: 'session' } }, async (_request, reply) => ok(reply, { enregistre: true }));
-  app.delete(`${API}/devices/push-token`, { config: { auth: 'session' } }, async (_request, reply) => ok(reply, { supprime: true }));
+  app.post(`${API}/devices/push-token`, { config: { auth: 'session' } }, async (_request, reply) =>
+    ok(reply, { enregistre: true }),
+  );
+  app.delete(
+    `${API}/devices/push-token`,
+    { config: { auth: 'session' } },
+    async (_request, reply) => ok(reply, { supprime: true }),
+  );
 
-  app.get(`${API}/welcome`, async (request, reply) => ok(reply, welcomeContent(langOf(request), settings.welcomeVersion)));
+  app.get(`${API}/welcome`, async (request, reply) =>
+    ok(reply, welcomeContent(langOf(request), settings.welcomeVersion)),
+  );
 
   app.get(`${API}/app/version`, async (request, reply) => {
     const build = Number.parseInt(String(request.headers['x-app-build'] ?? ''), 10);
@@ -328,7 +384,11 @@ export function buildServer(options: BackendOptions = {}): FastifyInstance {
     const message =
       etat === 'A_JOUR'
         ? ''
-        : say(request, 'Une nouvelle version de Nivora est disponible.', 'A new version of Nivora is available.');
+        : say(
+            request,
+            'Une nouvelle version de Nivora est disponible.',
+            'A new version of Nivora is available.',
+          );
     return ok(reply, {
       Etat: etat,
       Lien: 'https://127.0.0.1:7311/telecharger',
@@ -337,20 +397,30 @@ export function buildServer(options: BackendOptions = {}): FastifyInstance {
     });
   });
 
-  app.get(`${API}/referentiels`, async (request, reply) => ok(reply, referentiels(langOf(request))));
+  app.get(`${API}/referentiels`, async (request, reply) =>
+    ok(reply, referentiels(langOf(request))),
+  );
 
   app.get('/media/photos/:file', async (request, reply) => {
     const { file } = request.params as { file: string };
     const match = /^([a-z0-9]{1,40})-(\d{1,2})\.png$/.exec(file);
     const owner = match ? store.members.get(match[1]) : undefined;
     const spec = owner && match ? owner.photos[Number(match[2]) - 1] : undefined;
-    if (!spec) throw new ApiError(404, 'INTROUVABLE', say(request, 'Photo introuvable.', 'Photo not found.'));
+    if (!spec)
+      throw new ApiError(
+        404,
+        'INTROUVABLE',
+        say(request, 'Photo introuvable.', 'Photo not found.'),
+      );
     let png = photoCache.get(file);
     if (!png) {
       png = drawPortrait(spec, PHOTO_WIDTH, PHOTO_HEIGHT);
       photoCache.set(file, png);
     }
-    return reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=86400').send(png);
+    return reply
+      .header('content-type', 'image/png')
+      .header('cache-control', 'public, max-age=86400')
+      .send(png);
   });
 
   // ---- One-time codes and registration --------------------------------------------
@@ -364,13 +434,29 @@ export function buildServer(options: BackendOptions = {}): FastifyInstance {
     const raw = textField(body, 'identifiant', 120);
     const canal = String(body.canal ?? '').toUpperCase() as Canal;
     if (!CANALS.includes(canal)) {
-      throw refused(request, 'CANAL_INVALIDE', 'Canal d’envoi inconnu.', 'Unknown delivery channel.');
+      throw refused(
+        request,
+        'CANAL_INVALIDE',
+        'Canal d’envoi inconnu.',
+        'Unknown delivery channel.',
+      );
     }
-    const valid = raw !== null && (canal === 'EMAIL' ? isEmailIdentifier(raw) : isPhoneIdentifier(raw));
+    const valid =
+      raw !== null && (canal === 'EMAIL' ? isEmailIdentifier(raw) : isPhoneIdentifier(raw));
     if (!valid) {
       throw canal === 'EMAIL'
-        ? refused(request, 'IDENTIFIANT_INVALIDE', 'Adresse email invalide.', 'Invalid email address.')
-        : refused(request, 'IDENTIFIANT_INVALIDE', 'Numéro de téléphone invalide.', 'Invalid phone number.');
+        ? refused(
+            request,
+            'IDENTIFIANT_INVALIDE',
+            'Adresse email invalide.',
+            'Invalid email address.',
+          )
+        : refused(
+            request,
+            'IDENTIFIANT_INVALIDE',
+            'Numéro de téléphone invalide.',
+            'Invalid phone number.',
+          );
     }
     const prenom = textField(body, 'prenom', 60);
     const sexe = body.sexe === 'F' || body.sexe === 'H' ? body.sexe : null;
@@ -429,13 +515,23 @@ export function buildServer(options: BackendOptions = {}): FastifyInstance {
       );
     }
     if (otp.expiresAt <= at || otp.attempts >= OTP_MAX_ATTEMPTS) {
-      throw refused(request, 'CODE_EXPIRE', 'Ce code a expiré. Demandez-en un nouveau.', 'This code has expired. Ask for a new one.');
+      throw refused(
+        request,
+        'CODE_EXPIRE',
+        'Ce code a expiré. Demandez-en un nouveau.',
+        'This code has expired. Ask for a new one.',
+      );
     }
     if (otp.code !== code) {
       otp.attempts += 1;
       const left = OTP_MAX_ATTEMPTS - otp.attempts;
       if (left <= 0) {
-        throw refused(request, 'CODE_EXPIRE', 'Code incorrect. Demandez un nouveau code.', 'Wrong code. Ask for a new code.');
+        throw refused(
+          request,
+          'CODE_EXPIRE',
+          'Code incorrect. Demandez un nouveau code.',
+          'Wrong code. Ask for a new code.',
+        );
       }
       throw refused(
         request,
@@ -452,10 +548,20 @@ export function buildServer(options: BackendOptions = {}): FastifyInstance {
       if (!hasNames) return ok(reply, { inscription_requise: true });
       const prenom = textField(body, 'prenom', 60);
       if (!prenom || prenom.length < 2) {
-        throw refused(request, 'PRENOM_INVALIDE', 'Indiquez votre prénom.', 'Enter your first name.');
+        throw refused(
+          request,
+          'PRENOM_INVALIDE',
+          'Indiquez votre prénom.',
+          'Enter your first name.',
+        );
       }
       if (body.sexe !== 'F' && body.sexe !== 'H') {
-        throw refused(request, 'SEXE_INVALIDE', 'Indiquez si vous êtes une femme ou un homme.', 'Tell us whether you are a woman or a man.');
+        throw refused(
+          request,
+          'SEXE_INVALIDE',
+          'Indiquez si vous êtes une femme ou un homme.',
+          'Tell us whether you are a woman or a man.',
+        );
       }
       target = store.register(otp.identifiant, prenom, body.sexe, settings.accueilRequis);
     } else if (body.oubli_code === true && target.codePersonnel !== 'BLOQUE') {
@@ -477,7 +583,10 @@ export function buildServer(options: BackendOptions = {}): FastifyInstance {
     const code = textField(body, 'code', 10);
     if (!isSixDigits(code)) throw formatError(request);
     const target = identifiant ? store.memberByIdentifier(identifiant) : undefined;
-    const generic = ['Identifiant ou code personnel incorrect.', 'Wrong identifier or personal code.'] as const;
+    const generic = [
+      'Identifiant ou code personnel incorrect.',
+      'Wrong identifier or personal code.',
+    ] as const;
     if (!target || (target.codePersonnel === 'A_DEFINIR' && !target.pinHash)) {
       throw refused(request, 'CODE_INCORRECT', ...generic);
     }
@@ -526,9 +635,15 @@ export function buildServer(options: BackendOptions = {}): FastifyInstance {
     if (!isSixDigits(code)) throw formatError(request);
     if (me.codePersonnel === 'VERROUILLE') throw lockedError(request);
     if (me.codePersonnel !== 'DEFINI') {
-      throw refused(request, 'CODE_NON_DEFINI', 'Choisissez d’abord votre code personnel.', 'Choose your personal code first.');
+      throw refused(
+        request,
+        'CODE_NON_DEFINI',
+        'Choisissez d’abord votre code personnel.',
+        'Choose your personal code first.',
+      );
     }
-    if (!pinMatches(code, me.pinHash)) throw wrongPin(request, me, 'Code personnel incorrect.', 'Wrong personal code.');
+    if (!pinMatches(code, me.pinHash))
+      throw wrongPin(request, me, 'Code personnel incorrect.', 'Wrong personal code.');
     me.pinFailures = 0;
     return ok(reply, { valide: true });
   });
@@ -564,7 +679,12 @@ export function buildServer(options: BackendOptions = {}): FastifyInstance {
         (typeof value === 'number' && Number.isFinite(value)) ||
         (typeof value === 'string' && value.length <= 2000);
       if (!valid || key.length > 60) {
-        throw refused(request, 'PROFIL_INVALIDE', `Valeur refusée pour « ${key.slice(0, 60)} ».`, `Value refused for "${key.slice(0, 60)}".`);
+        throw refused(
+          request,
+          'PROFIL_INVALIDE',
+          `Valeur refusée pour « ${key.slice(0, 60)} ».`,
+          `Value refused for "${key.slice(0, 60)}".`,
+        );
       }
       const target = Object.keys(next).find((k) => k.toLowerCase() === key.toLowerCase()) ?? key;
       next[target] = typeof value === 'string' ? value.trim() : value;
@@ -574,19 +694,35 @@ export function buildServer(options: BackendOptions = {}): FastifyInstance {
       throw refused(request, 'PRENOM_INVALIDE', 'Indiquez votre prénom.', 'Enter your first name.');
     }
     const age = ageFrom(next.Date_naissance, now());
-    if (next.Date_naissance !== null && next.Date_naissance !== undefined && (age === null || age < 18 || age > 110)) {
-      throw refused(request, 'AGE_MINIMUM', 'Nivora est réservé aux personnes majeures.', 'Nivora is for adults only.');
+    if (
+      next.Date_naissance !== null &&
+      next.Date_naissance !== undefined &&
+      (age === null || age < 18 || age > 110)
+    ) {
+      throw refused(
+        request,
+        'AGE_MINIMUM',
+        'Nivora est réservé aux personnes majeures.',
+        'Nivora is for adults only.',
+      );
     }
     me.profile = next;
-    if (me.accueilRequis && age !== null && next.Intention && next.Id_pays) me.accueilRequis = false;
+    if (me.accueilRequis && age !== null && next.Intention && next.Id_pays)
+      me.accueilRequis = false;
     return ok(reply, profileRecord(me));
   });
 
   // ---- Reads the home tabs make right after sign-in ----------------------------------
 
-  app.get(`${API}/notifications/count`, { config: { auth: 'active' } }, async (_request, reply) => ok(reply, { Non_lues: 0 }));
-  app.get(`${API}/notifications`, { config: { auth: 'active' } }, async (_request, reply) => ok(reply, []));
-  app.get(`${API}/conversations`, { config: { auth: 'active' } }, async (_request, reply) => ok(reply, []));
+  app.get(`${API}/notifications/count`, { config: { auth: 'active' } }, async (_request, reply) =>
+    ok(reply, { Non_lues: 0 }),
+  );
+  app.get(`${API}/notifications`, { config: { auth: 'active' } }, async (_request, reply) =>
+    ok(reply, []),
+  );
+  app.get(`${API}/conversations`, { config: { auth: 'active' } }, async (_request, reply) =>
+    ok(reply, []),
+  );
 
   // ---- Test-only controls ------------------------------------------------------------
 
@@ -595,7 +731,13 @@ export function buildServer(options: BackendOptions = {}): FastifyInstance {
       const { identifiant } = request.query as { identifiant?: string };
       const otp = identifiant ? store.latestOtp(identifiant) : undefined;
       if (!otp) return reply.code(404).send({ error: 'aucun code pour cet identifiant' });
-      return { identifiant: otp.identifiant, canal: otp.canal, code: otp.code, id_demande: otp.id, used: otp.used };
+      return {
+        identifiant: otp.identifiant,
+        canal: otp.canal,
+        code: otp.code,
+        id_demande: otp.id,
+        used: otp.used,
+      };
     });
 
     app.get('/__test/faults', async () => ({ faults: faults.list() }));
@@ -619,7 +761,8 @@ export function buildServer(options: BackendOptions = {}): FastifyInstance {
       const next = { ...settings };
       for (const key of Object.keys(defaultSettings) as (keyof BackendSettings)[]) {
         if (body[key] === undefined) continue;
-        if (typeof defaultSettings[key] === typeof body[key]) (next as Record<string, unknown>)[key] = body[key];
+        if (typeof defaultSettings[key] === typeof body[key])
+          (next as Record<string, unknown>)[key] = body[key];
       }
       settings = next;
       return { settings };

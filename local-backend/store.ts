@@ -71,9 +71,64 @@ export const OTP_RESEND_AFTER_MS = 60 * 1000;
 export const OTP_MAX_ATTEMPTS = 5;
 export const PIN_MAX_FAILURES = 5;
 
-const femaleNames = ['Awa', 'Aminata', 'Mireille', 'Grâce', 'Fatou', 'Clarisse', 'Nadège', 'Aïcha', 'Sandrine', 'Estelle', 'Chantal', 'Léa', 'Joëlle', 'Mariam', 'Brigitte', 'Océane', 'Rokia', 'Prisca'];
-const maleNames = ['Moussa', 'Jean-Paul', 'Ibrahim', 'Serge', 'Cheikh', 'Hervé', 'Thomas', 'Koffi', 'Olivier', 'Patrick', 'Mamadou', 'Yannick', 'Arnaud', 'Boris', 'Didier', 'Samuel', 'Landry', 'Modou'];
-const countryWeights = ['CM', 'CM', 'CM', 'CI', 'CI', 'SN', 'SN', 'GA', 'CD', 'BJ', 'FR', 'FR', 'BE', 'CH', 'CA', 'US'];
+const femaleNames = [
+  'Awa',
+  'Aminata',
+  'Mireille',
+  'Grâce',
+  'Fatou',
+  'Clarisse',
+  'Nadège',
+  'Aïcha',
+  'Sandrine',
+  'Estelle',
+  'Chantal',
+  'Léa',
+  'Joëlle',
+  'Mariam',
+  'Brigitte',
+  'Océane',
+  'Rokia',
+  'Prisca',
+];
+const maleNames = [
+  'Moussa',
+  'Jean-Paul',
+  'Ibrahim',
+  'Serge',
+  'Cheikh',
+  'Hervé',
+  'Thomas',
+  'Koffi',
+  'Olivier',
+  'Patrick',
+  'Mamadou',
+  'Yannick',
+  'Arnaud',
+  'Boris',
+  'Didier',
+  'Samuel',
+  'Landry',
+  'Modou',
+];
+const countryWeights = [
+  'CM',
+  'CM',
+  'CM',
+  'CI',
+  'CI',
+  'SN',
+  'SN',
+  'GA',
+  'CD',
+  'BJ',
+  'FR',
+  'FR',
+  'BE',
+  'CH',
+  'CA',
+  'US',
+];
 const intentions = ['MARIAGE', 'SERIEUSE', 'AMITIE'];
 const aboutTexts = [
   'Souriante et posée, j’aime les longues conversations et les dimanches en famille.',
@@ -103,8 +158,10 @@ export function normaliseIdentifier(identifiant: string): string {
   return `+${trimmed.replace(/\D/g, '')}`;
 }
 
-export const isEmailIdentifier = (identifiant: string) => /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(identifiant.trim());
-export const isPhoneIdentifier = (identifiant: string) => /^\+\d{7,15}$/.test(identifiant.replace(/[\s.-]/g, ''));
+export const isEmailIdentifier = (identifiant: string) =>
+  /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(identifiant.trim());
+export const isPhoneIdentifier = (identifiant: string) =>
+  /^\+\d{7,15}$/.test(identifiant.replace(/[\s.-]/g, ''));
 
 // Personal codes are kept as salted hashes, never as typed.
 export function hashPin(code: string): string {
@@ -151,7 +208,8 @@ export function ageFrom(dateNaissance: unknown, now: Date): number | null {
   if (!match) return null;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   let age = now.getUTCFullYear() - year;
-  if (now.getUTCMonth() + 1 < month || (now.getUTCMonth() + 1 === month && now.getUTCDate() < day)) age -= 1;
+  if (now.getUTCMonth() + 1 < month || (now.getUTCMonth() + 1 === month && now.getUTCDate() < day))
+    age -= 1;
   return age;
 }
 
@@ -202,7 +260,20 @@ export function emptyProfile(prenom: string): Record<string, unknown> {
   };
 }
 
-const completionKeys = ['Prenom', 'A_propos', 'Intention', 'Date_naissance', 'Id_pays', 'Ville', 'Profession', 'Situation', 'Religion', 'Taille_cm', 'Langues', 'Loisirs'];
+const completionKeys = [
+  'Prenom',
+  'A_propos',
+  'Intention',
+  'Date_naissance',
+  'Id_pays',
+  'Ville',
+  'Profession',
+  'Situation',
+  'Religion',
+  'Taille_cm',
+  'Langues',
+  'Loisirs',
+];
 
 export function completionOf(member: Member): number {
   const filled = completionKeys.filter((key) => {
@@ -242,7 +313,9 @@ export class Store {
       const ville = random.pick(citiesByCountry[pays]);
       const age = random.int(22, 56);
       const id = `m${random.hex(10)}`;
-      const slug = stripAccents(prenom).toLowerCase().replace(/[^a-z]+/g, '');
+      const slug = stripAccents(prenom)
+        .toLowerCase()
+        .replace(/[^a-z]+/g, '');
       const profile = emptyProfile(prenom);
       Object.assign(profile, {
         A_propos: random.pick(aboutTexts),
@@ -251,7 +324,14 @@ export class Store {
         Id_pays: pays,
         Code_ville: cityCode(pays, ville),
         Ville: ville,
-        Profession: random.pick(['COMMERCE', 'SANTE', 'ENSEIGNEMENT', 'INFORMATIQUE', 'FONCTION_PUBLIQUE', 'ARTISANAT']),
+        Profession: random.pick([
+          'COMMERCE',
+          'SANTE',
+          'ENSEIGNEMENT',
+          'INFORMATIQUE',
+          'FONCTION_PUBLIQUE',
+          'ARTISANAT',
+        ]),
         Situation: random.pick(['CELIBATAIRE', 'CELIBATAIRE', 'DIVORCE', 'VEUF']),
         Religion: random.pick(['CHRETIENNE', 'MUSULMANE', 'TRADITIONNELLE', 'AUCUNE']),
         Taille_cm: random.int(sexe === 'F' ? 152 : 162, sexe === 'F' ? 182 : 198),
@@ -360,7 +440,8 @@ export class Store {
     const normalised = normaliseIdentifier(identifiant);
     let latest: OtpRequest | undefined;
     for (const request of this.otpRequests.values()) {
-      if (request.identifiant === normalised && (!latest || request.sentAt >= latest.sentAt)) latest = request;
+      if (request.identifiant === normalised && (!latest || request.sentAt >= latest.sentAt))
+        latest = request;
     }
     return latest;
   }
