@@ -125,7 +125,7 @@ describe('failures over real HTTP', () => {
     const failure = await failureOf(
       transport(
         request(`${server.baseUrl}/x`, {
-          timeouts: { connectMs: 50, sendMs: 50, receiveMs: 300 },
+          timeouts: { ...generous, receiveMs: 300 },
         }),
       ),
     );
