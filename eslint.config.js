@@ -8,7 +8,15 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e-results/*', 'test-results/*'],
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**', 'src/test/**', 'e2e/**', 'local-backend/**', 'scripts/**'],
+    files: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'jest/**',
+      'src/test/**',
+      'e2e/**',
+      'local-backend/**',
+      'scripts/**',
+    ],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },
   {

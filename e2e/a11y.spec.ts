@@ -8,13 +8,19 @@ const page = (body: string) =>
   `<!doctype html><html lang="fr"><head><title>Essai</title></head><body><main><h1>Essai</h1>${body}</main></body></html>`;
 
 test('a screen without violations passes the scan', async ({ page: browser }) => {
-  await browser.setContent(page('<button type="button">Valider</button><img src="data:," alt="Logo Nivora">'));
+  await browser.setContent(
+    page('<button type="button">Valider</button><img src="data:," alt="Logo Nivora">'),
+  );
   await expectAccessible(browser, 'clean page');
 });
 
-test('serious violations fail the scan with their rule, place and fix', async ({ page: browser }) => {
+test('serious violations fail the scan with their rule, place and fix', async ({
+  page: browser,
+}) => {
   await browser.setContent(
-    page('<button type="button" id="unnamed"></button><img id="nameless" src="data:,"><input type="checkbox" id="box">'),
+    page(
+      '<button type="button" id="unnamed"></button><img id="nameless" src="data:,"><input type="checkbox" id="box">',
+    ),
   );
   const failure = await expectAccessible(browser, 'broken page').then(
     () => null,

@@ -31,10 +31,15 @@ function describeViolation(violation: Violation): string {
       .map((line, index) => (index === 0 ? `      ${line}` : `        ${line}`));
     return [`    - ${where}`, `      ${node.html.slice(0, 160)}`, ...why].join('\n');
   });
-  const more = violation.nodes.length > NODES_SHOWN ? [`    … and ${violation.nodes.length - NODES_SHOWN} more`] : [];
-  return [`  [${violation.impact}] ${violation.id}: ${violation.help} (${violation.helpUrl})`, ...nodes, ...more].join(
-    '\n',
-  );
+  const more =
+    violation.nodes.length > NODES_SHOWN
+      ? [`    … and ${violation.nodes.length - NODES_SHOWN} more`]
+      : [];
+  return [
+    `  [${violation.impact}] ${violation.id}: ${violation.help} (${violation.helpUrl})`,
+    ...nodes,
+    ...more,
+  ].join('\n');
 }
 
 /** The violations that fail a scan, in words a reader can act on. */
@@ -47,7 +52,11 @@ export function accessibilityReport(screenName: string, violations: readonly Vio
   ].join('\n');
 }
 
-export async function expectAccessible(page: Page, screenName: string, options: ScanOptions = {}): Promise<void> {
+export async function expectAccessible(
+  page: Page,
+  screenName: string,
+  options: ScanOptions = {},
+): Promise<void> {
   let builder = new AxeBuilder({ page });
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   const { violations } = await builder.analyze();

@@ -31,15 +31,19 @@ export async function goToSignIn(page: Page) {
 }
 
 export async function acceptTerms(page: Page) {
-  await page.getByRole('checkbox', { name: /Je suis majeur\(e\) et j’accepte les conditions/ }).click();
+  await page
+    .getByRole('checkbox', { name: /Je suis majeur\(e\) et j’accepte les conditions/ })
+    .click();
 }
 
 export async function typeOnKeypad(page: Page, digits: string) {
   for (const digit of digits) await page.getByRole('button', { name: digit, exact: true }).click();
 }
 
-export const personalCodeField = (page: Page) => page.getByRole('textbox', { name: 'Code personnel à 6 chiffres' });
-export const otpField = (page: Page) => page.getByRole('textbox', { name: 'Code à 6 chiffres reçu par SMS' });
+export const personalCodeField = (page: Page) =>
+  page.getByRole('textbox', { name: 'Code personnel à 6 chiffres' });
+export const otpField = (page: Page) =>
+  page.getByRole('textbox', { name: 'Code à 6 chiffres reçu par SMS' });
 
 export async function expectTabs(page: Page) {
   for (const name of ['Découvrir', 'Messages', 'Favoris', 'Profil']) {

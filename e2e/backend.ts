@@ -23,7 +23,9 @@ export async function otpCodeFor(identifiant: string): Promise<string> {
   let last = '';
   await expect
     .poll(async () => {
-      const response = await fetch(`${API}/__test/otp?identifiant=${encodeURIComponent(identifiant)}`);
+      const response = await fetch(
+        `${API}/__test/otp?identifiant=${encodeURIComponent(identifiant)}`,
+      );
       if (!response.ok) return '';
       last = (await response.json()).code;
       return last;
@@ -41,7 +43,13 @@ export interface Fault {
 }
 
 export async function armFault(fault: Fault) {
-  await json(await fetch(`${API}/__test/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) }));
+  await json(
+    await fetch(`${API}/__test/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(fault),
+    }),
+  );
 }
 
 export async function clearFaults() {
@@ -59,20 +67,35 @@ const post = async (path: string, body: unknown, token?: string) =>
 
 /** A member who already chose a personal code, signed up straight through the API. */
 export async function memberWithCode(email: string, prenom: string, code: string) {
-  const { datas: request } = await post('auth/otp/request', { identifiant: email, canal: 'EMAIL', deviceId: 'e2e-setup', prenom, sexe: 'F' });
+  const { datas: request } = await post('auth/otp/request', {
+    identifiant: email,
+    canal: 'EMAIL',
+    deviceId: 'e2e-setup',
+    prenom,
+    sexe: 'F',
+  });
   const otp = await otpCodeFor(email);
-  const { datas } = await post('auth/otp/verify', { id_demande: request.id_demande, code: otp, deviceId: 'e2e-setup' });
+  const { datas } = await post('auth/otp/verify', {
+    id_demande: request.id_demande,
+    code: otp,
+    deviceId: 'e2e-setup',
+  });
   await post('account/pin', { code }, datas.api_key);
   await post('auth/logout', {}, datas.api_key);
 }
 
 /** The account the backend holds for this e-mail address, if any. */
-export async function accountOf(email: string): Promise<{ prenom: string; sexe: string } | undefined> {
+export async function accountOf(
+  email: string,
+): Promise<{ prenom: string; sexe: string } | undefined> {
   const { members } = await json(await fetch(`${API}/__test/members`));
-  return (members as { email: string | null; prenom: string; sexe: string }[]).find((m) => m.email === email.toLowerCase());
+  return (members as { email: string | null; prenom: string; sexe: string }[]).find(
+    (m) => m.email === email.toLowerCase(),
+  );
 }
 
-export const uniqueEmail = (name: string) => `${name}.${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}@exemple.test`;
+export const uniqueEmail = (name: string) =>
+  `${name}.${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}@exemple.test`;
 
 /** A screenshot once the screen has stopped moving (dialogs fade in, snack bars slide). */
 async function stillScreenshot(page: Page): Promise<Buffer> {
@@ -97,7 +120,17 @@ export interface StepOptions {
  */
 export function stepShots(page: Page, testInfo: TestInfo, options: StepOptions = {}) {
   let step = 0;
-  const folder = path.join(__dirname, '..', 'e2e-results', 'screens', testInfo.project.name, testInfo.titlePath.slice(1).join(' - ').replace(/[^\w.-]+/g, '_'));
+  const folder = path.join(
+    __dirname,
+    '..',
+    'e2e-results',
+    'screens',
+    testInfo.project.name,
+    testInfo.titlePath
+      .slice(1)
+      .join(' - ')
+      .replace(/[^\w.-]+/g, '_'),
+  );
   return async (name: string) => {
     step += 1;
     const picture = await stillScreenshot(page);

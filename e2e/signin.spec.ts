@@ -100,7 +100,9 @@ test('a first sign-in from the sign-in form with an unknown address goes through
   await otpField(page).pressSequentially(await otpCodeFor(email));
 
   await expect(page.getByText('Bienvenue sur Nivora')).toBeVisible();
-  await expect(page.getByText(/Aucun compte n’existe encore pour m•••@exemple\.test/)).toBeVisible();
+  await expect(
+    page.getByText(/Aucun compte n’existe encore pour m•••@exemple\.test/),
+  ).toBeVisible();
   await shot('registration-finish');
   await page.getByRole('button', { name: 'Un homme' }).click();
   await page.getByRole('textbox', { name: 'Prénom' }).fill('Moussa');

@@ -68,4 +68,5 @@ const server = createServer((request, response) => {
 });
 
 server.listen(port, '127.0.0.1', () => console.log(`[static] ${root} on http://127.0.0.1:${port}`));
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.close(() => process.exit(0)));
+for (const signal of ['SIGINT', 'SIGTERM'])
+  process.on(signal, () => server.close(() => process.exit(0)));

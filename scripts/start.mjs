@@ -10,7 +10,8 @@ const env = {
   ...process.env,
   EXPO_PUBLIC_NIVORA_ENV: 'local',
   // The app's local API base follows the backend's port.
-  EXPO_PUBLIC_NIVORA_LOCAL_API: process.env.EXPO_PUBLIC_NIVORA_LOCAL_API ?? `http://127.0.0.1:${apiPort}`,
+  EXPO_PUBLIC_NIVORA_LOCAL_API:
+    process.env.EXPO_PUBLIC_NIVORA_LOCAL_API ?? `http://127.0.0.1:${apiPort}`,
   // Keeps `expo start` from rewriting tsconfig.json.
   EXPO_NO_TYPESCRIPT_SETUP: '1',
 };
@@ -36,7 +37,8 @@ function run(name, command, args) {
   return child;
 }
 
-const running = () => children.filter((child) => child.exitCode === null && child.signalCode === null);
+const running = () =>
+  children.filter((child) => child.exitCode === null && child.signalCode === null);
 
 let stopping = false;
 function stopAll(code) {
@@ -79,4 +81,8 @@ console.log(`
                 this backend (the app's native modules need a development build)
 `);
 // The CLI itself, not `npx`: npx does not pass SIGTERM on, which would leave Metro running.
-run('expo', process.execPath, [path.join('node_modules', 'expo', 'bin', 'cli'), 'start', ...process.argv.slice(2)]);
+run('expo', process.execPath, [
+  path.join('node_modules', 'expo', 'bin', 'cli'),
+  'start',
+  ...process.argv.slice(2),
+]);

@@ -13,7 +13,7 @@ import {
   type TestHandler,
   type TestServer,
 } from '../../test/httpServer';
-import { ApiClient, isTransientError, type ClientTimeouts } from './ApiClient';
+import { ApiClient, isTransientError, type ClientTimeouts, type RequestOptions } from './ApiClient';
 import { ApiErrorKind, ApiException } from './ApiException';
 import {
   createXhrTransport,
@@ -86,6 +86,12 @@ afterEach(async () => {
 });
 
 const short: Partial<ClientTimeouts> = { connectMs: 200, sendMs: 200, receiveMs: 200 };
+/** For the calls of a short-limit client that must succeed, whatever the machine's load. */
+const roomy: RequestOptions = {
+  connectTimeoutMs: 10_000,
+  sendTimeoutMs: 10_000,
+  receiveTimeoutMs: 10_000,
+};
 
 describe('what every request carries', () => {
   it('sends the JSON type and the five headers in order, reading storage only once', async () => {
@@ -188,7 +194,7 @@ describe('GET: retry and read cache, over real HTTP', () => {
       if (answering) sendJson(res, 200, { datas: [{ Id: 'c-1' }] });
     });
     const { api, network } = makeClient({ baseUrl, timeouts: short });
-    await api.get(CONVERSATIONS);
+    expect((await api.get(CONVERSATIONS, undefined, roomy)).fromCache).toBeUndefined();
     answering = false;
     const fromCache = await api.get(CONVERSATIONS);
     expect(fromCache).toEqual({
@@ -200,6 +206,30 @@ describe('GET: retry and read cache, over real HTTP', () => {
     });
     expect(requests).toHaveLength(3);
     expect(network.offline).toBe(true);
+  });
+
+  it('leaves the cache out of a GET that asks for the server’s answer only', async () => {
+    const { api, readCache, network } = makeClient({ baseUrl: await refusedBaseUrl() });
+    await readCache.store(CONVERSATIONS, null, { datas: ['cached'] });
+    const error = await failureOf(api.get(CONVERSATIONS, undefined, { cacheFallback: false }));
+    expect(error.kind).toBe(ApiErrorKind.reseau);
+    expect(network.offline).toBe(true);
+    expect((await api.get(CONVERSATIONS)).fromCache).toBe(true);
+  });
+
+  it('waits for a reply that starts after the connect time-out, without a retry', async () => {
+    // A search the server takes a while to answer: its thinking is receive time.
+    const { baseUrl, requests } = await serve(async (req, res) => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      sendJson(res, 200, { datas: [{ Id: 'm-1' }] });
+    });
+    const { api, network } = makeClient({
+      baseUrl,
+      timeouts: { connectMs: 100, sendMs: 100, receiveMs: 10_000 },
+    });
+    expect((await api.get(SEARCH, { page: 1 })).data).toEqual({ datas: [{ Id: 'm-1' }] });
+    expect(requests).toHaveLength(1);
+    expect(network.offline).toBe(false);
   });
 
   it('answers from the cache saved before a restart', async () => {
@@ -447,6 +477,59 @@ describe('401, 403 and 426 over real HTTP', () => {
     await failureOf(api.get('/api/v1/mobile/app/version'));
     await failureOf(api.get('/api/v1/mobile/app/version'));
     expect(updates).toEqual(['Version 2.0 requise', 'Version 2.0 requise']);
+  });
+});
+
+describe('a request its caller cancels', () => {
+  it('rejects a GET aborted mid-flight, leaving the network flag, the cache and the hooks alone', async () => {
+    let closedByClient = false;
+    const { baseUrl, requests } = await serve((req, res) => {
+      res.on('close', () => (closedByClient = true));
+    });
+    const { api, network, readCache } = makeClient({ baseUrl });
+    await readCache.store(CONVERSATIONS, null, { datas: ['cached'] });
+    const expired = jest.fn(() => Promise.resolve());
+    api.setSessionHooks({ sessionExpired: expired });
+    const flips: boolean[] = [];
+    network.addListener(() => flips.push(network.offline));
+
+    const controller = new AbortController();
+    const pending = failureOf(api.get(CONVERSATIONS, undefined, { signal: controller.signal }));
+    while (requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    controller.abort();
+    const error = await pending;
+
+    expect(error.cancelled).toBe(true);
+    expect(error.message).toBe('Requête annulée.');
+    expect(flips).toEqual([]);
+    expect(network.offline).toBe(false);
+    expect(expired).not.toHaveBeenCalled();
+    expect(await readCache.lookup(CONVERSATIONS, null)).toEqual({ datas: ['cached'] });
+    while (!closedByClient) await new Promise((resolve) => setTimeout(resolve, 5));
+    // No retry after the abort.
+    await new Promise((resolve) => setTimeout(resolve, 900));
+    expect(requests).toHaveLength(1);
+  });
+
+  it('stops a GET waiting for its retry, and sends nothing for a signal aborted before the call', async () => {
+    const { baseUrl, requests } = await serve((req, res) => sendJson(res, 503, {}));
+    const { api, network } = makeClient({ baseUrl });
+    network.markOffline();
+    const controller = new AbortController();
+    const pending = failureOf(api.get(SEARCH, undefined, { signal: controller.signal }));
+    while (requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    controller.abort();
+    expect((await pending).cancelled).toBe(true);
+    expect(network.offline).toBe(true);
+
+    const before = requests.length;
+    const post = failureOf(
+      api.post(CONVERSATIONS, { texte: 'Bonjour' }, { signal: controller.signal }),
+    );
+    expect((await post).cancelled).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 900));
+    expect(requests).toHaveLength(before);
   });
 });
 

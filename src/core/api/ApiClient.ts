@@ -4,10 +4,11 @@
 import type { DeviceInfoService } from '../services/DeviceInfoService';
 import type { QueryMap, ReadCache } from '../services/ReadCache';
 import type { TokenStore } from '../services/TokenStore';
-import { ApiErrorKind, ApiException } from './ApiException';
+import { ApiErrorKind, ApiException, cancelledRequestError } from './ApiException';
 import { adjustForSignedOut, apiExceptionFromClientError, checkErrorEnvelope } from './errors';
 import {
   createXhrTransport,
+  HttpClientError,
   isHttpClientError,
   type HttpFailureType,
   type HttpMethod,
@@ -23,16 +24,22 @@ export interface ApiResponse {
   headers: Record<string, string>;
   data: unknown;
   path: string;
-  /** Set when the server was out of reach and the read cache answered instead. */
+  /** Set on a GET answered from the read cache because the server was out of reach. */
   fromCache?: boolean;
 }
 
-/** A short per-call time-out (e.g. 3 s for the welcome texts) usually sets all three. */
 export interface RequestOptions {
+  /** A short per-call time-out (e.g. 3 s for the welcome texts) usually sets all three. */
   connectTimeoutMs?: number;
   sendTimeoutMs?: number;
   receiveTimeoutMs?: number;
-  /** GET only: false when a stale copy must never stand in for the server (default true). */
+  /**
+   * Cancels the request (a screen that goes away). A cancelled request rejects
+   * with a cancelled `ApiException` and leaves the network-status flag, the
+   * read cache and the account hooks alone.
+   */
+  signal?: AbortSignal;
+  /** GET only: answer from the read cache when the server is out of reach (default true). */
   cacheFallback?: boolean;
   /** Multipart only: bytes of the body sent so far, and the total, as the upload goes. */
   onSendProgress?: (sent: number, total: number) => void;
@@ -106,7 +113,24 @@ export function queryString(query: QueryMap | null | undefined): string {
   return parts.join('&');
 }
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** Waits, unless the signal cancels the wait first. */
+function delay(ms: number, signal?: AbortSignal): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    if (signal?.aborted) {
+      reject(new HttpClientError('cancelled'));
+      return;
+    }
+    const onAbort = () => {
+      clearTimeout(timer);
+      reject(new HttpClientError('cancelled'));
+    };
+    const timer = setTimeout(() => {
+      signal?.removeEventListener('abort', onAbort);
+      resolve();
+    }, ms);
+    signal?.addEventListener('abort', onAbort, { once: true });
+  });
+}
 
 class BusyHook {
   private busy = false;
@@ -132,6 +156,7 @@ interface Exchange {
   multipart?: boolean;
   timeouts: HttpTimeouts;
   onUploadProgress?: (sent: number, total: number) => void;
+  signal?: AbortSignal;
 }
 
 export class ApiClient {
@@ -162,16 +187,23 @@ export class ApiClient {
   }
 
   async get(path: string, query?: QueryMap, options?: RequestOptions): Promise<ApiResponse> {
-    const exchange: Exchange = { method: 'GET', path, query, timeouts: this.timeoutsFor(options) };
+    const signal = options?.signal;
+    const exchange: Exchange = {
+      method: 'GET',
+      path,
+      query,
+      timeouts: this.timeoutsFor(options),
+      signal,
+    };
     const cacheGeneration = this.options.readCache.generation;
     try {
-      const response = await this.call(path, async () => {
+      const response = await this.call(path, signal, async () => {
         try {
           return await this.send(exchange);
         } catch (error) {
           if (!isHttpClientError(error) || !isTransientError(error.type, error.response?.status))
             throw error;
-          await delay(GET_RETRY_DELAY_MS);
+          await delay(GET_RETRY_DELAY_MS, signal);
           return await this.send(exchange);
         }
       });
@@ -181,6 +213,7 @@ export class ApiClient {
       if (
         error instanceof ApiException &&
         error.isUnreachable &&
+        !error.cancelled &&
         options?.cacheFallback !== false
       ) {
         const cached = await this.options.readCache.lookup(path, query);
@@ -219,13 +252,15 @@ export class ApiClient {
       } as unknown as Blob);
     }
     const timeouts = this.timeoutsFor(options, this.timeouts.multipartSendMs);
-    return this.call(path, () =>
+    const signal = options?.signal;
+    return this.call(path, signal, () =>
       this.send({
         method: 'POST',
         path,
         body,
         multipart: true,
         timeouts,
+        signal,
         onUploadProgress: options?.onSendProgress,
       }),
     );
@@ -234,7 +269,8 @@ export class ApiClient {
   private withBody(method: HttpMethod, path: string, data: unknown, options?: RequestOptions) {
     const body = data === undefined || data === null ? null : JSON.stringify(data);
     const timeouts = this.timeoutsFor(options);
-    return this.call(path, () => this.send({ method, path, body, timeouts }));
+    const signal = options?.signal;
+    return this.call(path, signal, () => this.send({ method, path, body, timeouts, signal }));
   }
 
   private timeoutsFor(
@@ -258,6 +294,7 @@ export class ApiClient {
       body: exchange.body,
       timeouts: exchange.timeouts,
       onUploadProgress: exchange.onUploadProgress,
+      signal: exchange.signal,
     });
   }
 
@@ -275,12 +312,18 @@ export class ApiClient {
     return headers;
   }
 
-  private async call(path: string, request: () => Promise<HttpResponse>): Promise<ApiResponse> {
+  private async call(
+    path: string,
+    signal: AbortSignal | undefined,
+    request: () => Promise<HttpResponse>,
+  ): Promise<ApiResponse> {
     let response: HttpResponse;
     try {
       response = await request();
     } catch (error) {
       if (!isHttpClientError(error)) throw error;
+      // Leaving a screen says nothing about the server or the session.
+      if (error.type === 'cancelled' && signal?.aborted) throw cancelledRequestError();
       throw await this.failure(apiExceptionFromClientError(error));
     }
     this.options.network.markOnline();

@@ -20,6 +20,8 @@ export class ApiException extends Error {
     message: string,
     readonly status: number | null = null,
     readonly code: string | null = null,
+    /** The caller cancelled the request (its screen went away): the server may be fine. */
+    readonly cancelled = false,
   ) {
     super(message);
     this.name = 'ApiException';
@@ -40,4 +42,9 @@ export function invalidResponseError(detail: string): ApiException {
     ApiErrorKind.reponseInvalide,
     `Réponse inattendue du serveur (${detail}).`,
   );
+}
+
+/** The rejection of a request its caller cancelled through its `AbortSignal`. */
+export function cancelledRequestError(): ApiException {
+  return new ApiException(ApiErrorKind.reseau, 'Requête annulée.', null, null, true);
 }

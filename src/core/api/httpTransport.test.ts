@@ -14,7 +14,9 @@ import {
   type TestServer,
 } from '../../test/httpServer';
 
-const quick: HttpTimeouts = { connectMs: 300, sendMs: 300, receiveMs: 300 };
+// Phases that must succeed get generous limits; a test shrinks only the one it is about,
+// so a busy machine cannot turn a success into a time-out.
+const generous: HttpTimeouts = { connectMs: 10_000, sendMs: 10_000, receiveMs: 10_000 };
 const transport = createXhrTransport(nodeXhr);
 
 let server: TestServer | null = null;
@@ -23,8 +25,17 @@ afterEach(async () => {
   server = null;
 });
 
+/** Waits (in real time) until the condition holds. */
+async function until(condition: () => boolean, limitMs = 5000): Promise<void> {
+  const started = Date.now();
+  while (!condition()) {
+    if (Date.now() - started > limitMs) throw new Error('the condition never held');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
 function request(url: string, overrides: Partial<HttpRequest> = {}): HttpRequest {
-  return { method: 'GET', url, headers: {}, timeouts: quick, ...overrides };
+  return { method: 'GET', url, headers: {}, timeouts: generous, ...overrides };
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<HttpClientError> {
@@ -91,19 +102,36 @@ describe('failures over real HTTP', () => {
     expect(failure.type).toBe('connectionError');
   });
 
-  it('gives up on a server that never answers once the connect time-out has passed', async () => {
+  it('waits for a reply that starts after the connect time-out but within the receive time-out', async () => {
+    // A reachable server that thinks a while: its thinking time is receive time.
+    server = await startTestServer(async (req, res) => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      sendJson(res, 200, { datas: ['m-1'] });
+    });
+    const reply = await transport(
+      request(`${server.baseUrl}/search`, {
+        timeouts: { connectMs: 100, sendMs: 100, receiveMs: 10_000 },
+      }),
+    );
+    expect(reply.data).toEqual({ datas: ['m-1'] });
+  });
+
+  it('gives up on a server that never answers once the receive time-out has passed', async () => {
     let closedByClient = false;
     server = await startTestServer((req, res) => {
       res.on('close', () => (closedByClient = true));
     });
     const started = Date.now();
-    const failure = await failureOf(transport(request(`${server.baseUrl}/x`)));
-    const elapsed = Date.now() - started;
-    expect(failure.type).toBe('connectTimeout');
-    expect(elapsed).toBeGreaterThanOrEqual(290);
-    expect(elapsed).toBeLessThan(1500);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(closedByClient).toBe(true);
+    const failure = await failureOf(
+      transport(
+        request(`${server.baseUrl}/x`, {
+          timeouts: { ...generous, receiveMs: 300 },
+        }),
+      ),
+    );
+    expect(failure.type).toBe('receiveTimeout');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    await until(() => closedByClient);
   });
 
   it('times out on receive when the headers came but the body stalls', async () => {
@@ -114,7 +142,7 @@ describe('failures over real HTTP', () => {
     const failure = await failureOf(
       transport(
         request(`${server.baseUrl}/x`, {
-          timeouts: { connectMs: 300, sendMs: 300, receiveMs: 200 },
+          timeouts: { ...generous, receiveMs: 200 },
         }),
       ),
     );
@@ -124,17 +152,17 @@ describe('failures over real HTTP', () => {
   it('restarts the receive time-out on every piece of the body', async () => {
     server = await startTestServer(async (req, res) => {
       res.writeHead(200, { 'Content-Type': 'text/plain' });
-      for (const piece of ['a', 'b', 'c', 'd']) {
+      for (const piece of ['a', 'b', 'c', 'd', 'e']) {
         res.write(piece);
-        await new Promise((resolve) => setTimeout(resolve, 150));
+        await new Promise((resolve) => setTimeout(resolve, 200));
       }
-      res.end('e');
+      res.end('f');
     });
-    // 600 ms in all, never 250 ms without news.
+    // 1 s in all, never more than 200 ms without news: well within 600 ms each time.
     const reply = await transport(
-      request(`${server.baseUrl}/x`, { timeouts: { connectMs: 250, sendMs: 250, receiveMs: 250 } }),
+      request(`${server.baseUrl}/x`, { timeouts: { ...generous, receiveMs: 600 } }),
     );
-    expect(reply.data).toBe('abcde');
+    expect(reply.data).toBe('abcdef');
   });
 
   it('lets a caller cancel the exchange', async () => {
@@ -143,7 +171,6 @@ describe('failures over real HTTP', () => {
     const pending = transport(
       request(`${server.baseUrl}/x`, {
         signal: controller.signal,
-        timeouts: { connectMs: 5000, sendMs: 5000, receiveMs: 5000 },
       }),
     );
     setTimeout(() => controller.abort(), 50);
@@ -210,10 +237,23 @@ class ScriptedXhr implements XhrLike {
   }
 }
 
-describe('upload phase, as React Native reports it', () => {
+describe('time-out phases, as React Native reports them (on a driven clock)', () => {
   const scripted = createXhrTransport(() => new ScriptedXhr());
   const timeouts: HttpTimeouts = { connectMs: 100, sendMs: 300, receiveMs: 200 };
-  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Moves the clock and lets the settled promises run. */
+  const wait = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+
+  it('times out on connect when a request with a body never starts its upload', async () => {
+    const pending = failureOf(
+      scripted(request('http://x/', { method: 'POST', body: '{}', timeouts })),
+    );
+    await wait(100);
+    expect((await pending).type).toBe('connectTimeout');
+    expect(ScriptedXhr.last!.aborted).toBe(true);
+  });
 
   it('times out on send while the body is still going out, even past the connect time-out', async () => {
     const pending = failureOf(
@@ -224,6 +264,7 @@ describe('upload phase, as React Native reports it', () => {
     xhr.uploadProgress(10, 1000);
     await wait(150);
     xhr.uploadProgress(500, 1000);
+    await wait(150);
     const failure = await pending;
     expect(failure.type).toBe('sendTimeout');
     expect(xhr.aborted).toBe(true);
@@ -236,10 +277,13 @@ describe('upload phase, as React Native reports it', () => {
     const xhr = ScriptedXhr.last!;
     await wait(50);
     xhr.uploadProgress(1000, 1000);
+    await wait(199);
+    expect(xhr.aborted).toBe(false);
+    await wait(1);
     expect((await pending).type).toBe('receiveTimeout');
   });
 
-  it('answers once the upload is done and the reply arrives in time', async () => {
+  it('answers once the upload is done and the reply arrives after the connect time-out', async () => {
     const pending = scripted(request('http://x/', { method: 'POST', body: '{"a":1}', timeouts }));
     const xhr = ScriptedXhr.last!;
     await wait(50);
@@ -252,6 +296,20 @@ describe('upload phase, as React Native reports it', () => {
       data: { ok: true },
     });
     expect(xhr.sentBody).toBe('{"a":1}');
+  });
+
+  it('keeps a request without a body under the receive time-out from its start', async () => {
+    const pending = scripted(request('http://x/', { timeouts }));
+    const xhr = ScriptedXhr.last!;
+    // Past the connect time-out: the server is still thinking.
+    await wait(150);
+    expect(xhr.aborted).toBe(false);
+    xhr.finish(200, '{"datas":[]}');
+    expect((await pending).data).toEqual({ datas: [] });
+
+    const silent = failureOf(scripted(request('http://x/', { timeouts })));
+    await wait(200);
+    expect((await silent).type).toBe('receiveTimeout');
   });
 
   it('tells a refused certificate from other network failures by the platform’s text', async () => {

@@ -2,18 +2,21 @@
 // exchange can fail, so the error model can give each its kind and message.
 //
 // XHR has a single overall time-out, so the three phases are timed here from
-// the events XHR does deliver:
-// - connect: from send() until the first sign of life: an upload event
-//   (loadstart/progress) for a request with a body, or the reply headers
-//   (readyState HEADERS_RECEIVED). XHR cannot see the TCP/TLS handshake itself,
-//   so for a request without a body this phase also covers the server's
-//   thinking time until its headers arrive.
-// - send: while the body uploads, from the first upload event until the last
-//   byte (upload progress with loaded = total, upload load, or the headers).
-//   React Native reports upload progress only; some XHRs (Node's xhr2) report
-//   none, and then the upload simply falls inside the connect phase.
-// - receive: from the end of the upload (or the headers) until the reply is
-//   complete, restarted by every readyState change and download progress.
+// the events XHR does deliver. XHR cannot see the end of the TCP/TLS connect,
+// so the rule is the nearest one these events allow:
+// - a request without a body gives no sign of life between send() and the
+//   reply's headers: the connect and the server's thinking time both fall
+//   under the receive time-out, from send() on;
+// - a request with a body is under the connect time-out until the first
+//   upload event (React Native writes the body only once connected and
+//   reports upload progress only; browsers fire loadstart at once, so there
+//   the send time-out covers the connect), then under the send time-out until
+//   the last byte is out (upload progress with loaded = total, upload load,
+//   or the reply's headers), then under the receive time-out;
+// - the receive time-out restarts on every readyState change and download
+//   progress, so a slow but steady reply is not cut off.
+// An XHR that reports no upload events at all (Node's xhr2) keeps a request
+// with a body in its connect phase until the headers arrive.
 // XHR cannot tell a refused connection from a failed DNS lookup or a reset;
 // all are a connection error. A rejected certificate shows up only as the
 // text React Native puts in responseText, so it is recognised from that text.
@@ -251,7 +254,8 @@ export function createXhrTransport(makeXhr: XhrFactory = platformXhr): HttpTrans
         exchange.addEventListener('timeout', () => fail('receiveTimeout'));
         exchange.addEventListener('abort', () => fail('cancelled'));
         request.signal?.addEventListener('abort', onAbortSignal);
-        arm(connectMs, 'connectTimeout');
+        if (hasBody) arm(connectMs, 'connectTimeout');
+        else receiving();
         exchange.send(hasBody ? request.body : null);
       } catch (error) {
         settle(() =>

@@ -1,7 +1,15 @@
 import { FakePreferences } from '../platform/fakes';
 import { ServerDate } from '../models/ServerDate';
 import { LanguageService } from '../services/LanguageService';
-import { formatHeight, isSameDay, isSameLocalDay, tr, trPlural } from './translate';
+import { expectConsoleWarn } from '../../test/console';
+import {
+  formatHeight,
+  isSameDay,
+  isSameLocalDay,
+  tr,
+  trPlural,
+  type TranslationKey,
+} from './translate';
 
 async function languageFrom(stored?: string) {
   const preferences = new FakePreferences(stored ? { app_lang: stored } : {});
@@ -26,13 +34,16 @@ describe('language service', () => {
     const preferences = new FakePreferences({ app_lang: 'en' });
     preferences.behaviour.failWith = new Error('disk');
     const language = new LanguageService(preferences);
+    const warned = expectConsoleWarn('[Langue] langue non relue');
     await language.load();
     expect(language.current).toBe('fr');
+    expect(warned.calls[0][1]).toBe(preferences.behaviour.failWith);
   });
 
   it('returns the key itself for an unknown key or language', async () => {
     await languageFrom('fr');
-    expect(tr('cle_inconnue')).toBe('cle_inconnue');
+    // A key from outside the code (a stale one, say) still reads as itself.
+    expect(tr('cle_inconnue' as TranslationKey)).toBe('cle_inconnue');
     await languageFrom('de');
     expect(tr('commun_retour')).toBe('commun_retour');
   });
@@ -65,6 +76,16 @@ describe('tr and trPlural', () => {
   ])('formats a height in %s', async (code, cm, expected) => {
     await languageFrom(code);
     expect(formatHeight(cm)).toBe(expected);
+  });
+});
+
+describe('typed keys', () => {
+  it('refuses, at compile time, a key that is not in the table', async () => {
+    await languageFrom('fr');
+    // @ts-expect-error a key missing from the table does not compile
+    expect(tr('commun_inexistant')).toBe('commun_inexistant');
+    // @ts-expect-error nor does one built by joining strings
+    expect(trPlural(`photo_aime_${'nb'}` as string, 2)).toBe('2 J’aime');
   });
 });
 

@@ -1,6 +1,23 @@
 // The translation lookup. The current language is set by LanguageService;
 // views call `tr` while rendering and re-render when the language changes.
-import { translationTable } from './table';
+//
+// Keys are typed from the table (`TranslationKey`): a key that is not in it
+// does not compile. A key chosen at run time comes from a typed map, never
+// from joining strings, so each of its values is checked too:
+//
+//   const LEVEL_LABELS = { 1: 'kalio_niveau_1', 2: 'kalio_niveau_2', 3: 'kalio_niveau_3' }
+//     as const satisfies Record<KalioLevel, TranslationKey>;
+//   tr(LEVEL_LABELS[level]);
+//
+// `tr` reads the current language, which is not a prop: a component that
+// calls it re-renders on a change only because `useLanguage()` (or a parent
+// that re-renders) tells it to. A row memoised with `memo` in a list does not
+// re-render by itself: give the row the language code as a prop (or put it in
+// the list's `extraData`, for FlashList and FlatList), so a change of
+// language is a change of props and every row shows the new texts.
+import { translationTable, type TranslationKey } from './table';
+
+export type { TranslationKey } from './table';
 
 let currentLanguage = 'fr';
 
@@ -14,8 +31,11 @@ export function translationLanguage(): string {
 
 export type TrParams = Record<string, unknown>;
 
-function lookup(key: string): string {
-  const entry = translationTable[key];
+function lookup(key: TranslationKey): string {
+  // A language other than fr and en, or a key missing at run time, gives the key itself.
+  const entry = (
+    translationTable as Partial<Record<string, (typeof translationTable)[TranslationKey]>>
+  )[key];
   const text = entry?.[currentLanguage as 'fr' | 'en'];
   return typeof text === 'string' ? text : key;
 }
@@ -30,11 +50,11 @@ export function fillPlaceholders(text: string, params?: TrParams | null): string
   return result;
 }
 
-export function tr(key: string, params?: TrParams | null): string {
+export function tr(key: TranslationKey, params?: TrParams | null): string {
   return fillPlaceholders(lookup(key), params);
 }
 
-export function trPlural(key: string, n: number): string {
+export function trPlural(key: TranslationKey, n: number): string {
   const forms = lookup(key).split('|');
   const form = Math.abs(n) < 2 || forms.length < 2 ? forms[0] : forms[1];
   return form.split('{n}').join(String(n));

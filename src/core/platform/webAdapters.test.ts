@@ -6,7 +6,9 @@ describe('web stand-ins of the device features', () => {
     expect(await webBiometrics.hasHardware()).toBe(false);
     expect(await webBiometrics.isEnrolled()).toBe(false);
     expect(await webBiometrics.supportedTypes()).toEqual([]);
-    expect(await webBiometrics.authenticate({ reason: 'Déverrouiller Nivora', cancelLabel: 'Annuler' })).toBe(false);
+    expect(
+      await webBiometrics.authenticate({ reason: 'Déverrouiller Nivora', cancelLabel: 'Annuler' }),
+    ).toBe(false);
   });
 
   it('accepts haptic calls without doing anything', () => {

@@ -49,6 +49,9 @@ describe('device identity', () => {
       new FakePreferences({ device_id: 'id-1' }),
       fakeDevice({ osRelease: () => null }),
     );
-    expect(await noRelease.deviceInfo()).toMatchObject({ model: 'Samsung Galaxy A54', osVersion: 'inconnu' });
+    expect(await noRelease.deviceInfo()).toMatchObject({
+      model: 'Samsung Galaxy A54',
+      osVersion: 'inconnu',
+    });
   });
 });

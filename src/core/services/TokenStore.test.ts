@@ -1,5 +1,6 @@
 import { FakeSecureStorage } from '../platform/fakes';
 import { TokenStore } from './TokenStore';
+import { expectConsoleWarn } from '../../test/console';
 
 const reads = (storage: FakeSecureStorage) =>
   storage.behaviour.calls.filter((call) => call === 'read:api_key').length;
@@ -30,14 +31,13 @@ describe('the token store', () => {
     const storage = new FakeSecureStorage({ api_key: 'tok-123' });
     storage.behaviour.failWith = new Error('keystore locked');
     const store = new TokenStore(storage);
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warned = expectConsoleWarn('[Jeton] lecture du stockage sécurisé impossible');
     expect(await store.readToken()).toBeNull();
     storage.behaviour.failWith = null;
     expect(await store.readToken()).toBeNull();
     await store.writeToken('tok-456');
     expect(await store.readToken()).toBe('tok-456');
-    expect(warn.mock.calls.flat().join(' ')).not.toContain('tok-');
-    warn.mockRestore();
+    expect(warned.calls.flat().join(' ')).not.toContain('tok-');
   });
 
   it('writes through: memory first, then secure storage', async () => {

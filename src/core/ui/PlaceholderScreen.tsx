@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { tr, type TrParams } from '../i18n/translate';
+import { tr, type TranslationKey, type TrParams } from '../i18n/translate';
 import { BackButton } from './components/BackButton';
 import { useLanguage } from './ServicesContext';
 import { bodyStyle, colors, displayStyle } from './theme';
@@ -18,7 +18,7 @@ export function PlaceholderScreen({
   testID,
   children,
 }: {
-  title?: string;
+  title?: TranslationKey;
   params?: TrParams;
   /** A pushed page: shows the back button. */
   back?: boolean;

@@ -2,6 +2,7 @@ import { ApiErrorKind, ApiException } from '../../core/api/ApiException';
 import { MembreConnecte } from '../../core/models/MembreConnecte';
 import { TOKEN_KEY } from '../../core/services/TokenStore';
 import { CanalOtp, USER_JSON_KEY } from './AuthService';
+import { expectConsoleWarn } from '../../test/console';
 import { memberJson, sessionHarness, type SessionHarness } from './AuthService.fakes';
 
 const SIGN_OUT_ORDER = [
@@ -46,14 +47,11 @@ async function signedIn(overrides: Record<string, unknown> = {}): Promise<Sessio
 }
 
 let logSpy: jest.SpyInstance;
-let warnSpy: jest.SpyInstance;
 beforeEach(() => {
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
-  warnSpy = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   logSpy.mockRestore();
-  warnSpy.mockRestore();
 });
 
 describe('session start', () => {
@@ -285,14 +283,13 @@ describe('local sign-out', () => {
   ])('still runs every step when %s fails', async (_, breakIt) => {
     const harness = await signedIn();
     breakIt(harness);
+    // Each broken step is logged, and the next one runs.
+    expectConsoleWarn(/^\[AuthService\] déconnexion, étape/);
     await expect(harness.auth.clearLocalSession()).resolves.toBeUndefined();
     expect(harness.log.filter((entry) => entry !== 'chatRealtime.disconnect')).toEqual(
       SIGN_OUT_ORDER.filter((entry) => entry !== 'chatRealtime.disconnect'),
     );
     expect(harness.auth.member).toBeNull();
-    expect(warnSpy).toHaveBeenCalledWith(
-      expect.stringMatching(/^\[AuthService\] déconnexion, étape/),
-    );
   });
 });
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 import type { FakeHaptics } from '../../core/platform/haptics.fake';
 import { renderWithApp } from '../../test/render';
 import { CodeKeypad, type CodeKeypadHandle } from './CodeKeypad';
@@ -57,7 +57,7 @@ describe('CodeKeypad', () => {
     expect(dots()).toBe('0 chiffre(s) saisi(s) sur 6');
   });
 
-  // #9A5B26, as the animated colours give it.
+  // #9A5B26, as the animated colours give it (the fade runs in Reanimated).
   const ACCENT = 'rgba(154, 91, 38, 1)';
 
   it.each([
@@ -69,8 +69,7 @@ describe('CodeKeypad', () => {
       const { type } = renderKeypad({ dark });
       await act(async () => type('48'));
       act(() => jest.advanceTimersByTime(200));
-      const dot = (i: number) =>
-        StyleSheet.flatten(screen.getByTestId(`keypad-dot-${i}`).props.style);
+      const dot = (i: number) => getAnimatedStyle(screen.getByTestId(`keypad-dot-${i}`));
       expect(dot(0)).toMatchObject({ backgroundColor: ACCENT, borderColor: ACCENT });
       expect(dot(1)).toMatchObject({ backgroundColor: ACCENT, borderColor: ACCENT });
       expect(dot(2)).toMatchObject({ backgroundColor: 'rgba(154, 91, 38, 0)', borderColor: empty });

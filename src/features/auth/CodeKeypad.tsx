@@ -10,7 +10,13 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 import { IconButton } from 'react-native-paper';
 import { tr } from '../../core/i18n/translate';
 import { useServices } from '../../core/ui/ServicesContext';
@@ -135,30 +141,16 @@ function KeypadDot({
   filled: boolean;
   emptyBorder: string;
 }): ReactElement {
-  const [progress] = useState(() => new Animated.Value(filled ? 1 : 0));
+  // The fade runs on the UI thread: no render per frame on the phone.
+  const progress = useSharedValue(filled ? 1 : 0);
   useEffect(() => {
-    const change = Animated.timing(progress, {
-      toValue: filled ? 1 : 0,
-      duration: DOT_CHANGE_MS,
-      useNativeDriver: false,
-    });
-    change.start();
-    return () => change.stop();
+    progress.value = withTiming(filled ? 1 : 0, { duration: DOT_CHANGE_MS });
   }, [filled, progress]);
-  const backgroundColor = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [CLEAR_ACCENT, colors.brown],
-  });
-  const borderColor = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [emptyBorder, colors.brown],
-  });
-  return (
-    <Animated.View
-      style={[styles.dot, { backgroundColor, borderColor }]}
-      testID={`keypad-dot-${index}`}
-    />
-  );
+  const colours = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(progress.value, [0, 1], [CLEAR_ACCENT, colors.brown]),
+    borderColor: interpolateColor(progress.value, [0, 1], [emptyBorder, colors.brown]),
+  }));
+  return <Animated.View style={[styles.dot, colours]} testID={`keypad-dot-${index}`} />;
 }
 
 const styles = StyleSheet.create({

@@ -73,16 +73,21 @@ async function startLocked(prefs: Record<string, string> = {}) {
   return { services, api };
 }
 
-async function renderLocked(services: AppServices) {
-  render(
-    <StrictMode>
-      <ServicesProvider services={services}>
-        <PaperProvider theme={appTheme}>
-          <LockedApp />
-        </PaperProvider>
-      </ServicesProvider>
-    </StrictMode>,
+/**
+ * `strict` runs every effect twice, as React's StrictMode does. The app does
+ * not render in StrictMode, and Reanimated's views look their native view up
+ * on each update in a way StrictMode reports, so only the test about effects
+ * running twice asks for it.
+ */
+async function renderLocked(services: AppServices, { strict = false } = {}) {
+  const app = (
+    <ServicesProvider services={services}>
+      <PaperProvider theme={appTheme}>
+        <LockedApp />
+      </PaperProvider>
+    </ServicesProvider>
   );
+  render(strict ? <StrictMode>{app}</StrictMode> : app);
   await act(async () => {
     navigationRef.navigate('chat' as never);
   });
@@ -152,7 +157,7 @@ describe('LockScreen', () => {
     const { services } = await startLocked({ verrou_biometrie: 'true' });
     const biometrics = services.platform.biometrics as FakeBiometrics;
     biometrics.result = false;
-    await renderLocked(services);
+    await renderLocked(services, { strict: true });
     expect(biometrics.prompts).toHaveLength(1);
     expect(services.appLock.locked).toBe(true);
 

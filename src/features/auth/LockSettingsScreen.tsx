@@ -5,7 +5,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider, RadioButton, Switch } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { tr } from '../../core/i18n/translate';
+import { tr, type TranslationKey } from '../../core/i18n/translate';
 import { BackButton } from '../../core/ui/components/BackButton';
 import type { RootStackParamList } from '../../core/ui/routes';
 import { useAppLock, useAuth } from '../../core/ui/ServicesContext';
@@ -13,12 +13,12 @@ import { bodyStyle, colors, displayStyle } from '../../core/ui/theme';
 import { LOCK_DELAYS } from './AppLockService';
 import { LockIcon } from './lockIcons';
 
-const DELAY_LABELS: Record<(typeof LOCK_DELAYS)[number], string> = {
+const DELAY_LABELS = {
   0: 'verrou_delai_immediat',
   60: 'verrou_delai_1',
   300: 'verrou_delai_5',
   1800: 'verrou_delai_30',
-};
+} as const satisfies Record<(typeof LOCK_DELAYS)[number], TranslationKey>;
 
 export function LockSettingsScreen(): ReactElement {
   const lock = useAppLock();

@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiException } from '../../core/api/ApiException';
-import { tr } from '../../core/i18n/translate';
+import { tr, type TranslationKey } from '../../core/i18n/translate';
 import { BackButton } from '../../core/ui/components/BackButton';
 import { showSnack } from '../../core/ui/components/Snack';
 import { useAuth, useServices } from '../../core/ui/ServicesContext';
@@ -37,7 +37,7 @@ export interface CodeSteps {
 
 export type CodeStepOutcome =
   | { kind: 'next'; state: CodeSteps }
-  | { kind: 'error'; messageKey: string; state: CodeSteps }
+  | { kind: 'error'; messageKey: TranslationKey; state: CodeSteps }
   | { kind: 'save'; code: string; state: CodeSteps };
 
 export function initialCodeSteps(changeMode: boolean): CodeSteps {

@@ -2,6 +2,7 @@
 import { ApiException } from '../../core/api/ApiException';
 import { responseObject, type JsonMap } from '../../core/api/json';
 import { apiPath } from '../../core/api/paths';
+import type { TranslationKey } from '../../core/i18n/translate';
 import { parseCodePersonnel, type CodePersonnel } from '../../core/models/MembreConnecte';
 
 export const CODE_LOCKED = 'CODE_VERROUILLE';
@@ -28,7 +29,7 @@ export function isCodeTooSimple(text: string): boolean {
 }
 
 /** The translation key of what is wrong with a new code, or null when it is fine. */
-export function personalCodeError(text: string): string | null {
+export function personalCodeError(text: string): TranslationKey | null {
   if (!isSixDigits(text)) return 'code_perso_format';
   if (isCodeTooSimple(text)) return 'code_perso_trop_simple';
   return null;

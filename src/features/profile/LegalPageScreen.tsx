@@ -5,6 +5,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { PlaceholderScreen } from '../../core/ui/PlaceholderScreen';
+import type { TranslationKey } from '../../core/i18n/translate';
 
 /** The legal pages, by their server code. */
 export enum PageTexte {
@@ -21,7 +22,7 @@ export function openLegalPage(navigation: NavigationProp<ParamListBase>, page: P
 }
 
 /** The title key of the pages the app names itself; the others get theirs from the server. */
-export function legalPageTitleKey(page: string | undefined): string | undefined {
+export function legalPageTitleKey(page: string | undefined): TranslationKey | undefined {
   switch (page) {
     case PageTexte.cgu:
       return 'legal_cgu';

@@ -2,7 +2,7 @@ import type { TranslationKeys } from './types';
 
 // Session, sign-out dialogs, the sign-in screen, the one-time-code screen
 // and the registration finish.
-export const authKeys: TranslationKeys = {
+export const authKeys = {
   connexion_session_expiree: {
     fr: 'Votre session a expiré. Reconnectez-vous.',
     en: 'Your session has expired. Please sign in again.',
@@ -109,4 +109,4 @@ export const authKeys: TranslationKeys = {
     fr: 'Aucun compte n’existe encore pour {identifiant}. Finissons votre inscription.',
     en: 'There is no account yet for {identifiant}. Let’s finish signing you up.',
   },
-};
+} as const satisfies TranslationKeys;

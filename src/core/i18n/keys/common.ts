@@ -1,7 +1,7 @@
 import type { TranslationKeys } from './types';
 
 // Keys shared by many screens.
-export const commonKeys: TranslationKeys = {
+export const commonKeys = {
   commun_reessayer: { fr: 'Réessayer', en: 'Retry' },
   commun_aucune_donnee: { fr: 'Aucune donnée pour le moment.', en: 'Nothing here yet.' },
   commun_erreur_inattendue: {
@@ -38,10 +38,10 @@ export const commonKeys: TranslationKeys = {
   intention_serieuse: { fr: 'Relation sérieuse', en: 'Serious relationship' },
   intention_amitie: { fr: 'Amitié d’abord', en: 'Friendship first' },
   photo_aime_nb: { fr: '{n} J’aime|{n} J’aime', en: '{n} like|{n} likes' },
-};
+} as const satisfies TranslationKeys;
 
 // Accessibility labels shared by several screens.
-export const accessibilityKeys: TranslationKeys = {
+export const accessibilityKeys = {
   a11y_code_perso_champ: { fr: 'Code personnel à 6 chiffres', en: '6-digit personal code' },
   a11y_otp_champ: { fr: 'Code à 6 chiffres reçu par SMS', en: '6-digit code received by SMS' },
   a11y_otp_saisis: { fr: '{n} chiffre(s) saisi(s) sur 6', en: '{n} of 6 digits entered' },
@@ -61,4 +61,4 @@ export const accessibilityKeys: TranslationKeys = {
   a11y_ans: { fr: '{n} ans', en: '{n} years' },
   a11y_cm: { fr: '{n} cm', en: '{n} cm' },
   a11y_kg: { fr: '{n} kg', en: '{n} kg' },
-};
+} as const satisfies TranslationKeys;

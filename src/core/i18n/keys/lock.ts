@@ -1,7 +1,7 @@
 import type { TranslationKeys } from './types';
 
 // The personal code, the app lock, its settings and the lock offer.
-export const lockKeys: TranslationKeys = {
+export const lockKeys = {
   code_perso_titre: { fr: 'Votre code personnel', en: 'Your personal code' },
   code_perso_titre_changer: { fr: 'Changer mon code personnel', en: 'Change my personal code' },
   code_perso_choisir: { fr: 'Choisissez votre code à 6 chiffres', en: 'Choose your 6-digit code' },
@@ -95,4 +95,4 @@ export const lockKeys: TranslationKeys = {
   },
   verrou_plus_tard: { fr: 'Plus tard', en: 'Later' },
   verrou_proposition_oui: { fr: 'Activer', en: 'Turn on' },
-};
+} as const satisfies TranslationKeys;

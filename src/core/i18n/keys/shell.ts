@@ -2,7 +2,7 @@ import type { TranslationKeys } from './types';
 
 // The root shell, the home shell and the screens they show until their
 // features arrive.
-export const shellKeys: TranslationKeys = {
+export const shellKeys = {
   shell_bientot: {
     fr: 'Cette partie de l’appli arrive bientôt.',
     en: 'This part of the app is coming soon.',
@@ -33,4 +33,4 @@ export const shellKeys: TranslationKeys = {
     en: 'Welcome · step {n} of {total}',
   },
   rencontres_titre: { fr: 'Rencontres', en: 'Meet' },
-};
+} as const satisfies TranslationKeys;

@@ -161,35 +161,38 @@ export function MultiChoiceSheet({
         style={styles.modal}
         contentContainerStyle={[styles.sheet, { height: screen.height * fraction }]}
       >
-        {header}
-        <FlatList
-          style={styles.list}
-          data={shown}
-          keyExtractor={(entry, index) => `${entry.code}#${index}`}
-          ListHeaderComponent={noneRow}
-          keyboardShouldPersistTaps="handled"
-          ListEmptyComponent={
-            <Text style={[bodyStyle(15, colors.muted), styles.empty]}>
-              {tr('choix_aucun_resultat')}
-            </Text>
-          }
-          renderItem={({ item }) =>
-            multiple ? (
-              <CheckRow
-                label={item.libelle}
-                checked={selection.has(item.code)}
-                disabled={reached && !selection.has(item.code)}
-                onPress={() => setSelection((current) => toggleCode(current, item.code, maximum))}
-              />
-            ) : (
-              <SheetRow
-                label={item.libelle}
-                selected={selection.has(item.code)}
-                onPress={() => close(item.code)}
-              />
-            )
-          }
-        />
+        {/* The sheet's own Surface draws the shadow, so the clip is on a view inside it. */}
+        <View style={styles.sheetClip}>
+          {header}
+          <FlatList
+            style={styles.list}
+            data={shown}
+            keyExtractor={(entry, index) => `${entry.code}#${index}`}
+            ListHeaderComponent={noneRow}
+            keyboardShouldPersistTaps="handled"
+            ListEmptyComponent={
+              <Text style={[bodyStyle(15, colors.muted), styles.empty]}>
+                {tr('choix_aucun_resultat')}
+              </Text>
+            }
+            renderItem={({ item }) =>
+              multiple ? (
+                <CheckRow
+                  label={item.libelle}
+                  checked={selection.has(item.code)}
+                  disabled={reached && !selection.has(item.code)}
+                  onPress={() => setSelection((current) => toggleCode(current, item.code, maximum))}
+                />
+              ) : (
+                <SheetRow
+                  label={item.libelle}
+                  selected={selection.has(item.code)}
+                  onPress={() => close(item.code)}
+                />
+              )
+            }
+          />
+        </View>
       </Modal>
     </Portal>
   );
@@ -248,6 +251,11 @@ const styles = StyleSheet.create({
   modal: { justifyContent: 'flex-end', margin: 0 },
   sheet: {
     backgroundColor: colors.white,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+  },
+  sheetClip: {
+    flex: 1,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     overflow: 'hidden',

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { FlatList, RefreshControl, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { ApiErrorKind, ApiException } from '../../api/ApiException';
+import { createTestQueryClient, TestServerScope, TestServerState } from '../../../test/serverState';
 import { appTheme } from '../theme';
 import {
   AsyncLoader,
@@ -41,8 +42,12 @@ const names = (data: string[], { refreshControl }: AsyncLoaderContext) => (
   />
 );
 
-function show(ui: ReactElement) {
-  return render(<PaperProvider theme={appTheme}>{ui}</PaperProvider>);
+function show(ui: ReactElement, client = createTestQueryClient(), scope = new TestServerScope()) {
+  return render(
+    <TestServerState client={client} scope={scope}>
+      <PaperProvider theme={appTheme}>{ui}</PaperProvider>
+    </TestServerState>,
+  );
 }
 
 function pullToRefresh(): void {
@@ -158,7 +163,7 @@ describe('AsyncLoader', () => {
     const controller = new AsyncLoaderController<string[]>();
     show(<AsyncLoader loader={loader.load} builder={names} controller={controller} />);
     await loader.fail(new ApiException(ApiErrorKind.serveur, 'Erreur du serveur.'));
-    act(() => controller.setData(['Kadi']));
+    await act(async () => controller.setData(['Kadi']));
     expect(screen.getByText('Kadi')).toBeTruthy();
     expect(screen.queryByText('Erreur du serveur.')).toBeNull();
     expect(loader.calls).toBe(1);

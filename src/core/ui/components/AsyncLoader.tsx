@@ -1,24 +1,20 @@
 // The standard body of a screen that loads its data from the server: a
 // spinner on the first load, then the data, an empty state or an error state
-// with retry, and pull-to-refresh on all three.
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+// with retry, and pull-to-refresh on all three. The data lives in the app's
+// QueryClient under the given key, so every screen reading the same path
+// shows the same data, and leaving the screen cancels its request.
+import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import type { QueryKey } from '@tanstack/react-query';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { ApiException } from '../../api/ApiException';
 import { tr } from '../../i18n/translate';
 import { colors } from '../theme';
 import type { IconName } from './AppIcon';
 import { EmptyView } from './EmptyView';
 import { ErrorView, type RefreshControlElement } from './ErrorView';
+import { useServerQuery, type LoaderState } from './ServerState';
+
+export { loadErrorMessage, type LoaderState } from './ServerState';
 
 /** What a mounted loader lends its controller. */
 interface LoaderHandle<T> {
@@ -44,11 +40,12 @@ export class AsyncLoaderController<T> {
     return this.handle !== null;
   }
 
-  /** Runs the attached loader again; nothing when its screen is gone. */
+  /** Runs the attached loader again (a refetch); nothing when its screen is gone. */
   reload(): Promise<void> {
     return this.handle?.load() ?? Promise.resolve();
   }
 
+  /** Sets the query's data: this screen, and any other on the same key, shows it at once. */
   setData(value: T): void {
     this.handle?.setData(value);
   }
@@ -66,7 +63,14 @@ export interface AsyncLoaderContext {
 }
 
 export interface AsyncLoaderProps<T> {
-  loader: () => Promise<T>;
+  /**
+   * The read's key, from `useServerKey(path, params)`, so screens reading the
+   * same path share the data and a mutation can refresh them all. Without
+   * one, the data is this loader's own.
+   */
+  queryKey?: QueryKey;
+  /** Usually one feature-service call; pass the signal to ApiClient. */
+  loader: (signal: AbortSignal) => Promise<T>;
   builder: (data: T, context: AsyncLoaderContext) => ReactNode;
   isEmpty?: (data: T) => boolean;
   emptyText?: string;
@@ -74,18 +78,6 @@ export interface AsyncLoaderProps<T> {
   emptyActionLabel?: string;
   onEmptyAction?: () => void;
   controller?: AsyncLoaderController<T>;
-}
-
-export interface LoaderState<T> {
-  hasData: boolean;
-  data: T | undefined;
-  error: string | null;
-  loading: boolean;
-}
-
-/** The member's message for a failed load. */
-export function loadErrorMessage(error: unknown): string {
-  return error instanceof ApiException ? error.message : tr('commun_erreur_inattendue');
 }
 
 export type LoaderBody = 'spinner' | 'error' | 'data' | 'empty';
@@ -100,69 +92,20 @@ export function loaderBody<T>(state: LoaderState<T>, isEmpty?: (data: T) => bool
 
 export function AsyncLoader<T>(props: AsyncLoaderProps<T>): ReactElement {
   const { controller } = props;
-  const [state, setState] = useState<LoaderState<T>>({
-    hasData: false,
-    data: undefined,
-    error: null,
-    loading: true,
-  });
-  const [pulling, setPulling] = useState(false);
-  const mounted = useRef(false);
-  // Only the latest load may change the state: an older one finishing late
-  // must not bring back stale data.
-  const generation = useRef(0);
-  const latestLoader = useRef(props.loader);
-  useLayoutEffect(() => {
-    latestLoader.current = props.loader;
+  const { state, reload, setData, refreshing, refresh } = useServerQuery<T>({
+    queryKey: props.queryKey,
+    loader: props.loader,
   });
 
-  const load = useCallback(async (): Promise<void> => {
-    if (!mounted.current) return;
-    const ticket = ++generation.current;
-    setState((s) => ({ ...s, loading: true, error: null }));
-    let next: Partial<LoaderState<T>>;
-    try {
-      const data = await latestLoader.current();
-      next = { hasData: true, data, loading: false };
-    } catch (error) {
-      next = { error: loadErrorMessage(error), loading: false };
-    }
-    if (!mounted.current || ticket !== generation.current) return;
-    setState((s) => ({ ...s, ...next }));
-  }, []);
-
-  const handle = useMemo<LoaderHandle<T>>(
-    () => ({
-      load,
-      setData: (value: T) => {
-        if (!mounted.current) return;
-        generation.current += 1;
-        setState({ hasData: true, data: value, error: null, loading: false });
-      },
-    }),
-    [load],
-  );
-
+  const handle = useMemo<LoaderHandle<T>>(() => ({ load: reload, setData }), [reload, setData]);
   useEffect(() => {
-    mounted.current = true;
     controller?.attach(handle);
-    void load();
-    return () => {
-      mounted.current = false;
-      controller?.detach(handle);
-    };
-  }, [controller, handle, load]);
-
-  const refresh = useCallback(() => {
-    setPulling(true);
-    void load().finally(() => {
-      if (mounted.current) setPulling(false);
-    });
-  }, [load]);
+    return () => controller?.detach(handle);
+  }, [controller, handle]);
 
   const refreshControl = (
     <RefreshControl
-      refreshing={pulling}
+      refreshing={refreshing}
       onRefresh={refresh}
       progressViewOffset={40}
       colors={[colors.brown]}
@@ -183,7 +126,7 @@ export function AsyncLoader<T>(props: AsyncLoaderProps<T>): ReactElement {
       body = (
         <ErrorView
           message={state.error ?? ''}
-          onRetry={() => void load()}
+          onRetry={() => void reload()}
           refreshControl={refreshControl}
         />
       );

@@ -1,6 +1,7 @@
 import { FakeImageFileStore } from '../../../platform/fileCache.fake';
 import { cacheFileName, ImageCache } from './ImageCache';
 import { MemoryImageCacheIndex, type ImageCacheIndex } from './ImageCacheIndex';
+import { expectConsoleWarn } from '../../../../test/console';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -83,12 +84,11 @@ describe('ImageCache', () => {
   });
 
   it('keeps working in memory when the index cannot be opened', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsoleWarn('[ImageCache] index unavailable, kept in memory');
     const { cache, downloads } = setUp(2, () => Promise.reject(new Error('disk full')));
     await cache.resolve('https://cdn.example/a.jpg');
     await cache.resolve('https://cdn.example/a.jpg');
     expect(downloads()).toHaveLength(1);
-    warn.mockRestore();
   });
 
   it.each(['file:///data/photo.jpg', 'data:image/png;base64,AAAA', 'javascript:alert(1)'])(
