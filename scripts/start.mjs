@@ -1,8 +1,9 @@
 // `npm start`: the local backend and the Expo dev server in the `local`
 // environment. Extra arguments go to `expo start` (for example `--web`).
 import { spawn } from 'node:child_process';
-import { createConnection } from 'node:net';
 import path from 'node:path';
+
+import probe from './backendProbe.cjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const apiPort = Number(process.env.NIVORA_BACKEND_PORT ?? 5301);
@@ -15,16 +16,6 @@ const env = {
   // Keeps `expo start` from rewriting tsconfig.json.
   EXPO_NO_TYPESCRIPT_SETUP: '1',
 };
-
-const portInUse = (port) =>
-  new Promise((resolve) => {
-    const socket = createConnection({ port, host: '127.0.0.1' });
-    socket.once('connect', () => {
-      socket.destroy();
-      resolve(true);
-    });
-    socket.once('error', () => resolve(false));
-  });
 
 const children = [];
 function run(name, command, args) {
@@ -67,16 +58,26 @@ setInterval(() => {
   if (process.ppid !== parent) stopAll(0);
 }, 500).unref();
 
-if (await portInUse(apiPort)) {
-  console.log(`[start] a backend already answers on port ${apiPort}: using it`);
+const found = await probe.probeBackend(apiPort);
+const codesWhere = found === 'nivora' ? "on that backend's console" : 'here';
+if (found === 'nivora') {
+  console.log(`[start] the Nivora local backend already answers on port ${apiPort}: using it`);
+} else if (found === 'other') {
+  // The app would talk to a program that is not its backend.
+  console.error(
+    `[start] port ${apiPort} is taken by another program (it does not answer ${probe.CHANNELS_PATH} as the local backend does).\n` +
+      `        Stop it, or choose another port: NIVORA_BACKEND_PORT=5302 npm start`,
+  );
+  process.exit(1);
 } else {
   run('backend', process.execPath, ['--import', 'tsx', 'local-backend/main.ts']);
 }
 
 console.log(`
 [start] Nivora, environment "local"
-  API:         http://127.0.0.1:${apiPort}/api/v1/mobile (one-time codes are printed here as [otp] lines)
+  API:         http://127.0.0.1:${apiPort}/api/v1/mobile (one-time codes are printed ${codesWhere} as [otp] lines)
   In a browser: press "w" below, or open http://localhost:8081
+  Stop:         Ctrl-C here stops the dev server and the backend it started
   On a phone:   \`adb reverse tcp:${apiPort} tcp:${apiPort}\` lets the device's 127.0.0.1:${apiPort} reach
                 this backend (the app's native modules need a development build)
 `);

@@ -2,7 +2,15 @@
 // them through `iconSource(name)` (an icon given as a render function).
 // Each area keeps its glyphs; `IconFrame` and `paperIcon` serve them all.
 import type { ReactElement, ReactNode } from 'react';
+import { Platform } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
+
+// On a phone the native view takes React Native's accessibility props; on the
+// web the <svg> element is a DOM node, where only ARIA attributes are valid.
+const hiddenFromAccessibility =
+  Platform.OS === 'web'
+    ? { 'aria-hidden': true }
+    : { accessible: false, importantForAccessibility: 'no-hide-descendants' as const };
 
 /** The 24 × 24 drawing box of every icon; icons are decoration, hidden from accessibility. */
 export function IconFrame({
@@ -22,8 +30,7 @@ export function IconFrame({
       height={size}
       viewBox="0 0 24 24"
       opacity={opacity}
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
+      {...hiddenFromAccessibility}
       testID={testID}
     >
       {children}
