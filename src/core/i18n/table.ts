@@ -2,6 +2,7 @@
 // appear in one file only (a test checks it, and that both texts are given).
 import { authKeys } from './keys/auth';
 import { accessibilityKeys, commonKeys } from './keys/common';
+import { discoverKeys } from './keys/discover';
 import { lockKeys } from './keys/lock';
 import { profileKeys } from './keys/profile';
 import { shellKeys } from './keys/shell';
@@ -16,6 +17,7 @@ export const translationSources: Readonly<Record<string, TranslationKeys>> = {
   profileKeys,
   shellKeys,
   viewsKeys,
+  discoverKeys,
 };
 
 export const translationTable: TranslationKeys = Object.assign(
