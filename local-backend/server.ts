@@ -37,7 +37,9 @@ import { API, APP_HEADERS, ApiError, say, sendError } from './http';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { conversationsRoutes } from './routes/conversations';
+import { interestsRoutes } from './routes/interests';
 import { mediaRoutes } from './routes/media';
+import { membersRoutes } from './routes/members';
 import { notificationsRoutes } from './routes/notifications';
 import { profileRoutes } from './routes/profile';
 import { startupRoutes } from './routes/startup';
@@ -58,6 +60,8 @@ const AREAS: AreaPlugin[] = [
   profileRoutes,
   notificationsRoutes,
   conversationsRoutes,
+  membersRoutes,
+  interestsRoutes,
 ];
 
 export interface BackendOptions {

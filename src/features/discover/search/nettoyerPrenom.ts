@@ -23,7 +23,6 @@ function withoutLoneSurrogates(text: string): string {
   return result;
 }
 
-// eslint-disable-next-line no-control-regex
 const CONTROL_CHARACTERS = /[\u0000-\u001F\u007F]/g;
 
 /**
