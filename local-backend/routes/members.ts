@@ -206,8 +206,8 @@ export function candidatesFor(
   ctx: BackendContext,
   data: DiscoveryData,
   viewer: Member,
+  passed: ReadonlySet<string> | undefined = data.passes.get(viewer.id),
 ): MemberView[] {
-  const passed = data.passes.get(viewer.id);
   const wanted = viewer.profile.Recherche_sexe;
   const now = ctx.now();
   const views: MemberView[] = [];
@@ -228,9 +228,12 @@ export function searchPage(
 ): Member[] {
   if (data.emptyTabs.has(criteria.onglet)) return [];
   const now = ctx.now().getTime();
-  const found = inTab(candidatesFor(ctx, data, viewer), criteria.onglet, now).filter((view) =>
-    matches(view, criteria),
-  );
+  if (criteria.page === 1) {
+    data.pagingPasses.set(viewer.id, new Set(data.passes.get(viewer.id)));
+  }
+  const passed = data.pagingPasses.get(viewer.id) ?? data.passes.get(viewer.id);
+  const candidates = candidatesFor(ctx, data, viewer, passed);
+  const found = inTab(candidates, criteria.onglet, now).filter((view) => matches(view, criteria));
   const size = Math.max(1, ctx.settings.membersPageSize);
   const pages = Math.ceil(found.length / size);
   let page = criteria.page;
@@ -319,6 +322,7 @@ export const membersRoutes: AreaPlugin = async (app, { ctx }) => {
           nouveau: ctx.now().getTime() - view.facts.inscritLe <= NEW_MEMBER_DAYS * DAY_MS,
           populaire: view.facts.popularite >= POPULAR_FROM,
           album_prive: view.facts.albumPrive,
+          refuse_kalios: view.facts.refuseKalios,
           visible: isDiscoverable(member),
           taille_cm: view.tailleCm,
           poids_kg: view.poidsKg,

@@ -70,6 +70,12 @@ export interface DiscoveryData {
   facts: Map<string, MemberFacts>;
   /** Viewer → members passed. */
   passes: Map<string, Set<string>>;
+  /**
+   * Viewer → the passes as they stood at the viewer's last first page: later
+   * pages of that search leave out the same members, so a member passed while
+   * paging does not shift the next pages over members not yet shown.
+   */
+  pagingPasses: Map<string, Set<string>>;
   /** Viewer → favorite → when added. */
   favorites: Map<string, Map<string, number>>;
   /** Member → what others did, newest last. */
@@ -201,6 +207,7 @@ export function seedDiscovery(store: Store, random: SeededRandom, now: Date): Di
   const data: DiscoveryData = {
     facts: new Map(),
     passes: new Map(),
+    pagingPasses: new Map(),
     favorites: new Map(),
     visits: new Map(),
     flashes: new Map(),
