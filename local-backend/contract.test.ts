@@ -926,10 +926,12 @@ describe('discovery and interests', () => {
     });
   }
 
-  it('a pass while paging leaves nobody out of the next page', async () => {
+  it('a pass while paging leaves nobody out of the next page, whatever other search runs', async () => {
     const { get, post } = await signedIn('contrat-passe@exemple.cm');
     const first = (await get('members/search?page=1')).body.datas as Json[];
     for (const m of first) assert.equal((await post(`passes/${m.Id}`)).status, 200);
+    // Another search started meanwhile does not move this one's pages.
+    assert.equal((await get('members/search?onglet=NOUVEAUX&page=1')).status, 200);
     const second = (await get('members/search?page=2')).body.datas as Json[];
     const again = (await get('members/search?page=1')).body.datas as Json[];
     const passed = new Set(first.map((m) => m.Id));

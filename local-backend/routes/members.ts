@@ -228,10 +228,12 @@ export function searchPage(
 ): Member[] {
   if (data.emptyTabs.has(criteria.onglet)) return [];
   const now = ctx.now().getTime();
+  const { page: _page, ...search } = criteria;
+  const pagingKey = `${viewer.id} ${JSON.stringify(search)}`;
   if (criteria.page === 1) {
-    data.pagingPasses.set(viewer.id, new Set(data.passes.get(viewer.id)));
+    data.pagingPasses.set(pagingKey, new Set(data.passes.get(viewer.id)));
   }
-  const passed = data.pagingPasses.get(viewer.id) ?? data.passes.get(viewer.id);
+  const passed = data.pagingPasses.get(pagingKey) ?? data.passes.get(viewer.id);
   const candidates = candidatesFor(ctx, data, viewer, passed);
   const found = inTab(candidates, criteria.onglet, now).filter((view) => matches(view, criteria));
   const size = Math.max(1, ctx.settings.membersPageSize);

@@ -71,9 +71,10 @@ export interface DiscoveryData {
   /** Viewer → members passed. */
   passes: Map<string, Set<string>>;
   /**
-   * Viewer → the passes as they stood at the viewer's last first page: later
-   * pages of that search leave out the same members, so a member passed while
-   * paging does not shift the next pages over members not yet shown.
+   * Viewer and search (every criterion but the page) → the passes as they
+   * stood at that search's last first page: its later pages leave out the
+   * same members, so a member passed while paging does not shift the next
+   * pages over members not yet shown.
    */
   pagingPasses: Map<string, Set<string>>;
   /** Viewer → favorite → when added. */
