@@ -65,6 +65,12 @@ class FakeMembers implements DeckMembers {
     this.calls.push(`flash ${id}`);
     if (this.failAction) throw this.failAction;
   }
+
+  async sendKalio(id: string, niveau: number) {
+    this.calls.push(`kalio ${id} ${niveau}`);
+    if (this.failAction) throw this.failAction;
+    return EnvoiKalio.fromJson({ Niveau: niveau, Budget_restant: 2 });
+  }
 }
 
 /** Lets every queued refill and details request settle. */
@@ -278,6 +284,36 @@ describe('the details of the card on top', () => {
 });
 
 describe('card actions', () => {
+  it('sends a Kalio to the card on top, which stays and learns it was sent', async () => {
+    const members = new FakeMembers([page('a', 'b', 'c')]);
+    members.details.set('a', member('a', { Kalio_etat: { Budget_restant: 9 } }));
+    const deck = new MemberDeck(members);
+    await deck.start();
+    await settle();
+    await expect(deck.sendKalio(3)).resolves.toEqual({
+      kind: 'done',
+      snack: { key: 'kalio_envoyee', params: { nom: 'P-a' } },
+    });
+    expect(members.calls).toContain('kalio a 3');
+    expect(ids(deck)).toEqual(['a', 'b', 'c']);
+    expect(deck.kalioStatus()).toMatchObject({ niveauEnvoye: 3, budgetRestant: 2 });
+  });
+
+  it('gives the server’s message when a Kalio is refused, and keeps the status', async () => {
+    const members = new FakeMembers([page('a', 'b', 'c')]);
+    members.details.set('a', member('a', { Kalio_etat: { Budget_restant: 1 } }));
+    const deck = new MemberDeck(members);
+    await deck.start();
+    await settle();
+    members.failAction = new ApiException(ApiErrorKind.serveur, 'Budget insuffisant.');
+    await expect(deck.sendKalio(3)).resolves.toMatchObject({
+      kind: 'failed',
+      message: 'Budget insuffisant.',
+    });
+    expect(deck.kalioStatus()).toMatchObject({ niveauEnvoye: null, budgetRestant: 1 });
+    expect(await new MemberDeck(new FakeMembers([[]])).sendKalio(1)).toEqual({ kind: 'ignored' });
+  });
+
   it('passes the card on top and moves to the next', async () => {
     const members = new FakeMembers([page('a', 'b', 'c')]);
     const deck = new MemberDeck(members);

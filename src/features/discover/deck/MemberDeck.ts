@@ -6,7 +6,7 @@ import { StatutKalio, type EnvoiKalio } from '../../../core/models/kalio';
 import type { Membre } from '../../../core/models/Membre';
 import { Observable } from '../../../core/services/Observable';
 import { FiltreRecherche } from '../search/FiltreRecherche';
-import type { MemberService } from '../search/MemberService';
+import type { MemberService, NiveauKalio } from '../search/MemberService';
 import { OngletDecouverte } from '../search/OngletDecouverte';
 import { ExclusiveAction, type ActionOutcome } from '../swipe/exclusiveAction';
 import { clampPhotoIndex, photoIndexAfterTap, type SwipeAction } from '../swipe/swipe';
@@ -27,7 +27,7 @@ export const DECK_FILTER = new FiltreRecherche({ onglet: OngletDecouverte.tous }
 
 export type DeckMembers = Pick<
   MemberService,
-  'search' | 'getMember' | 'pass' | 'setFavorite' | 'sendFlash'
+  'search' | 'getMember' | 'pass' | 'setFavorite' | 'sendFlash' | 'sendKalio'
 >;
 
 export type DeckBody = 'loading' | 'error' | 'end' | 'card';
@@ -259,6 +259,26 @@ export class MemberDeck extends Observable {
   /** The status the Kalio sheet opens with: the details' own, else one that can send nothing. */
   kalioStatus(): StatutKalio {
     return this.detailsRecord?.kalioEtat ?? StatutKalio.parDefaut;
+  }
+
+  /**
+   * The level chosen in the Kalio sheet, sent to the card the sheet was
+   * opened on; the card stays. `status` is what the sheet showed.
+   */
+  async sendKalio(
+    niveau: NiveauKalio,
+    status: StatutKalio = this.kalioStatus(),
+  ): Promise<DeckActionOutcome> {
+    const card = this.currentCard;
+    if (!card) return { kind: 'ignored' };
+    try {
+      const envoi = await this.members.sendKalio(card.id, niveau);
+      this.kalioSent(card.id, status, envoi);
+      return { kind: 'done', snack: texte('kalio_envoyee', { nom: card.prenom }) };
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      return { kind: 'failed', error, message: error.message };
+    }
   }
 
   /** After a Kalio went to `memberId`: its details learn what changed (if still on top). */
