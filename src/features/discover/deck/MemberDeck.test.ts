@@ -328,7 +328,8 @@ describe('card actions', () => {
 
   it('favorites the card, and does not send again for a member already a favorite', async () => {
     const members = new FakeMembers([[member('a'), member('b', { Is_favori: true }), member('c')]]);
-    const deck = new MemberDeck(members);
+    const shared: string[] = [];
+    const deck = new MemberDeck(members, (id, on) => shared.push(`${id} ${on}`));
     await deck.start();
     await expect(deck.favoriteCard()).resolves.toEqual({
       kind: 'done',
@@ -339,6 +340,7 @@ describe('card actions', () => {
       snack: { params: { nom: 'P-b' } },
     });
     expect(members.calls.filter((c) => c.startsWith('favorite'))).toEqual(['favorite a true']);
+    expect(shared).toEqual(['a true']);
     expect(ids(deck)).toEqual(['c']);
   });
 

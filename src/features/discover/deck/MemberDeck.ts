@@ -53,7 +53,14 @@ export class MemberDeck extends Observable {
   private disposed = false;
   private readonly cardActions = new ExclusiveAction(() => this.changed());
 
-  constructor(private readonly members: DeckMembers) {
+  /**
+   * `onFavoriteShared` learns each favorite the server took, so the grid and
+   * the favorites tab show it without a reload.
+   */
+  constructor(
+    private readonly members: DeckMembers,
+    private readonly onFavoriteShared: (memberId: string, favorite: boolean) => void = () => {},
+  ) {
     super();
   }
 
@@ -231,7 +238,10 @@ export class MemberDeck extends Observable {
   favoriteCard(): Promise<DeckActionOutcome> {
     return this.runCardAction(async (card) => {
       const shown = this.detailsRecord?.id === card.id ? this.detailsRecord : card;
-      if (!shown.isFavori) await this.members.setFavorite(card.id, true);
+      if (!shown.isFavori) {
+        await this.members.setFavorite(card.id, true);
+        this.onFavoriteShared(card.id, true);
+      }
       return texte('rencontres_favori_ajoute', { nom: card.prenom });
     });
   }
