@@ -37,7 +37,9 @@ import { API, APP_HEADERS, ApiError, say, sendError } from './http';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { conversationsRoutes } from './routes/conversations';
+import { interestsRoutes } from './routes/interests';
 import { mediaRoutes } from './routes/media';
+import { membersRoutes } from './routes/members';
 import { notificationsRoutes } from './routes/notifications';
 import { pagesRoutes } from './routes/pages';
 import { photosRoutes } from './routes/photos';
@@ -62,6 +64,8 @@ const AREAS: AreaPlugin[] = [
   pagesRoutes,
   notificationsRoutes,
   conversationsRoutes,
+  membersRoutes,
+  interestsRoutes,
 ];
 
 export interface BackendOptions {

@@ -9,6 +9,10 @@ export interface BackendSettings {
   whatsapp: boolean;
   /** New members must go through the first-profile steps. */
   accueilRequis: boolean;
+  /** Members in one page of a search. */
+  membersPageSize: number;
+  /** Past the last page, a search answers the last page again instead of an empty one. */
+  membersRepeatLastPage: boolean;
 }
 
 export const DEFAULT_SETTINGS: BackendSettings = {
@@ -17,6 +21,8 @@ export const DEFAULT_SETTINGS: BackendSettings = {
   welcomeVersion: 1,
   whatsapp: true,
   accueilRequis: false,
+  membersPageSize: 20,
+  membersRepeatLastPage: false,
 };
 
 /** The known keys of `patch` whose value has the default's type; anything else is left out. */

@@ -20,19 +20,21 @@ export interface RealApiOptions {
 
 export function realApiClient(baseUrl: string, options: RealApiOptions = {}) {
   const preferences = options.preferences ?? new FakePreferences();
-  const secure = new FakeSecureStorage(options.token ? { api_key: options.token } : {});
+  const tokenStore = new TokenStore(
+    new FakeSecureStorage(options.token ? { api_key: options.token } : {}),
+  );
   const language = new LanguageService(preferences);
   const readCache = new ReadCache(preferences, language);
   const network = new NetworkStatusNotifier();
   const api = new ApiClient({
     baseUrl,
     deviceInfo: new DeviceInfoService(preferences, new FakeDeviceInfo()),
-    tokenStore: new TokenStore(secure),
+    tokenStore,
     language,
     readCache,
     network,
     transport: createXhrTransport(nodeXhrWithForms()),
     timeouts: options.timeouts,
   });
-  return { api, preferences, language, readCache, network };
+  return { api, preferences, language, readCache, network, tokenStore };
 }

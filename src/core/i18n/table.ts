@@ -5,6 +5,7 @@
 // is a type error wherever `tr` is called with it.
 import { authKeys } from './keys/auth';
 import { accessibilityKeys, commonKeys } from './keys/common';
+import { discoverKeys } from './keys/discover';
 import { lockKeys } from './keys/lock';
 import { notificationKeys } from './keys/notifications';
 import { ownProfileKeys } from './keys/ownProfile';
@@ -25,6 +26,7 @@ export const translationSources = {
   viewsKeys,
   ownProfileKeys,
   uploadKeys,
+  discoverKeys,
 } as const satisfies Readonly<Record<string, TranslationKeys>>;
 
 type Sources = typeof translationSources;

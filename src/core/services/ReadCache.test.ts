@@ -31,6 +31,16 @@ describe('cache keys and paths', () => {
     expect(readCacheKey('P', { Z: true, a: null }, 'fr')).toBe('fr:P?Z=true&a=null');
   });
 
+  it('keeps a value holding "&", "=" or "%" from reading as another query', () => {
+    const joined = readCacheKey('P', { prenom: 'ab&religions=X' }, 'fr');
+    const apart = readCacheKey('P', { prenom: 'ab', religions: 'X' }, 'fr');
+    expect(joined).toBe('fr:P?prenom=ab%26religions%3DX');
+    expect(joined).not.toBe(apart);
+    expect(readCacheKey('P', { prenom: 'a%26b' }, 'fr')).not.toBe(
+      readCacheKey('P', { prenom: 'a&b' }, 'fr'),
+    );
+  });
+
   it.each([
     [SEARCH, true, true],
     [CONVERSATIONS, true, true],

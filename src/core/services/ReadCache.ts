@@ -40,6 +40,11 @@ export function isCacheablePath(path: string): boolean {
   return isPersistedPath(path) || isMemoryCachedPath(path);
 }
 
+// A value holding "&" or "=" (a first name, say) must not read as another
+// query: those two and "%" are escaped, everything else is kept as written.
+const keyPart = (text: string) =>
+  text.replace(/%/g, '%25').replace(/&/g, '%26').replace(/=/g, '%3D');
+
 export function readCacheKey(
   path: string,
   query: QueryMap | null | undefined,
@@ -49,7 +54,8 @@ export function readCacheKey(
   const entries = Object.entries(query ?? {}).filter(([, value]) => value !== undefined);
   if (entries.length > 0) {
     entries.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-    key += '?' + entries.map(([name, value]) => `${name}=${textOf(value)}`).join('&');
+    key +=
+      '?' + entries.map(([name, value]) => `${keyPart(name)}=${keyPart(textOf(value))}`).join('&');
   }
   return key;
 }

@@ -19,7 +19,7 @@ afterAll(async () => {
 });
 
 async function signedIn(email: string) {
-  const token = await backend.signIn(email);
+  const { token } = await backend.signIn(email);
   const preferences = new FakePreferences({ device_id: 'dev-messaging' });
   const { api, tokenStore, network } = makeTestApiClient({
     baseUrl: backend.base,

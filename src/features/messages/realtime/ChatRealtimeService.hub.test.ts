@@ -17,7 +17,7 @@ afterAll(async () => {
 });
 
 const call = (...args: Parameters<LocalBackend['call']>) => backend.call(...args);
-const signIn = (email: string) => backend.signIn(email);
+const signIn = async (email: string) => (await backend.signIn(email)).token;
 
 function serviceFor(token: string | null) {
   const hubLog: string[] = [];

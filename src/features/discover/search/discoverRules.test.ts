@@ -1,0 +1,95 @@
+import { Membre } from '../../../core/models/Membre';
+import {
+  fallbackFilter,
+  LatestRequest,
+  loadDiscoverResults,
+  notificationBadge,
+  seeAllNewMembersFilter,
+} from './discoverRules';
+import { FiltreRecherche } from './FiltreRecherche';
+import { OngletDecouverte } from './OngletDecouverte';
+
+const awa = Membre.fromJson({ Id: 'm1', Prenom: 'Awa', Age: 29 });
+const nouveaux = OngletDecouverte.nouveaux;
+const serieuses = new FiltreRecherche();
+
+describe('the fallback to the new members', () => {
+  it.each([
+    ['a first search on the serious tab that finds nobody', [], serieuses, false, true],
+    ['the member chose the serious tab', [], serieuses, true, false],
+    ['someone was found', [awa], serieuses, false, false],
+    ['another tab', [], serieuses.avecOnglet(OngletDecouverte.tous), false, false],
+    ['a country is set', [], serieuses.copyWith({ pays: 'CM' }), false, false],
+    ['an age range is set', [], serieuses.copyWith({ age_min: 25 }), false, false],
+    [
+      'a first name of one letter counts for nothing',
+      [],
+      serieuses.copyWith({ prenom: 'A' }),
+      false,
+      true,
+    ],
+    ['a later page of the default search', [], serieuses.avecPage(3), false, true],
+  ])('%s', (_, result, filter, chosen, falls) => {
+    const fallback = fallbackFilter(result, filter, chosen);
+    expect(fallback === null ? null : fallback.onglet).toBe(falls ? nouveaux : null);
+    if (fallback) expect(fallback.page).toBe(1);
+  });
+
+  it('searches the new members and reports their filter first', async () => {
+    const asked: string[] = [];
+    const search = jest.fn(async (filter: FiltreRecherche) => {
+      asked.push(filter.onglet.code);
+      return filter.onglet === nouveaux ? [awa] : [];
+    });
+    const shown: string[] = [];
+    const load = await loadDiscoverResults({ search }, serieuses, false, (filter) =>
+      shown.push(filter.onglet.code),
+    );
+    expect(asked).toEqual(['SERIEUSES', 'NOUVEAUX']);
+    expect(shown).toEqual(['NOUVEAUX']);
+    expect(load.filter.onglet).toBe(nouveaux);
+    expect(load.members).toEqual([awa]);
+  });
+
+  it('returns an empty fallback as it is, and never falls back twice', async () => {
+    const search = jest.fn(async () => []);
+    const load = await loadDiscoverResults({ search }, serieuses, false);
+    expect(search).toHaveBeenCalledTimes(2);
+    expect(load).toMatchObject({ members: [], filter: { onglet: nouveaux } });
+  });
+
+  it('lets a failing search fail the load', async () => {
+    const search = jest.fn(async () => {
+      throw new Error('hors ligne');
+    });
+    await expect(loadDiscoverResults({ search }, serieuses, false)).rejects.toThrow('hors ligne');
+  });
+
+  it('sees all new members with every criterion dropped', () => {
+    expect(seeAllNewMembersFilter()).toEqual(new FiltreRecherche({ onglet: nouveaux, page: 1 }));
+  });
+});
+
+describe('the bell', () => {
+  it.each([
+    [-3, null],
+    [0, null],
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+    [Number.NaN, null],
+  ])('%p unread shows %p', (count, badge) => {
+    expect(notificationBadge(count)).toBe(badge);
+  });
+});
+
+describe('the latest load wins', () => {
+  it('an earlier chip that answers last shows nothing', () => {
+    const loads = new LatestRequest();
+    const first = loads.begin();
+    const second = loads.begin();
+    expect([loads.isLatest(first), loads.isLatest(second)]).toEqual([false, true]);
+    loads.cancelAll();
+    expect(loads.isLatest(second)).toBe(false);
+  });
+});
