@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { readRefusal, withServer, type Json } from './kit';
+import { readRefusal, withServer, type Json, type Reply } from './kit';
 
 describe('discovery and interests', () => {
   const client = withServer();
@@ -44,7 +44,7 @@ describe('discovery and interests', () => {
       for (const m of members) {
         assert.deepEqual(Object.keys(m), SEARCH_KEYS);
         assert.ok(Array.isArray(m.Photos) && m.Photos.length > 0);
-        assert.equal(m.Is_verifie);
+        assert.equal(m.Is_verifie, true);
         ids.push(m.Id);
       }
       assert.ok(page < 50, 'the pages never end');
@@ -94,7 +94,7 @@ describe('discovery and interests', () => {
     const members = (await get('members/search')).body.datas as Json[];
     const budget = (await get('kalios/me')).body.datas.Budget_restant as number;
     let left = budget;
-    let refusal: { status: number; body: Json } | null = null;
+    let refusal: Reply | null = null;
     for (const m of members) {
       const res = await post(`kalios/${m.Id}`, { niveau: 3 });
       // Some members take no Kalio; they cost nothing.
