@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import type { AppServices } from '../core/services/AppServices';
+import type { AppServices } from '../app/AppContainer';
 import { ServicesProvider } from '../core/ui/ServicesContext';
 import { appTheme } from '../core/ui/theme';
 import { createTestServices } from './testServices';

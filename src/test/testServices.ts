@@ -1,6 +1,6 @@
 // A service container over stateful fakes of every platform adapter, for tests.
 // Add the fake of a new adapter to `testPlatform` when you add the adapter.
-import { AppServices, type AppConfig } from '../core/services/AppServices';
+import { AppServices, type AppConfig } from '../app/AppContainer';
 import type { PlatformAdapters } from '../core/platform';
 import { FakePreferences, FakeSecureStorage } from '../core/platform/fakes';
 import { FakeDeviceInfo } from '../core/platform/deviceInfo.fake';

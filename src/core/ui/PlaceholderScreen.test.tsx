@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Button } from 'react-native-paper';
-import { MemberDeckScreen } from '../../features/discover/MemberDeckScreen';
-import { LegalPageScreen, openLegalPage, PageTexte } from '../../features/profile/LegalPageScreen';
+import { MemberDeckScreen } from '../../features/discover/deck/MemberDeckScreen';
+import { LegalPageScreen, openLegalPage, PageTexte } from '../../features/profile/legal/LegalPageScreen';
 import { renderWithApp } from '../../test/render';
 
 function Opener() {

@@ -2,12 +2,12 @@
 // view tree. Each `useX()` hook re-renders its component on every change of
 // that service.
 import { createContext, useContext, type ReactNode } from 'react';
-import type { AuthService } from '../../features/auth/AuthService';
-import type { AppLockService } from '../../features/auth/AppLockService';
-import type { AppVersionService } from '../../features/profile/AppVersionService';
-import type { ProfileService } from '../../features/profile/ProfileService';
-import type { WelcomeService } from '../../features/profile/WelcomeService';
-import type { AppServices } from '../services/AppServices';
+import type { AuthService } from '../../features/auth/session/AuthService';
+import type { AppLockService } from '../../features/auth/lock/AppLockService';
+import type { AppVersionService } from '../../features/profile/appVersion/AppVersionService';
+import type { ProfileService } from '../../features/profile/ownProfile/ProfileService';
+import type { WelcomeService } from '../../features/profile/welcome/WelcomeService';
+import type { AppServices } from '../../app/AppContainer';
 import type { LanguageService } from '../services/LanguageService';
 import { useObservable, type Observable } from '../services/Observable';
 

@@ -1,0 +1,80 @@
+// The registration finish: the server has no account for the identifier yet.
+// It takes the code screen's place, so going back shows the sign-in screen.
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+import { BusyButton } from '../../../core/ui/components/BusyButton';
+import { ApiException } from '../../../core/api/ApiException';
+import { tr } from '../../../core/i18n/translate';
+import { showSnack } from '../../../core/ui/components/Snack';
+import { useAuth } from '../../../core/ui/ServicesContext';
+import { AuthPage } from './AuthPage';
+import { bodyStyle, colors, displayStyle } from '../../../core/ui/theme';
+import { openLegalPage } from '../../profile/legal/LegalPageScreen';
+import { returnToFirstRoute } from './OtpScreen';
+import { maskIdentifier, nonBreaking, validateFirstName } from './signInRules';
+import { FieldLabel, FirstNameField, SexChoice, TermsConsent } from './SignUpFields';
+
+export function RegistrationFinishScreen() {
+  const auth = useAuth();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [firstName, setFirstName] = useState('');
+  const [sex, setSex] = useState('F');
+  const [terms, setTerms] = useState(false);
+  const [nameError, setNameError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const submit = async () => {
+    if (busyRef.current) return;
+    const error = validateFirstName(firstName);
+    setNameError(error);
+    if (error) return;
+    if (!terms) {
+      showSnack(tr('inscription_cgu_requises'));
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await auth.completeRegistration(firstName.trim(), sex);
+      if (mounted.current) returnToFirstRoute(navigation);
+    } catch (failure) {
+      if (!(failure instanceof ApiException)) throw failure;
+      if (mounted.current) showSnack(failure.message);
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <AuthPage gap={16}>
+      <Text style={displayStyle(30)}>{tr('inscription_fin_titre')}</Text>
+      <Text style={bodyStyle(16, colors.secondaryText)}>
+        {tr('inscription_fin_texte', {
+          identifiant: nonBreaking(maskIdentifier(auth.identifier ?? '')),
+        })}
+      </Text>
+      <SexChoice value={sex} onChange={setSex} />
+      <View>
+        <FieldLabel text={tr('inscription_prenom')} />
+        <FirstNameField value={firstName} onChangeText={setFirstName} error={nameError} />
+      </View>
+      <TermsConsent
+        value={terms}
+        onChange={setTerms}
+        onOpenLegal={(page) => openLegalPage(navigation, page)}
+      />
+      <BusyButton label={tr('inscription_titre')} busy={busy} onPress={() => void submit()} />
+    </AuthPage>
+  );
+}

@@ -1,0 +1,55 @@
+// Laid over the whole app while an update is mandatory. The download button
+// and the version details come with the update screens.
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { tr } from '../../../core/i18n/translate';
+import { useAppVersion, useLanguage } from '../../../core/ui/ServicesContext';
+import { colors } from '../../../core/ui/theme';
+
+export function UpdateRequiredScreen() {
+  useLanguage();
+  const version = useAppVersion();
+  const [busy, setBusy] = useState(false);
+  const message = version.updateRequiredMessage ?? version.versionInfo?.message ?? '';
+
+  const retry = async () => {
+    setBusy(true);
+    try {
+      await version.check();
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="update-required-screen">
+      <Text variant="titleLarge" accessibilityRole="header" style={styles.title}>
+        {tr('maj_titre')}
+      </Text>
+      <Text style={styles.text}>{message === '' ? tr('maj_texte_defaut') : message}</Text>
+      <Button
+        mode="text"
+        onPress={retry}
+        disabled={busy}
+        loading={busy}
+        accessibilityLabel={tr('commun_reessayer')}
+      >
+        {tr('commun_reessayer')}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 16,
+    backgroundColor: colors.cream,
+  },
+  title: { fontWeight: '700', color: colors.ink, textAlign: 'center' },
+  text: { color: colors.ink, textAlign: 'center' },
+});

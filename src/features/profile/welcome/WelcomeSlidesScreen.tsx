@@ -1,0 +1,48 @@
+// The welcome before everything else. Only the acceptance is here so far;
+// the three slides come with the welcome feature.
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { tr } from '../../../core/i18n/translate';
+import { useLanguage, useWelcome } from '../../../core/ui/ServicesContext';
+import { colors } from '../../../core/ui/theme';
+
+export function WelcomeSlidesScreen() {
+  useLanguage();
+  const welcome = useWelcome();
+  const [busy, setBusy] = useState(false);
+
+  const accept = () => {
+    if (busy) return;
+    setBusy(true);
+    void welcome.markSeen();
+  };
+
+  return (
+    <View style={styles.page} testID="welcome-slides-screen">
+      <Text variant="headlineSmall" style={styles.catchLine}>
+        {welcome.content?.accroche ?? tr('bienvenue_defaut_accroche')}
+      </Text>
+      <Button
+        mode="contained"
+        onPress={accept}
+        disabled={busy}
+        accessibilityLabel={tr('bienvenue_accepter')}
+      >
+        {tr('bienvenue_accepter')}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 24,
+    backgroundColor: colors.ink,
+  },
+  catchLine: { color: colors.cream, fontStyle: 'italic', textAlign: 'center' },
+});
