@@ -4,3 +4,6 @@ try {
 } catch {
   // Reanimated is not loaded by every test.
 }
+
+// The app's module-level state, reset after each test.
+require('../src/test/betweenTests');

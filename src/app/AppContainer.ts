@@ -1,162 +1,74 @@
-// The process's services, each created on first use and kept. The app uses
-// the one container built over the real platform (`appServices()`); tests
-// build their own over fakes (`createAppServices`).
-import { ApiClient } from '../core/api/ApiClient';
+// The app's container: the core module and one module per feature, composed
+// once. Each service is made the first time it is read and then kept; the
+// modules' session participants join in the order of the modules below.
 import { apiBaseAddress } from '../core/api/environment';
-import { NetworkStatusNotifier } from '../core/api/NetworkStatusNotifier';
 import { realPlatform, type PlatformAdapters } from '../core/platform';
-import { DeviceInfoService } from '../core/services/DeviceInfoService';
-import { LanguageService } from '../core/services/LanguageService';
-import { ReadCache } from '../core/services/ReadCache';
-import { ReferentielService } from '../core/services/ReferentielService';
-import { TokenStore } from '../core/services/TokenStore';
-import { AppLockService, lockSessionOf } from '../features/auth/lock/AppLockService';
-import { AuthService } from '../features/auth/session/AuthService';
-import { PersonalCodeService } from '../features/auth/personalCode/PersonalCodeService';
-import { ChatRealtimeService } from '../features/messages/realtime/ChatRealtimeService';
-import { MessageOutbox } from '../features/messages/outbox/MessageOutbox';
-import { NotificationService } from '../features/messages/notifications/NotificationService';
-import { buildPushOptions, PushService } from '../features/messages/push/PushService';
-import { AppVersionService } from '../features/profile/appVersion/AppVersionService';
-import { ProfileService } from '../features/profile/ownProfile/ProfileService';
-import { WelcomeService } from '../features/profile/welcome/WelcomeService';
+import { createCoreServices, type AppConfig } from '../core/services/CoreServices';
+import type { ServiceFactories, ServiceModule } from '../core/services/ServiceModule';
+import type { ServiceRegistry } from '../core/services/ServiceRegistry';
+import { createAuthServices } from '../features/auth';
+import { createDiscoverServices } from '../features/discover';
+import { createMessagesServices } from '../features/messages';
+import { createProfileServices } from '../features/profile';
 
-export interface AppConfig {
-  apiBaseAddress: string;
+export type { AppConfig } from '../core/services/CoreServices';
+export type AppServices = ServiceRegistry;
+
+/** Services put in place of the modules' own (tests do it with fakes). */
+export type ServiceOverrides = Partial<ServiceRegistry>;
+
+export function createAppServices(
+  platform: PlatformAdapters,
+  config: AppConfig = { apiBaseAddress: apiBaseAddress() },
+  overrides: ServiceOverrides = {},
+): AppServices {
+  const services = {} as ServiceRegistry;
+  const core = createCoreServices(services, platform, config);
+  const auth = createAuthServices(services);
+  const discover = createDiscoverServices(services);
+  const messages = createMessagesServices(services);
+  const profile = createProfileServices(services);
+
+  // Listed whole, so a service a module declares but nobody makes is a type error.
+  const factories: ServiceFactories<ServiceRegistry> = {
+    ...core.services,
+    ...auth.services,
+    ...discover.services,
+    ...messages.services,
+    ...profile.services,
+  };
+  for (const name of Object.keys(factories) as (keyof ServiceRegistry)[]) {
+    defineOnce(services, name, overrides, factories[name]);
+  }
+  const modules: ServiceModule<unknown>[] = [core, auth, discover, messages, profile];
+  for (const module of modules) services.session.join(...(module.participants ?? []));
+  return services;
 }
 
-export class AppServices {
-  private readonly made = new Map<string, unknown>();
-
-  constructor(
-    readonly platform: PlatformAdapters,
-    readonly config: AppConfig = { apiBaseAddress: apiBaseAddress() },
-  ) {}
-
-  /** Creates the service under `name` on first use and keeps it. */
-  protected once<T>(name: string, make: () => T): T {
-    if (!this.made.has(name)) this.made.set(name, make());
-    return this.made.get(name) as T;
-  }
-
-  get network(): NetworkStatusNotifier {
-    return this.once('network', () => new NetworkStatusNotifier());
-  }
-
-  get language(): LanguageService {
-    return this.once('language', () => new LanguageService(this.platform.preferences));
-  }
-
-  get deviceInfo(): DeviceInfoService {
-    return this.once(
-      'deviceInfo',
-      () => new DeviceInfoService(this.platform.preferences, this.platform.deviceInfo),
-    );
-  }
-
-  get tokenStore(): TokenStore {
-    return this.once('tokenStore', () => new TokenStore(this.platform.secureStorage));
-  }
-
-  get readCache(): ReadCache {
-    return this.once('readCache', () => new ReadCache(this.platform.preferences, this.language));
-  }
-
-  get api(): ApiClient {
-    return this.once(
-      'api',
-      () =>
-        new ApiClient({
-          baseUrl: this.config.apiBaseAddress,
-          deviceInfo: this.deviceInfo,
-          tokenStore: this.tokenStore,
-          language: this.language,
-          readCache: this.readCache,
-          network: this.network,
-        }),
-    );
-  }
-
-  // Services of the features are added below, one getter each.
-
-  get referentiels(): ReferentielService {
-    return this.once('referentiels', () => new ReferentielService(this.api, this.language));
-  }
-
-  get chatRealtime(): ChatRealtimeService {
-    return this.once('chatRealtime', () => new ChatRealtimeService());
-  }
-
-  get push(): PushService {
-    return this.once('push', () => new PushService(buildPushOptions()));
-  }
-
-  get notifications(): NotificationService {
-    return this.once('notifications', () => new NotificationService());
-  }
-
-  get messageOutbox(): MessageOutbox {
-    return this.once('messageOutbox', () => new MessageOutbox());
-  }
-
-  get profile(): ProfileService {
-    return this.once('profile', () => new ProfileService());
-  }
-
-  get welcome(): WelcomeService {
-    return this.once('welcome', () => new WelcomeService(this.platform.preferences));
-  }
-
-  get appVersion(): AppVersionService {
-    return this.once('appVersion', () => new AppVersionService());
-  }
-
-  get auth(): AuthService {
-    return this.once(
-      'auth',
-      () =>
-        new AuthService({
-          api: this.api,
-          preferences: this.platform.preferences,
-          deviceInfo: this.deviceInfo,
-          tokenStore: this.tokenStore,
-          readCache: this.readCache,
-          chatRealtime: this.chatRealtime,
-          push: this.push,
-          notifications: this.notifications,
-          messageOutbox: this.messageOutbox,
-          appLock: this.appLock,
-        }),
-    );
-  }
-
-  get appLock(): AppLockService {
-    return this.once(
-      'appLock',
-      () =>
-        new AppLockService({
-          preferences: this.platform.preferences,
-          secureStorage: this.platform.secureStorage,
-          biometrics: this.platform.biometrics,
-          session: () => lockSessionOf(this.auth),
-          verifyCode: (code) => this.personalCode.verifyCode(code),
-        }),
-    );
-  }
-
-  get personalCode(): PersonalCodeService {
-    return this.once('personalCode', () => new PersonalCodeService(this.api, () => this.auth));
-  }
+function defineOnce<K extends keyof ServiceRegistry>(
+  services: ServiceRegistry,
+  name: K,
+  overrides: ServiceOverrides,
+  make: () => ServiceRegistry[K],
+): void {
+  let made = false;
+  let value: ServiceRegistry[K];
+  Object.defineProperty(services, name, {
+    enumerable: true,
+    get: () => {
+      if (!made) {
+        value = name in overrides ? (overrides[name] as ServiceRegistry[K]) : make();
+        made = true;
+      }
+      return value;
+    },
+  });
 }
 
 let processServices: AppServices | null = null;
 
-export function createAppServices(platform: PlatformAdapters, config?: AppConfig): AppServices {
-  return new AppServices(platform, config);
-}
-
 /** The app's single container, over the real platform. */
 export function appServices(): AppServices {
-  processServices ??= new AppServices(realPlatform());
+  processServices ??= createAppServices(realPlatform());
   return processServices;
 }

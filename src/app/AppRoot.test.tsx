@@ -4,7 +4,6 @@ import { MembreConnecte } from '../core/models/MembreConnecte';
 import { FakePreferences } from '../core/platform/fakes';
 import { createTestServices } from '../test/testServices';
 import { AppRoot } from './AppRoot';
-import { navigationRef } from '../core/ui/navigation';
 
 it('a language change re-translates the screens without losing the navigation stack', async () => {
   const services = createTestServices({
@@ -15,6 +14,7 @@ it('a language change re-translates the screens without losing the navigation st
   await services.welcome.load();
   await services.auth.onSessionStarted(MembreConnecte.fromJson({ Id: 'm1' }));
   render(<AppRoot services={services} />);
+  const navigationRef = services.navigation.navigatorKey;
 
   act(() => navigationRef.navigate('memberDeck'));
   expect(await screen.findByText('Rencontres')).toBeTruthy();

@@ -2,6 +2,7 @@
 // application's navigator under its layers, and the snack-bar host. A language
 // change re-renders the texts through LanguageService; the navigator stays
 // mounted, so the navigation stack survives it.
+import { useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -10,7 +11,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppServices } from './AppContainer';
 import { SnackHost } from '../core/ui/components/Snack';
 import { AppLayers } from './appLayers';
-import { navigationRef } from '../core/ui/navigation';
 import { RootNavigator } from './RootNavigator';
 import { ServicesProvider, useLanguage } from '../core/ui/ServicesContext';
 import { appTheme } from '../core/ui/theme';
@@ -20,19 +20,21 @@ export const APP_TITLE = 'Nivora';
 export function AppRoot({ services }: { services: AppServices }) {
   return (
     <ServicesProvider services={services}>
-      <LocalizedApp />
+      <LocalizedApp services={services} />
     </ServicesProvider>
   );
 }
 
-function LocalizedApp() {
+function LocalizedApp({ services }: { services: AppServices }) {
   useLanguage();
+  // The container's navigator handle, held once for the life of the view.
+  const [navigator] = useState(() => services.navigation.navigatorKey);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <PaperProvider theme={appTheme}>
           <AppLayers>
-            <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => APP_TITLE }}>
+            <NavigationContainer ref={navigator} documentTitle={{ formatter: () => APP_TITLE }}>
               <RootNavigator />
             </NavigationContainer>
           </AppLayers>

@@ -1,39 +1,33 @@
 // The application's navigator. Its first route is the root shell (the gate
-// and the home tabs); every page a feature pushes is listed in `rootRoutes`.
+// and the home tabs); the pages above it are the features' own, each feature
+// listing its routes' screens in its `screens.ts`.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { LockSettingsScreen } from '../features/auth/lock/LockSettingsScreen';
-import { OtpScreen } from '../features/auth/signin/OtpScreen';
-import { ChangePersonalCodeScreen } from '../features/auth/personalCode/PersonalCodeScreen';
-import { RegistrationFinishScreen } from '../features/auth/signin/RegistrationFinishScreen';
-import { MemberDeckScreen } from '../features/discover/deck/MemberDeckScreen';
-import { LegalPageScreen } from '../features/profile/legal/LegalPageScreen';
+import type { PageRoute, RootStackParamList, RouteScreens } from '../core/ui/routes';
+import { authScreens } from '../features/auth';
+import { discoverScreens } from '../features/discover';
+import { messagesScreens } from '../features/messages';
+import { profileScreens } from '../features/profile';
 import { RootShell } from './RootShell';
-import type { RootStackParamList } from '../core/ui/routes';
-
-export interface RootRoute {
-  name: keyof RootStackParamList & string;
-  component: ComponentType<any>;
-}
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Pages above the home route: add yours at the end (and its parameters in routes.ts). */
-export const rootRoutes: RootRoute[] = [
-  { name: 'memberDeck', component: MemberDeckScreen },
-  { name: 'legalPage', component: LegalPageScreen },
-  { name: 'lockSettings', component: LockSettingsScreen },
-  { name: 'personalCodeChange', component: ChangePersonalCodeScreen },
-  { name: 'otp', component: OtpScreen },
-  { name: 'registrationFinish', component: RegistrationFinishScreen },
-];
+/** A screen for every page route: a route no feature registers is a type error here. */
+export const pageScreens: RouteScreens<PageRoute> = {
+  ...authScreens,
+  ...discoverScreens,
+  ...messagesScreens,
+  ...profileScreens,
+};
+
+const pages = Object.entries(pageScreens) as [PageRoute, ComponentType<object>][];
 
 export function RootNavigator() {
   return (
     <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="home" component={RootShell} />
-      {rootRoutes.map((route) => (
-        <Stack.Screen key={route.name} name={route.name} component={route.component} />
+      {pages.map(([name, component]) => (
+        <Stack.Screen key={name} name={name} component={component} />
       ))}
     </Stack.Navigator>
   );

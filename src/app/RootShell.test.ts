@@ -1,14 +1,21 @@
+import { ApiException } from '../core/api/ApiException';
 import { MembreConnecte } from '../core/models/MembreConnecte';
-import { createTestServices } from '../test/testServices';
+import { refusal } from '../test/scriptedHttp';
+import { signIn } from '../test/signIn';
+import { recordSnacks } from '../test/snacks';
+import { createTestApp, createTestServices } from '../test/testServices';
 import type { PlatformLifecycleEvent } from './lifecycle';
-import { scaffoldMessengerKey } from '../core/ui/navigation';
 import { RootShellController } from './RootShell';
 
 function setUp() {
   const services = createTestServices();
   let emit: (event: PlatformLifecycleEvent) => void = () => {};
-  const shown: string[] = [];
-  scaffoldMessengerKey.current = { show: (message) => shown.push(message), hide: () => {} };
+  const snacks = recordSnacks();
+  const shown = {
+    get messages() {
+      return snacks.map((snack) => snack.message);
+    },
+  };
   const offers: number[] = [];
   const shell = new RootShellController(services, {
     lifecycle: {
@@ -27,7 +34,6 @@ function setUp() {
 const member = () => MembreConnecte.fromJson({ Id: 'm1', Prenom: 'Awa' });
 
 afterEach(() => {
-  scaffoldMessengerKey.current = null;
   jest.restoreAllMocks();
 });
 
@@ -76,11 +82,11 @@ describe('root shell', () => {
     await services.auth.onSessionExpired();
     await services.auth.onSessionExpired();
     shell.onAuthChanged();
-    expect(shown).toEqual(['Votre session a expiré. Reconnectez-vous.']);
+    expect(shown.messages).toEqual(['Votre session a expiré. Reconnectez-vous.']);
 
     await services.auth.onSessionStarted(member());
     await services.auth.onSessionExpired();
-    expect(shown).toHaveLength(2);
+    expect(shown.messages).toHaveLength(2);
     shell.dispose();
   });
 
@@ -94,4 +100,30 @@ describe('root shell', () => {
     await services.auth.onSessionStarted(member());
     expect(offers).toHaveLength(before);
   });
+});
+
+describe('the message of a forced sign-out', () => {
+  it.each(['CODE_VERROUILLE', 'COMPTE_BLOQUE'])(
+    'is shown once, for 4 s, after a 400 %s',
+    async (code) => {
+      const { services, http } = createTestApp();
+      await signIn(services);
+      const shown = recordSnacks();
+      const shell = new RootShellController(services, {
+        lifecycle: { listen: () => () => {} },
+        lockOffer: async () => {},
+      });
+      shell.start();
+      http.on('POST', '/account/pin/verify', refusal(400, 'Compte bloqué.', code));
+
+      await expect(services.personalCode.verifyCode('482915')).rejects.toBeInstanceOf(ApiException);
+      shell.onAuthChanged();
+
+      expect(services.auth.member).toBeNull();
+      expect(
+        shown.map(({ message, options }) => ({ message, duration: options?.duration })),
+      ).toEqual([{ message: 'Compte bloqué.', duration: 4000 }]);
+      shell.dispose();
+    },
+  );
 });

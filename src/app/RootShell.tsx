@@ -2,9 +2,8 @@
 // cover, auto-lock, resume checks), starts the session at launch, shows the
 // session's messages once, and shows the welcome slides or the home shell.
 import { useEffect, useRef } from 'react';
-import { useLockOffer } from '../features/auth/lock/lockOffer';
-import { proposeRecommendedUpdate } from '../features/profile/appVersion/AppVersionService';
-import { WelcomeSlidesScreen } from '../features/profile/welcome/WelcomeSlidesScreen';
+import { useLockOffer } from '../features/auth';
+import { proposeRecommendedUpdate, WelcomeSlidesScreen, useWelcome } from '../features/profile';
 import { tr } from '../core/i18n/translate';
 import type { AppServices } from './AppContainer';
 import { showSnack } from '../core/ui/components/Snack';
@@ -16,7 +15,7 @@ import {
   type LifecycleSource,
   type LifecycleState,
 } from './lifecycle';
-import { useServices, useWelcome } from '../core/ui/ServicesContext';
+import { useServices } from '../core/ui/ServicesContext';
 
 type ShellServices = Pick<AppServices, 'auth' | 'appLock' | 'appVersion' | 'chatRealtime'>;
 

@@ -5,11 +5,9 @@ import { NavigationContainer, NavigationIndependentTree } from '@react-navigatio
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LockScreen } from '../features/auth/lock/LockScreen';
-import { useLockBackGuard } from '../features/auth/lock/lockBackGuard';
-import { UpdateRequiredScreen } from '../features/profile/appVersion/UpdateRequiredScreen';
+import { LockScreen, useLockBackGuard, useAppLock } from '../features/auth';
+import { UpdateRequiredScreen, useAppVersion } from '../features/profile';
 import { LogoSymbol } from '../core/ui/components/Logos';
-import { useAppLock, useAppVersion } from '../core/ui/ServicesContext';
 import { colors } from '../core/ui/theme';
 
 const LayerStack = createNativeStackNavigator();

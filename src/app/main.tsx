@@ -3,7 +3,7 @@
 // when the start-up sequence has finished.
 import { registerRootComponent } from 'expo';
 import { loadAsync } from 'expo-font';
-import { openNotificationTarget } from '../features/messages/routing/notificationRouting';
+import { openNotificationTarget } from '../features/messages';
 import { readFontLicence } from '../core/platform/textAssets';
 import { appServices } from './AppContainer';
 import { useObservable, ValueNotifier } from '../core/services/Observable';
@@ -30,10 +30,11 @@ async function loadFonts(): Promise<void> {
 export async function main(): Promise<void> {
   registerRootComponent(AppEntry);
   try {
-    await runStartup(appServices(), {
+    const services = appServices();
+    await runStartup(services, {
       loadDateFormatting,
       registerFontLicences: () => registerFontLicences(readFontLicence),
-      openNotificationTarget,
+      openNotificationTarget: (type, data) => openNotificationTarget(services, type, data),
       loadFonts,
     });
   } catch (error) {

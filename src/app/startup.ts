@@ -1,7 +1,7 @@
 // The start-up sequence: each step in its place, and the awaited ones
 // finished before the next begins. The services own their failures.
 import type { SessionHooks } from '../core/api/ApiClient';
-import type { PushOpenHandler } from '../features/messages/push/PushService';
+import type { PushOpenHandler } from '../features/messages';
 
 interface Loads {
   load(): Promise<void>;

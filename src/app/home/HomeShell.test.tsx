@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, useWindowDimensions } from 'react-native';
-import { SignInScreen } from '../../features/auth/signin/SignInScreen';
-import { MemberDeckScreen } from '../../features/discover/deck/MemberDeckScreen';
+import { discoverScreens } from '../../features/discover';
+import { tr } from '../../core/i18n/translate';
 import { MembreConnecte } from '../../core/models/MembreConnecte';
+import { HomeTab } from '../../core/ui/routes';
+import { colors } from '../../core/ui/theme';
 import { renderWithApp } from '../../test/render';
 import { createTestServices } from '../../test/testServices';
 import { HomeShell } from './HomeShell';
-import { pendingTabIndex } from '../../core/ui/navigation';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
@@ -22,7 +23,7 @@ async function signedIn(fields: Record<string, unknown> = {}) {
   await services.auth.onSessionStarted(MembreConnecte.fromJson({ Id: 'm1', ...fields }));
   const view = renderWithApp(<HomeShell />, {
     services,
-    routes: [{ name: 'memberDeck', component: MemberDeckScreen }],
+    routes: [{ name: 'memberDeck', component: discoverScreens.memberDeck }],
   });
   return { ...view, services, newMessages };
 }
@@ -42,14 +43,11 @@ describe('home shell layout', () => {
   it.each([400, 900])('every control at width %i has an accessibility label', async (width) => {
     setWidth(width);
     await signedIn();
-    const labels = [
-      ...screen.UNSAFE_root.findAll(
-        (node) =>
-          node.props.accessibilityRole === 'button' || node.props.accessibilityRole === 'tab',
-      ),
-    ].map((node) => node.props.accessibilityLabel);
-    expect(labels.length).toBeGreaterThanOrEqual(5);
-    expect(labels.every((label) => typeof label === 'string' && label.length > 0)).toBe(true);
+    const controls = [...screen.queryAllByRole('button'), ...screen.queryAllByRole('tab')];
+    expect(controls.length).toBeGreaterThanOrEqual(5);
+    for (const control of controls) {
+      expect(control.props.accessibilityLabel).toEqual(expect.stringMatching(/\S/));
+    }
   });
 });
 
@@ -62,29 +60,29 @@ describe('home shell labels', () => {
     expect(labelStyle('Découvrir')).toMatchObject({
       fontSize: 11,
       fontWeight: '600',
-      color: '#9A5B26',
+      color: colors.brown,
       fontFamily: 'Manrope_600SemiBold',
     });
     expect(labelStyle('Profil')).toMatchObject({
       fontSize: 11,
       fontWeight: '600',
-      color: '#6B5B52',
+      color: colors.muted,
     });
     expect(StyleSheet.flatten(screen.getByText('Rencontres').props.style)).toMatchObject({
       fontSize: 11,
-      color: '#6B5B52',
+      color: colors.muted,
     });
   });
 
   it('marks the selected rail label brown and bold; the deck label is 12 in the secondary colour', async () => {
     setWidth(900);
     await signedIn();
-    expect(labelStyle('Découvrir')).toMatchObject({ color: '#9A5B26', fontWeight: '700' });
-    expect(labelStyle('Favoris')).toMatchObject({ color: '#6B5B52' });
+    expect(labelStyle('Découvrir')).toMatchObject({ color: colors.brown, fontWeight: '700' });
+    expect(labelStyle('Favoris')).toMatchObject({ color: colors.muted });
     expect(labelStyle('Favoris').fontWeight).not.toBe('700');
     expect(StyleSheet.flatten(screen.getByText('Rencontres').props.style)).toMatchObject({
       fontSize: 12,
-      color: '#4E4038',
+      color: colors.secondaryText,
     });
   });
 });
@@ -126,11 +124,12 @@ describe('home shell navigation', () => {
   });
 
   it('selects the tab routing asks for and clears the request', async () => {
-    await signedIn();
+    const { services } = await signedIn();
+    const pendingTab = services.navigation.pendingTab;
     act(() => {
-      pendingTabIndex.value = 2;
+      pendingTab.value = HomeTab.favorites;
     });
-    expect(pendingTabIndex.value).toBeNull();
+    expect(pendingTab.value).toBeNull();
     expect(screen.getByRole('tab', { name: 'Favoris' }).props.accessibilityState).toEqual({
       selected: true,
     });
@@ -173,12 +172,12 @@ describe('root gate', () => {
     const confirmButtons = await screen.findAllByRole('button', { name: confirm });
     fireEvent.press(confirmButtons[confirmButtons.length - 1]);
     await waitFor(() => expect(services.auth.member).toBeNull());
-    await waitFor(() => expect(screen.UNSAFE_getByType(SignInScreen)).toBeTruthy());
+    expect(await screen.findByLabelText(tr('inscription_telephone'))).toBeTruthy();
   });
 
   it('shows the sign-in screen when no member is signed in', () => {
     renderWithApp(<HomeShell />);
-    expect(screen.UNSAFE_getByType(SignInScreen)).toBeTruthy();
+    expect(screen.getByLabelText(tr('inscription_telephone'))).toBeTruthy();
     expect(screen.queryByTestId('home-bar-layout')).toBeNull();
   });
 

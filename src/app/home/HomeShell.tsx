@@ -6,16 +6,17 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
 import { Badge, Text } from 'react-native-paper';
-import { InterestsScreen } from '../../features/discover/interests/InterestsScreen';
-import { DiscoverScreen } from '../../features/discover/search/DiscoverScreen';
-import { ConversationsScreen } from '../../features/messages/conversations/ConversationsScreen';
-import { PersonalCodeScreen } from '../../features/auth/personalCode/PersonalCodeScreen';
-import { SignInScreen } from '../../features/auth/signin/SignInScreen';
-import { BlockedAccountScreen } from '../../features/profile/unblock/BlockedAccountScreen';
-import { ProfileTab } from '../../features/profile/profileTab/ProfileTab';
-import { SanctionScreen } from '../../features/profile/sanction/SanctionScreen';
-import { SanctionWarningDialog } from '../../features/profile/sanction/SanctionWarningDialog';
-import { WelcomeFlowScreen } from '../../features/profile/firstSteps/WelcomeFlowScreen';
+import { InterestsScreen, DiscoverScreen } from '../../features/discover';
+import { ConversationsScreen } from '../../features/messages';
+import { PersonalCodeScreen, SignInScreen, useAuth } from '../../features/auth';
+import {
+  BlockedAccountScreen,
+  ProfileTab,
+  SanctionScreen,
+  SanctionWarningDialog,
+  WelcomeFlowScreen,
+  useProfile,
+} from '../../features/profile';
 import { tr } from '../../core/i18n/translate';
 import type { Sanction } from '../../core/models/Sanction';
 import type { AppServices } from '../AppContainer';
@@ -23,9 +24,11 @@ import { OfflineBanner } from '../../core/ui/components/OfflineBanner';
 import { showSnack } from '../../core/ui/components/Snack';
 import { RaisedRencontresButton, RencontresButton } from './DeckButton';
 import { HomeIcon, type HomeIconName } from './homeIcons';
-import { pendingTabIndex, popToFirstRoute } from '../../core/ui/navigation';
+import { HomeTabScope } from '../../core/ui/homeTabs';
+import { HOME_TABS, HomeTab } from '../../core/ui/routes';
 import {
   barSlotAction,
+  DECK_SLOT,
   decideGate,
   gateScreen,
   initialGateMemory,
@@ -34,25 +37,25 @@ import {
   type GateMemory,
   type GateScreen,
 } from './rootGate';
-import { useAuth, useLanguage, useProfile, useServices } from '../../core/ui/ServicesContext';
+import { useLanguage, useServices } from '../../core/ui/ServicesContext';
 import { bodyStyle, colors, navigationLabelStyle } from '../../core/ui/theme';
 
-const TABS: { icon: HomeIconName; label: string; Screen: () => ReactElement | null }[] = [
-  { icon: 'home', label: 'nav_decouvrir', Screen: DiscoverScreen },
-  { icon: 'chat', label: 'nav_messages', Screen: ConversationsScreen },
-  { icon: 'heart', label: 'nav_favoris', Screen: InterestsScreen },
-  { icon: 'person', label: 'nav_profil', Screen: ProfileTab },
-];
+const TABS: Record<HomeTab, { icon: HomeIconName; Screen: () => ReactElement | null }> = {
+  [HomeTab.discover]: { icon: 'home', Screen: DiscoverScreen },
+  [HomeTab.messages]: { icon: 'chat', Screen: ConversationsScreen },
+  [HomeTab.favorites]: { icon: 'heart', Screen: InterestsScreen },
+  [HomeTab.profile]: { icon: 'person', Screen: ProfileTab },
+};
 
-const tabLabel = (index: number): string => {
-  switch (index) {
-    case 0:
+const tabLabel = (tab: HomeTab): string => {
+  switch (tab) {
+    case HomeTab.discover:
       return tr('nav_decouvrir');
-    case 1:
+    case HomeTab.messages:
       return tr('nav_messages');
-    case 2:
+    case HomeTab.favorites:
       return tr('nav_favoris');
-    default:
+    case HomeTab.profile:
       return tr('nav_profil');
   }
 };
@@ -61,9 +64,11 @@ const WARNING_RETRY_MS = 500;
 const WARNING_MAX_RETRIES = 20;
 
 /** Back to the first route, then the read cache emptied, after the current frame. */
-export function resetNavigationAfterFrame(services: Pick<AppServices, 'readCache'>): void {
+export function resetNavigationAfterFrame(
+  services: Pick<AppServices, 'readCache' | 'navigation'>,
+): void {
   requestAnimationFrame(() => {
-    popToFirstRoute();
+    services.navigation.popToFirstRoute();
     void services.readCache.clear();
   });
 }
@@ -75,7 +80,7 @@ export function HomeShell() {
   useLanguage();
   const navigation = useNavigation();
 
-  const [tab, setTab] = useState(0);
+  const [tab, setTab] = useState(HomeTab.discover);
   const [newMessages, setNewMessages] = useState(0);
   const [warning, setWarning] = useState<Sanction | null>(null);
   const memory = useRef<GateMemory>(initialGateMemory);
@@ -89,9 +94,9 @@ export function HomeShell() {
   const welcomeFlow = profile.showWelcomeFlow;
   const screen = gateScreen(member, welcomeFlow);
 
-  const selectTab = useCallback((index: number) => {
-    setTab(index);
-    if (index === 1) setNewMessages(0);
+  const selectTab = useCallback((next: HomeTab) => {
+    setTab(next);
+    if (next === HomeTab.messages) setNewMessages(0);
   }, []);
 
   const openDeck = useCallback(() => {
@@ -128,25 +133,25 @@ export function HomeShell() {
     const stops: (() => void)[] = [];
     stops.push(
       services.chatRealtime.newMessageStream.listen(() => {
-        if (mounted.current && tabRef.current !== 1) setNewMessages((n) => n + 1);
+        if (mounted.current && tabRef.current !== HomeTab.messages) setNewMessages((n) => n + 1);
       }),
       services.push.foregroundMessages.listen((push) => {
         const text = push.body || push.title;
         if (text) showSnack(text);
       }),
     );
+    const navigation = services.navigation;
     const consumePendingTab = () => {
-      const asked = pendingTabIndex.value;
-      if (asked === null || !mounted.current) return;
-      pendingTabIndex.value = null;
-      selectTab(asked);
+      if (navigation.pendingTab.value === null || !mounted.current) return;
+      const asked = navigation.takePendingTab();
+      if (asked !== null) selectTab(asked);
     };
-    pendingTabIndex.addListener(consumePendingTab);
+    navigation.pendingTab.addListener(consumePendingTab);
     consumePendingTab();
     return () => {
       mounted.current = false;
       stops.forEach((stop) => stop());
-      pendingTabIndex.removeListener(consumePendingTab);
+      navigation.pendingTab.removeListener(consumePendingTab);
     };
   }, [services, selectTab]);
 
@@ -167,9 +172,9 @@ export function HomeShell() {
 
 function GateBody(props: {
   screen: GateScreen;
-  tab: number;
+  tab: HomeTab;
   newMessages: number;
-  selectTab: (index: number) => void;
+  selectTab: (tab: HomeTab) => void;
   openDeck: () => void;
   services: AppServices;
 }) {
@@ -196,25 +201,30 @@ function TabShell({
   openDeck,
   services,
 }: {
-  tab: number;
+  tab: HomeTab;
   newMessages: number;
-  selectTab: (index: number) => void;
+  selectTab: (tab: HomeTab) => void;
   openDeck: () => void;
   services: AppServices;
 }) {
   const { width } = useWindowDimensions();
   const stack = (
     <View style={styles.fill}>
-      {TABS.map(({ Screen, label }, index) => (
-        <View
-          key={label}
-          style={[styles.fill, index !== tab && styles.hidden]}
-          accessibilityElementsHidden={index !== tab}
-          importantForAccessibility={index === tab ? 'auto' : 'no-hide-descendants'}
-        >
-          <Screen />
-        </View>
-      ))}
+      {HOME_TABS.map((each) => {
+        const { Screen } = TABS[each];
+        return (
+          <View
+            key={each}
+            style={[styles.fill, each !== tab && styles.hidden]}
+            accessibilityElementsHidden={each !== tab}
+            importantForAccessibility={each === tab ? 'auto' : 'no-hide-descendants'}
+          >
+            <HomeTabScope tab={each} selected={each === tab}>
+              <Screen />
+            </HomeTabScope>
+          </View>
+        );
+      })}
     </View>
   );
 
@@ -231,14 +241,13 @@ function TabShell({
             <RencontresButton />
             <Text style={railDeckLabel}>{tr('nav_rencontres')}</Text>
           </Pressable>
-          {TABS.map(({ icon }, index) => (
+          {HOME_TABS.map((each) => (
             <TabDestination
-              key={icon}
-              index={index}
-              icon={icon}
-              selected={index === tab}
+              key={each}
+              tab={each}
+              selected={each === tab}
               newMessages={newMessages}
-              onPress={() => selectTab(index)}
+              onPress={() => selectTab(each)}
               layout="rail"
             />
           ))}
@@ -264,11 +273,11 @@ function TabShell({
       <OfflineBanner network={services.network} />
       <View style={styles.bar}>
         {[0, 1, 2, 3, 4].map((slot) => {
-          if (slot === 2) {
+          if (slot === DECK_SLOT) {
             return (
               <Pressable
                 key="deck"
-                onPress={() => onBarTap(2)}
+                onPress={() => onBarTap(DECK_SLOT)}
                 accessibilityRole="button"
                 accessibilityLabel={tr('nav_rencontres')}
                 style={styles.barSlot}
@@ -278,12 +287,12 @@ function TabShell({
               </Pressable>
             );
           }
-          const index = slot > 2 ? slot - 1 : slot;
+          const action = barSlotAction(slot);
+          if (action.kind !== 'tab') return null;
           return (
             <TabDestination
               key={slot}
-              index={index}
-              icon={TABS[index].icon}
+              tab={action.tab}
               selected={slot === selectedSlot}
               newMessages={newMessages}
               onPress={() => onBarTap(slot)}
@@ -298,16 +307,14 @@ function TabShell({
 }
 
 function TabDestination({
-  index,
-  icon,
+  tab,
   selected,
   newMessages,
   onPress,
   layout,
   style,
 }: {
-  index: number;
-  icon: HomeIconName;
+  tab: HomeTab;
   selected: boolean;
   newMessages: number;
   onPress: () => void;
@@ -315,8 +322,8 @@ function TabDestination({
   style?: object;
 }) {
   const color = selected ? colors.brown : colors.muted;
-  const label = tabLabel(index);
-  const showBadge = index === 1 && newMessages > 0;
+  const label = tabLabel(tab);
+  const showBadge = tab === HomeTab.messages && newMessages > 0;
   return (
     <Pressable
       onPress={onPress}
@@ -326,7 +333,7 @@ function TabDestination({
       style={[styles.destination, style]}
     >
       <View>
-        <HomeIcon name={icon} color={color} />
+        <HomeIcon name={TABS[tab].icon} color={color} />
         {showBadge ? (
           <Badge size={16} style={styles.badge} testID="new-message-badge">
             {newMessages}

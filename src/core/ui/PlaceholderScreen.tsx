@@ -1,6 +1,7 @@
 // What a screen whose feature has not arrived yet shows: its title and a
 // short note. It follows the language like every screen; a page pushed above
 // the home shell also gets the back button, so the member can leave it.
+import { useRoute } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -59,3 +60,21 @@ const styles = StyleSheet.create({
   },
   centred: { textAlign: 'center' },
 });
+
+/** The page of a declared route whose screen is not built yet: it says so and lets the member go back. */
+export function NotBuiltScreen() {
+  const route = useRoute();
+  useLanguage();
+  return (
+    <SafeAreaView edges={['top', 'bottom']} style={styles.fill} testID={`${route.name}-screen`}>
+      <View style={styles.header}>
+        <BackButton />
+      </View>
+      <View style={styles.page}>
+        <Text style={[bodyStyle(15, colors.muted), styles.centred]}>
+          {tr('shell_pas_construit')}
+        </Text>
+      </View>
+    </SafeAreaView>
+  );
+}

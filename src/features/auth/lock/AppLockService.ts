@@ -8,7 +8,6 @@ import type { BiometricsAdapter } from '../../../core/platform/biometrics';
 import type { PreferencesAdapter } from '../../../core/platform/preferences';
 import type { SecureStorageAdapter } from '../../../core/platform/secureStorage';
 import { Observable } from '../../../core/services/Observable';
-import { popToFirstRoute } from '../../../core/ui/navigation';
 import { MembreConnecte } from '../../../core/models/MembreConnecte';
 
 const DEFINED_CODE = 'DEFINI';
@@ -71,7 +70,7 @@ export interface AppLockDependencies {
   /** Checks the code with the server; throws an ApiException when refused. */
   verifyCode: (code: string) => Promise<void>;
   /** Brings the app's navigator back to its first route. */
-  returnToFirstRoute?: () => void;
+  returnToFirstRoute: () => void;
   now?: () => number;
 }
 
@@ -114,7 +113,7 @@ export class AppLockService extends Observable {
     this.biometrics = dependencies.biometrics;
     this.session = dependencies.session;
     this.verify = dependencies.verifyCode;
-    this.returnToFirstRoute = dependencies.returnToFirstRoute ?? popToFirstRoute;
+    this.returnToFirstRoute = dependencies.returnToFirstRoute;
     this.now = dependencies.now ?? Date.now;
   }
 

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
-import type { FakeHaptics } from '../../../core/platform/haptics.fake';
 import { renderWithApp } from '../../../test/render';
 import { CodeKeypad, type CodeKeypadHandle } from './CodeKeypad';
 
@@ -11,7 +10,7 @@ function renderKeypad(props: { enabled?: boolean; dark?: boolean } = {}) {
   const view = renderWithApp(
     <CodeKeypad handle={handle} onComplete={(code) => void completed.push(code)} {...props} />,
   );
-  const haptics = view.services.platform.haptics as FakeHaptics;
+  const haptics = view.services.platform.haptics;
   const type = (digits: string) => {
     for (const digit of digits) fireEvent.press(screen.getByLabelText(digit));
   };

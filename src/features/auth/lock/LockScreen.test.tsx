@@ -1,23 +1,21 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StrictMode } from 'react';
+import { StrictMode, useState } from 'react';
 import { BackHandler, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { ApiErrorKind, ApiException } from '../../../core/api/ApiException';
-import type { FakeBiometrics } from '../../../core/platform/biometrics.fake';
-import type { FakePreferences } from '../../../core/platform/fakes';
-import type { FakeHaptics } from '../../../core/platform/haptics.fake';
-import type { AppServices } from '../../../app/AppContainer';
-import { navigationRef } from '../../../core/ui/navigation';
-import { ServicesProvider, useAppLock } from '../../../core/ui/ServicesContext';
+import type { TestServices } from '../../../test/testServices';
+import { ServicesProvider, useServices } from '../../../core/ui/ServicesContext';
+import { useAppLock } from '../hooks';
 import { appTheme } from '../../../core/ui/theme';
 import { useLockBackGuard } from './lockBackGuard';
 import { LockScreen } from './LockScreen';
-import { lockTestServices, signIn } from './lockTestKit';
+import { failure, refusal } from '../../../test/scriptedHttp';
+import { signIn } from '../../../test/signIn';
+import { createTestApp } from '../../../test/testServices';
 
-const VERIFY = '/api/v1/mobile/account/pin/verify';
-const LOGOUT = '/api/v1/mobile/auth/logout';
+const VERIFY = '/account/pin/verify';
+const LOGOUT = '/auth/logout';
 
 /** Android's back button: the newest listener first, until one handles it. */
 function installBackButton() {
@@ -44,10 +42,12 @@ const Chat = () => <Text>Conversation avec Koffi</Text>;
 /** The app's navigator with a conversation open, and the lock layer above it. */
 function LockedApp() {
   const lock = useAppLock();
+  const services = useServices();
+  const [navigator] = useState(() => services.navigation.navigatorKey);
   useLockBackGuard();
   return (
     <View style={{ flex: 1 }}>
-      <NavigationContainer ref={navigationRef}>
+      <NavigationContainer ref={navigator}>
         <Stack.Navigator>
           <Stack.Screen name="home" component={Home} />
           <Stack.Screen name="chat" component={Chat} />
@@ -63,17 +63,17 @@ function LockedApp() {
 }
 
 async function startLocked(prefs: Record<string, string> = {}) {
-  const { services, api } = lockTestServices();
-  const preferences = services.platform.preferences as FakePreferences;
+  const { services, http } = createTestApp();
+  const preferences = services.platform.preferences;
   preferences.values.set('verrou_actif', 'true');
   for (const [key, value] of Object.entries(prefs)) preferences.values.set(key, value);
   await signIn(services);
   await services.appLock.load();
   expect(services.appLock.locked).toBe(true);
-  return { services, api };
+  return { services, http };
 }
 
-async function renderLocked(services: AppServices) {
+async function renderLocked(services: TestServices) {
   render(
     <StrictMode>
       <ServicesProvider services={services}>
@@ -84,9 +84,9 @@ async function renderLocked(services: AppServices) {
     </StrictMode>,
   );
   await act(async () => {
-    navigationRef.navigate('chat' as never);
+    services.navigation.navigatorKey.navigate('chat' as never);
   });
-  expect(navigationRef.getState()?.index).toBe(1);
+  expect(services.navigation.navigatorKey.getState()?.index).toBe(1);
 }
 
 async function typeCode(code: string) {
@@ -96,11 +96,11 @@ async function typeCode(code: string) {
 }
 
 /** Where the navigator stood, and whether a member was there, when the lock layer went. */
-function recordLockGone(services: AppServices) {
+function recordLockGone(services: TestServices) {
   const seen: string[] = [];
   services.appLock.addListener(() => {
     if (services.appLock.locked || seen.length > 0) return;
-    seen.push(`navigator at ${navigationRef.getRootState()?.index ?? '?'}`);
+    seen.push(`navigator at ${services.navigation.navigatorKey.getRootState()?.index ?? '?'}`);
     seen.push(services.auth.member ? 'member still there' : 'member gone');
   });
   return seen;
@@ -112,36 +112,32 @@ afterEach(() => {
 
 describe('LockScreen', () => {
   it('shows the server message, vibrates and empties the keypad on a wrong code; a right code lifts the layer', async () => {
-    const { services, api } = await startLocked();
-    api.reply(
-      VERIFY,
-      new ApiException(ApiErrorKind.donneesRefusees, 'Code incorrect.', 400, 'CODE_INCORRECT'),
-      {},
-    );
+    const { services, http } = await startLocked();
+    http.on('POST', VERIFY, refusal(400, 'Code incorrect.', 'CODE_INCORRECT'), {});
     await renderLocked(services);
     expect(screen.getByText('Entrez votre code personnel')).toBeTruthy();
 
     await typeCode('482915');
     expect(screen.getByText('Code incorrect.')).toBeTruthy();
-    expect((services.platform.haptics as FakeHaptics).events.at(-1)).toBe('heavy');
+    expect(services.platform.haptics.events.at(-1)).toBe('heavy');
     expect(screen.getByTestId('keypad-dots').props.accessibilityLabel).toBe(
       '0 chiffre(s) saisi(s) sur 6',
     );
 
     await typeCode('739264');
-    expect(api.calls.filter((call) => call.path === VERIFY).map((call) => call.data)).toEqual([
+    expect(http.sentTo('POST', VERIFY).map((request) => request.body)).toEqual([
       { code: '482915' },
       { code: '739264' },
     ]);
     expect(services.appLock.locked).toBe(false);
     expect(screen.queryByTestId('lock-screen')).toBeNull();
     // Unlocked by the member: what was open stays open.
-    expect(navigationRef.getState()?.index).toBe(1);
+    expect(services.navigation.navigatorKey.getState()?.index).toBe(1);
   });
 
   it('asks for a connection when the server is out of reach', async () => {
-    const { services, api } = await startLocked();
-    api.reply(VERIFY, new ApiException(ApiErrorKind.reseau, 'Pas de réseau'));
+    const { services, http } = await startLocked();
+    http.on('POST', VERIFY, failure('connectionError'));
     await renderLocked(services);
     await typeCode('482915');
     expect(screen.getByText(/^Connexion nécessaire pour vérifier votre code/)).toBeTruthy();
@@ -150,7 +146,7 @@ describe('LockScreen', () => {
 
   it('opens the biometric prompt by itself once, even when effects run twice', async () => {
     const { services } = await startLocked({ verrou_biometrie: 'true' });
-    const biometrics = services.platform.biometrics as FakeBiometrics;
+    const biometrics = services.platform.biometrics;
     biometrics.result = false;
     await renderLocked(services);
     expect(biometrics.prompts).toHaveLength(1);
@@ -166,7 +162,7 @@ describe('LockScreen', () => {
     const { services } = await startLocked();
     await renderLocked(services);
     expect(screen.queryByLabelText('Empreinte ou visage')).toBeNull();
-    expect((services.platform.biometrics as FakeBiometrics).prompts).toEqual([]);
+    expect(services.platform.biometrics.prompts).toEqual([]);
   });
 
   it('keeps the back button away from the screens under it', async () => {
@@ -174,13 +170,13 @@ describe('LockScreen', () => {
     const { services } = await startLocked();
     await renderLocked(services);
     expect(back.press()).toBe(true);
-    expect(navigationRef.getState()?.index).toBe(1);
+    expect(services.navigation.navigatorKey.getState()?.index).toBe(1);
   });
 
   it('keeps the back button away while the privacy cover shows', async () => {
     const back = installBackButton();
-    const { services } = lockTestServices();
-    (services.platform.preferences as FakePreferences).values.set('verrou_actif', 'true');
+    const { services } = createTestApp();
+    services.platform.preferences.values.set('verrou_actif', 'true');
     await services.appLock.load();
     await signIn(services);
     expect(services.appLock.locked).toBe(false);
@@ -199,7 +195,7 @@ describe('LockScreen', () => {
   });
 
   it('signs out after the forgotten-code dialog, closing what was open before the layer goes', async () => {
-    const { services, api } = await startLocked();
+    const { services, http } = await startLocked();
     await renderLocked(services);
     const seen = recordLockGone(services);
 
@@ -207,7 +203,7 @@ describe('LockScreen', () => {
     expect(screen.getByText('Code oublié')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByLabelText('Me reconnecter')));
 
-    expect(api.paths()).toContain(`POST ${LOGOUT}`);
+    expect(http.paths()).toContain(`POST ${LOGOUT}`);
     expect(services.auth.member).toBeNull();
     expect(seen).toEqual(['navigator at 0', 'member gone']);
     expect(screen.queryByText('Conversation avec Koffi')).toBeNull();
@@ -215,25 +211,21 @@ describe('LockScreen', () => {
   });
 
   it('cancelling the forgotten-code dialog changes nothing', async () => {
-    const { services, api } = await startLocked();
+    const { services, http } = await startLocked();
     await renderLocked(services);
     fireEvent.press(screen.getByLabelText('Code oublié ?'));
     await act(async () => fireEvent.press(screen.getByLabelText('Annuler')));
-    expect(api.paths()).not.toContain(`POST ${LOGOUT}`);
+    expect(http.paths()).not.toContain(`POST ${LOGOUT}`);
     expect(services.appLock.locked).toBe(true);
   });
 
   it('is signed out when the server locks the code, keeping its message, and closes what was open first', async () => {
-    const { services, api } = await startLocked();
-    api.reply(
+    const { services, http } = await startLocked();
+    http.on(
+      'POST',
       VERIFY,
-      new ApiException(ApiErrorKind.donneesRefusees, 'Code incorrect.', 400, 'CODE_INCORRECT'),
-      new ApiException(
-        ApiErrorKind.donneesRefusees,
-        'Trop d’essais : votre code est verrouillé.',
-        400,
-        'CODE_VERROUILLE',
-      ),
+      refusal(400, 'Code incorrect.', 'CODE_INCORRECT'),
+      refusal(400, 'Trop d’essais : votre code est verrouillé.', 'CODE_VERROUILLE'),
     );
     await renderLocked(services);
     const seen = recordLockGone(services);

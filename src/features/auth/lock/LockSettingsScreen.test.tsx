@@ -1,18 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import type { FakeBiometrics } from '../../../core/platform/biometrics.fake';
-import type { FakePreferences } from '../../../core/platform/fakes';
 import { renderWithApp } from '../../../test/render';
-import { lockTestServices, signIn } from './lockTestKit';
+import { signIn } from '../../../test/signIn';
+import { createTestServices } from '../../../test/testServices';
 import { LockSettingsScreen } from './LockSettingsScreen';
 
 const ChangeCode = () => <Text>Changer le code</Text>;
 
 async function renderSettings(code: string, prefs: Record<string, string> = {}, biometrics = true) {
-  const { services } = lockTestServices();
-  const preferences = services.platform.preferences as FakePreferences;
+  const services = createTestServices();
+  const preferences = services.platform.preferences;
   for (const [key, value] of Object.entries(prefs)) preferences.values.set(key, value);
-  (services.platform.biometrics as FakeBiometrics).enrolled = biometrics;
+  services.platform.biometrics.enrolled = biometrics;
   await services.appLock.load();
   await signIn(services, code);
   renderWithApp(<LockSettingsScreen />, {

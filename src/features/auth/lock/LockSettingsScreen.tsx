@@ -1,14 +1,14 @@
 // The lock settings: on or off, biometric unlock, and the delay before the code
 // is asked again.
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider, RadioButton, Switch } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { tr } from '../../../core/i18n/translate';
 import { BackButton } from '../../../core/ui/components/BackButton';
-import type { RootStackParamList } from '../../../core/ui/routes';
-import { useAppLock, useAuth } from '../../../core/ui/ServicesContext';
+import type { AppNavigationProp } from '../../../core/ui/routes';
+import { useAppLock, useAuth } from '../hooks';
 import { bodyStyle, colors, displayStyle } from '../../../core/ui/theme';
 import { LOCK_DELAYS } from './AppLockService';
 import { LockIcon } from './lockIcons';
@@ -23,7 +23,7 @@ const DELAY_LABELS: Record<(typeof LOCK_DELAYS)[number], string> = {
 export function LockSettingsScreen(): ReactElement {
   const lock = useAppLock();
   const auth = useAuth();
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<AppNavigationProp>();
   const [biometricsAvailable, setBiometricsAvailable] = useState(false);
 
   useEffect(() => {

@@ -2,7 +2,7 @@
 // button must not reach the screens underneath.
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
-import { useAppLock } from '../../../core/ui/ServicesContext';
+import { useAppLock } from '../hooks';
 
 /** Call once where the lock layers are drawn. */
 export function useLockBackGuard(): void {

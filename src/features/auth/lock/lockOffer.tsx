@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { tr } from '../../../core/i18n/translate';
-import { navigationRef } from '../../../core/ui/navigation';
 import { useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors } from '../../../core/ui/theme';
 import { LockIcon } from './lockIcons';
@@ -114,7 +113,7 @@ export function useLockOffer(): { offerLock: () => void; dialog: ReactElement } 
       member: () => services.auth.member,
       lock: services.appLock,
       flag: flag.current,
-      canShowDialog: () => mounted.current && navigationRef.isReady(),
+      canShowDialog: () => mounted.current && services.navigation.isReady,
       ask: () =>
         new Promise<boolean>((resolve) => {
           answer.current = resolve;

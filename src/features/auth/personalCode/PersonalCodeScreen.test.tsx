@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Pressable } from 'react-native';
-import { ApiErrorKind, ApiException } from '../../../core/api/ApiException';
-import type { FakeHaptics } from '../../../core/platform/haptics.fake';
-import { scaffoldMessengerKey } from '../../../core/ui/navigation';
-import type { RootStackParamList } from '../../../core/ui/routes';
+import type { AppNavigationProp } from '../../../core/ui/routes';
 import { renderWithApp } from '../../../test/render';
-import { lockTestServices, memberJson, signIn } from '../lock/lockTestKit';
+import { refusal, type ScriptedHttp } from '../../../test/scriptedHttp';
+import { memberJson, signIn } from '../../../test/signIn';
+import { createTestApp } from '../../../test/testServices';
 import {
   afterRefusedSave,
   ChangePersonalCodeScreen,
@@ -18,8 +17,8 @@ import {
   stepLabel,
 } from './PersonalCodeScreen';
 
-const PIN = '/api/v1/mobile/account/pin';
-const SESSION = '/api/v1/mobile/auth/session';
+const PIN = '/account/pin';
+const SESSION = '/auth/session';
 
 describe('the step machine', () => {
   it('takes any six digits as the current code', () => {
@@ -116,15 +115,13 @@ const type = async (code: string) => {
 async function renderScreen(
   state: string,
   changeMode: boolean,
-  arrange?: (api: ReturnType<typeof lockTestServices>['api']) => void,
+  arrange?: (http: ScriptedHttp) => void,
 ) {
-  const { services, api } = lockTestServices();
+  const { services, http } = createTestApp();
   await signIn(services, state);
-  arrange?.(api);
-  const snacks: string[] = [];
-  scaffoldMessengerKey.current = { show: (message) => snacks.push(message), hide: () => {} };
+  arrange?.(http);
   const Opener = () => {
-    const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+    const navigation = useNavigation<AppNavigationProp>();
     return (
       <Pressable
         testID="opener"
@@ -137,12 +134,8 @@ async function renderScreen(
     services,
     routes: [{ name: 'personalCodeChange', component: ChangePersonalCodeScreen }],
   });
-  return { ...view, api, snacks, haptics: services.platform.haptics as FakeHaptics };
+  return { ...view, http, haptics: services.platform.haptics };
 }
-
-afterEach(() => {
-  scaffoldMessengerKey.current = null;
-});
 
 describe('PersonalCodeScreen, choosing', () => {
   it('shows the locked help to a member whose code was locked', async () => {
@@ -153,18 +146,18 @@ describe('PersonalCodeScreen, choosing', () => {
   });
 
   it('refuses a simple code with a vibration and an empty keypad', async () => {
-    const { api, haptics } = await renderScreen('A_DEFINIR', false);
+    const { http, haptics } = await renderScreen('A_DEFINIR', false);
     await type('123456');
     expect(screen.getByText(/^Code trop simple/)).toBeTruthy();
     expect(haptics.events.at(-1)).toBe('heavy');
     expect(screen.getByTestId('keypad-dots').props.accessibilityLabel).toBe(
       '0 chiffre(s) saisi(s) sur 6',
     );
-    expect(api.paths()).not.toContain(`POST ${PIN}`);
+    expect(http.paths()).not.toContain(`POST ${PIN}`);
   });
 
   it('starts again from the new code when the confirmation differs', async () => {
-    const { api } = await renderScreen('A_DEFINIR', false);
+    const { http } = await renderScreen('A_DEFINIR', false);
     await type('482915');
     expect(screen.getByText('Confirmez votre code')).toBeTruthy();
     await type('482916');
@@ -172,18 +165,18 @@ describe('PersonalCodeScreen, choosing', () => {
     expect(screen.getByText('Choisissez votre code à 6 chiffres')).toBeTruthy();
     await type('739264');
     await type('739264');
-    expect(api.calls.find((call) => call.path === PIN)?.data).toEqual({ code: '739264' });
+    expect(http.sentTo('POST', PIN)[0]?.body).toEqual({ code: '739264' });
   });
 
   it('saves without a message and refreshes the session; the gate takes it from there', async () => {
-    const { api, services, snacks } = await renderScreen('A_DEFINIR', false, (fake) =>
-      fake.reply(PIN, { code_personnel: 'DEFINI' }).reply(SESSION, memberJson('DEFINI')),
+    const { http, services, snackMessages } = await renderScreen('A_DEFINIR', false, (fake) =>
+      fake.on('POST', PIN, { code_personnel: 'DEFINI' }).on('GET', SESSION, memberJson('DEFINI')),
     );
     await type('482915');
     await type('482915');
-    expect(api.paths()).toEqual([`POST ${PIN}`, `GET ${SESSION}`]);
+    expect(http.paths()).toEqual([`POST ${PIN}`, `GET ${SESSION}`]);
     expect(services.auth.member?.codePersonnel).toBe('DEFINI');
-    expect(snacks).toEqual([]);
+    expect(snackMessages()).toEqual([]);
     expect(screen.getByTestId('personal-code-screen')).toBeTruthy();
   });
 
@@ -208,7 +201,7 @@ describe('PersonalCodeScreen, changing', () => {
 
   it('asks for the current code first, then saves, says so and closes', async () => {
     const view = await openChange((fake) =>
-      fake.reply(PIN, { code_personnel: 'DEFINI' }).reply(SESSION, memberJson('DEFINI')),
+      fake.on('POST', PIN, { code_personnel: 'DEFINI' }).on('GET', SESSION, memberJson('DEFINI')),
     );
     await pushChange();
     expect(screen.getByText('Saisissez votre code actuel')).toBeTruthy();
@@ -218,26 +211,18 @@ describe('PersonalCodeScreen, changing', () => {
     expect(screen.getByText(/^Ce nouveau code remplacera l’actuel/)).toBeTruthy();
     await type('482915');
     await type('482915');
-    expect(view.api.calls.find((call) => call.path === PIN)?.data).toEqual({
+    expect(view.http.sentTo('POST', PIN)[0]?.body).toEqual({
       code: '482915',
       ancien_code: '111111',
     });
-    expect(view.snacks).toEqual(['Votre code personnel est enregistré.']);
+    expect(view.snackMessages()).toEqual(['Votre code personnel est enregistré.']);
     expect(screen.queryByTestId('personal-code-change')).toBeNull();
     expect(screen.getByTestId('opener')).toBeTruthy();
   });
 
   it('starts again from the current code when the server says it is wrong', async () => {
     const view = await openChange((fake) =>
-      fake.reply(
-        PIN,
-        new ApiException(
-          ApiErrorKind.donneesRefusees,
-          'Code actuel incorrect.',
-          400,
-          'CODE_INCORRECT',
-        ),
-      ),
+      fake.on('POST', PIN, refusal(400, 'Code actuel incorrect.', 'CODE_INCORRECT')),
     );
     await pushChange();
     await type('739264');
@@ -251,10 +236,7 @@ describe('PersonalCodeScreen, changing', () => {
 
   it('is signed out, with the message kept, when the server locks the code', async () => {
     const view = await openChange((fake) =>
-      fake.reply(
-        PIN,
-        new ApiException(ApiErrorKind.donneesRefusees, 'Code verrouillé.', 400, 'CODE_VERROUILLE'),
-      ),
+      fake.on('POST', PIN, refusal(400, 'Code verrouillé.', 'CODE_VERROUILLE')),
     );
     await pushChange();
     await type('739264');

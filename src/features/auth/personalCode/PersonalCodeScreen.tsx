@@ -2,6 +2,7 @@
 // changing it (pushed from the account section and the lock settings):
 // current code, new code, confirmation.
 import { useNavigation } from '@react-navigation/native';
+import type { AppNavigationProp } from '../../../core/ui/routes';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
@@ -10,7 +11,8 @@ import { ApiException } from '../../../core/api/ApiException';
 import { tr } from '../../../core/i18n/translate';
 import { BackButton } from '../../../core/ui/components/BackButton';
 import { showSnack } from '../../../core/ui/components/Snack';
-import { useAuth, useServices } from '../../../core/ui/ServicesContext';
+import { useServices } from '../../../core/ui/ServicesContext';
+import { useAuth } from '../hooks';
 import { bodyStyle, colors, displayStyle } from '../../../core/ui/theme';
 import { CodeKeypad, type CodeKeypadHandle } from '../lock/CodeKeypad';
 import { LockIcon, lockIconSource } from '../lock/lockIcons';
@@ -117,7 +119,7 @@ export function PersonalCodeScreen({ changeMode = false }: PersonalCodeScreenPro
   const auth = useAuth();
   const services = useServices();
   const haptics = services.platform.haptics;
-  const navigation = useNavigation();
+  const navigation = useNavigation<AppNavigationProp>();
   const keypad = useRef<CodeKeypadHandle>(null);
   const mounted = useRef(true);
   const steps = useRef<CodeSteps>(initialCodeSteps(changeMode));

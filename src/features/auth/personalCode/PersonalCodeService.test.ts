@@ -1,29 +1,14 @@
 import { ApiErrorKind, ApiException } from '../../../core/api/ApiException';
-import { scaffoldMessengerKey } from '../../../core/ui/navigation';
-import { RootShellController } from '../../../app/RootShell';
-import { lockTestServices, signIn } from '../lock/lockTestKit';
+import { refusal, type Answer } from '../../../test/scriptedHttp';
+import { createTestApp } from '../../../test/testServices';
 import {
   isCodeLockedError,
   isCodeTooSimple,
   isSixDigits,
   personalCodeError,
   PersonalCodeService,
-  type PersonalCodeApi,
   type PersonalCodeSession,
 } from './PersonalCodeService';
-
-/** Answers each POST with the next queued reply (a body or an error). */
-class FakeCodeApi implements PersonalCodeApi {
-  readonly posts: { path: string; data: unknown }[] = [];
-  readonly replies: (unknown | ApiException)[] = [];
-
-  async post(path: string, data?: unknown): Promise<{ data: unknown }> {
-    this.posts.push({ path, data });
-    const reply = this.replies.shift();
-    if (reply instanceof ApiException) throw reply;
-    return { data: reply ?? {} };
-  }
-}
 
 class FakeCodeSession implements PersonalCodeSession {
   readonly events: string[] = [];
@@ -35,14 +20,16 @@ class FakeCodeSession implements PersonalCodeSession {
   }
 }
 
+/** The service over the real API client; `answer` scripts both code paths alike. */
 function setUp() {
-  const api = new FakeCodeApi();
+  const { services, http } = createTestApp();
   const session = new FakeCodeSession();
-  return { api, session, service: new PersonalCodeService(api, () => session) };
+  const answer = (reply: Answer) => {
+    http.on('POST', '/account/pin', reply);
+    http.on('POST', '/account/pin/verify', reply);
+  };
+  return { http, answer, session, service: new PersonalCodeService(services.api, () => session) };
 }
-
-const refused = (status: number, code: string, message = 'Refusé') =>
-  new ApiException(ApiErrorKind.donneesRefusees, message, status, code);
 
 describe('code rules', () => {
   it.each([
@@ -99,18 +86,19 @@ describe('code rules', () => {
 
 describe('PersonalCodeService.setCode', () => {
   it('sends the new code alone when choosing, refreshes the session and returns the new state', async () => {
-    const { api, session, service } = setUp();
-    api.replies.push({ code_personnel: ' defini ' });
+    const { http, answer, session, service } = setUp();
+    answer({ code_personnel: ' defini ' });
     await expect(service.setCode('482915')).resolves.toBe('DEFINI');
-    expect(api.posts).toEqual([{ path: '/api/v1/mobile/account/pin', data: { code: '482915' } }]);
+    expect(http.paths()).toEqual(['POST /account/pin']);
+    expect(http.requests[0].body).toEqual({ code: '482915' });
     expect(session.events).toEqual(['refresh']);
   });
 
   it('sends the old code when changing', async () => {
-    const { api, service } = setUp();
-    api.replies.push({ Code_personnel: 'A_DEFINIR' });
+    const { http, answer, service } = setUp();
+    answer({ Code_personnel: 'A_DEFINIR' });
     await expect(service.setCode('482915', '739264')).resolves.toBe('A_DEFINIR');
-    expect(api.posts[0].data).toEqual({ code: '482915', ancien_code: '739264' });
+    expect(http.requests[0].body).toEqual({ code: '482915', ancien_code: '739264' });
   });
 
   it.each([
@@ -118,15 +106,15 @@ describe('PersonalCodeService.setCode', () => {
     [{ code_personnel: 'VERROUILLE', Code_personnel: 'BLOQUE' }, 'VERROUILLE'],
     [{ code_personnel: null, Code_personnel: 'BLOQUE' }, 'BLOQUE'],
   ])('reads the state of %p as %p', async (reply, expected) => {
-    const { api, service } = setUp();
-    api.replies.push(reply);
+    const { http, answer, service } = setUp();
+    answer(reply);
     await expect(service.setCode('482915', '')).resolves.toBe(expected);
-    expect(api.posts[0].data).toEqual({ code: '482915' });
+    expect(http.requests[0].body).toEqual({ code: '482915' });
   });
 
   it('refuses a reply that is not an object, without refreshing', async () => {
-    const { api, session, service } = setUp();
-    api.replies.push([1, 2]);
+    const { answer, session, service } = setUp();
+    answer([1, 2]);
     await expect(service.setCode('482915')).rejects.toBeInstanceOf(ApiException);
     expect(session.events).toEqual([]);
   });
@@ -138,10 +126,14 @@ describe('a locked code or a blocked account', () => {
     ['verifyCode', (s: PersonalCodeService) => s.verifyCode('482915')],
   ])('%s signs out with the server message on a 400, then fails', async (_name, call) => {
     for (const code of ['CODE_VERROUILLE', 'COMPTE_BLOQUE']) {
-      const { api, session, service } = setUp();
-      const error = refused(400, code, 'Trop d’essais : code verrouillé.');
-      api.replies.push(error);
-      await expect(call(service)).rejects.toBe(error);
+      const { answer, session, service } = setUp();
+      answer(refusal(400, 'Trop d’essais : code verrouillé.', code));
+      await expect(call(service)).rejects.toMatchObject({
+        kind: ApiErrorKind.donneesRefusees,
+        status: 400,
+        code,
+        message: 'Trop d’essais : code verrouillé.',
+      });
       expect(session.events).toEqual(['signOut:Trop d’essais : code verrouillé.']);
     }
   });
@@ -151,8 +143,8 @@ describe('a locked code or a blocked account', () => {
     [400, 'CODE_INCORRECT'],
     [409, 'CODE_VERROUILLE'],
   ])('only fails on a %p %s', async (status, code) => {
-    const { api, session, service } = setUp();
-    api.replies.push(refused(status, code));
+    const { answer, session, service } = setUp();
+    answer(refusal(status, 'Refusé', code));
     await expect(service.verifyCode('482915')).rejects.toBeInstanceOf(ApiException);
     expect(session.events).toEqual([]);
   });
@@ -160,46 +152,10 @@ describe('a locked code or a blocked account', () => {
 
 describe('PersonalCodeService.verifyCode', () => {
   it('posts the code and reads nothing back', async () => {
-    const { api, service } = setUp();
-    api.replies.push('not even an object');
+    const { http, answer, service } = setUp();
+    answer('not even an object');
     await service.verifyCode('482915');
-    expect(api.posts).toEqual([
-      { path: '/api/v1/mobile/account/pin/verify', data: { code: '482915' } },
-    ]);
+    expect(http.paths()).toEqual(['POST /account/pin/verify']);
+    expect(http.requests[0].body).toEqual({ code: '482915' });
   });
-});
-
-describe('the message of a forced sign-out', () => {
-  afterEach(() => {
-    scaffoldMessengerKey.current = null;
-  });
-
-  it.each(['CODE_VERROUILLE', 'COMPTE_BLOQUE'])(
-    'is shown once, for 4 s, after a 400 %s',
-    async (code) => {
-      const { services, api } = lockTestServices();
-      await signIn(services);
-      const shown: { message: string; duration?: number }[] = [];
-      scaffoldMessengerKey.current = {
-        show: (message, options) => shown.push({ message, duration: options?.duration }),
-        hide: () => {},
-      };
-      const shell = new RootShellController(services, {
-        lifecycle: { listen: () => () => {} },
-        lockOffer: async () => {},
-      });
-      shell.start();
-      api.reply(
-        '/api/v1/mobile/account/pin/verify',
-        new ApiException(ApiErrorKind.donneesRefusees, 'Compte bloqué.', 400, code),
-      );
-
-      await expect(services.personalCode.verifyCode('482915')).rejects.toBeInstanceOf(ApiException);
-      shell.onAuthChanged();
-
-      expect(services.auth.member).toBeNull();
-      expect(shown).toEqual([{ message: 'Compte bloqué.', duration: 4000 }]);
-      shell.dispose();
-    },
-  );
 });

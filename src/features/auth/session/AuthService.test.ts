@@ -1,8 +1,8 @@
-import { ApiErrorKind, ApiException } from '../../../core/api/ApiException';
 import { MembreConnecte } from '../../../core/models/MembreConnecte';
 import { TOKEN_KEY } from '../../../core/services/TokenStore';
 import { CanalOtp, USER_JSON_KEY } from './AuthService';
-import { memberJson, sessionHarness, type SessionHarness } from './AuthService.fakes';
+import { memberJson, sessionHarness, type SessionHarness } from '../../../test/sessionHarness';
+import { refusal } from '../../../test/scriptedHttp';
 
 const SIGN_OUT_ORDER = [
   'chatRealtime.disconnect',
@@ -82,14 +82,14 @@ describe('session start', () => {
 
 describe('session refresh', () => {
   it('sends nothing while signed out', async () => {
-    const { auth, api } = sessionHarness();
+    const { auth, http } = sessionHarness();
     await auth.refreshSession();
-    expect(api.requests).toEqual([]);
+    expect(http.requests).toEqual([]);
   });
 
   it('goes through the session start with the server’s record', async () => {
     const harness = await signedIn();
-    harness.api.reply('GET', '/auth/session', { datas: memberJson({ Prenom: 'Nouvelle' }) });
+    harness.http.on('GET', '/auth/session', { datas: memberJson({ Prenom: 'Nouvelle' }) });
     await harness.auth.refreshSession();
     await settle();
     expect(harness.log).toEqual(['api.GET /auth/session', ...SESSION_START]);
@@ -98,11 +98,11 @@ describe('session refresh', () => {
 
   it.each([
     ['an unreachable server', undefined],
-    ['a refusal', new ApiException(ApiErrorKind.donneesRefusees, 'Refusé.')],
+    ['a refusal', refusal(400, 'Refusé.')],
     ['a reply that is not an object', ['pas', 'un', 'objet']],
   ])('after %s, keeps the member, logs one line and does not throw', async (_, reply) => {
     const harness = await signedIn();
-    if (reply !== undefined) harness.api.reply('GET', '/auth/session', reply);
+    if (reply !== undefined) harness.http.on('GET', '/auth/session', reply);
     const before = harness.auth.member;
     await expect(harness.auth.refreshSession()).resolves.toBeUndefined();
     expect(harness.auth.member).toBe(before);
@@ -113,7 +113,7 @@ describe('session refresh', () => {
   it('drops a reply that arrives after a local sign-out', async () => {
     const harness = await signedIn();
     const reply = deferred<unknown>();
-    harness.api.reply('GET', '/auth/session', () => reply.promise);
+    harness.http.on('GET', '/auth/session', () => reply.promise);
     const refresh = harness.auth.refreshSession();
     await harness.auth.logout();
     harness.log.length = 0;
@@ -128,7 +128,7 @@ describe('session refresh', () => {
   it('drops a reply that arrives after a newer session start', async () => {
     const harness = await signedIn();
     const reply = deferred<unknown>();
-    harness.api.reply('GET', '/auth/session', () => reply.promise);
+    harness.http.on('GET', '/auth/session', () => reply.promise);
     const refresh = harness.auth.refreshSession();
     await harness.auth.setMemberFromJson(memberJson({ Prenom: 'Récente' }));
     reply.resolve(memberJson({ Prenom: 'Ancienne' }));
@@ -142,7 +142,7 @@ describe('session refresh', () => {
     const first = deferred<unknown>();
     const second = deferred<unknown>();
     const replies = [first, second];
-    harness.api.reply('GET', '/auth/session', () => replies.shift()!.promise);
+    harness.http.on('GET', '/auth/session', () => replies.shift()!.promise);
     const one = harness.auth.refreshSession();
     const two = harness.auth.refreshSession();
     first.resolve(memberJson({ Prenom: 'Première' }));
@@ -159,7 +159,7 @@ describe('session restore', () => {
     harness.secureStorage.values.set(TOKEN_KEY, 'jeton-secret');
     harness.preferences.values.set(USER_JSON_KEY, JSON.stringify(memberJson()));
     let memberAtRequest: MembreConnecte | null = null;
-    harness.api.reply('GET', '/auth/session', () => {
+    harness.http.on('GET', '/auth/session', () => {
       memberAtRequest = harness.auth.member;
       return memberJson({ Prenom: 'Fraîche' });
     });
@@ -183,10 +183,12 @@ describe('session restore', () => {
     await harness.auth.restoreSession();
     await settle();
     expect(harness.auth.member?.prenom).toBe('Awa');
+    // The client tries an unreachable GET twice before giving up.
     expect(harness.log).toEqual([
       'token.read',
       'auth.notify',
       'chatRealtime.connect',
+      'api.GET /auth/session',
       'api.GET /auth/session',
     ]);
   });
@@ -201,7 +203,7 @@ describe('session restore', () => {
     if (saved) harness.preferences.values.set(USER_JSON_KEY, saved);
     await harness.auth.restoreSession();
     expect(harness.auth.member).toBeNull();
-    expect(harness.api.requests).toEqual([]);
+    expect(harness.http.requests).toEqual([]);
     expect(harness.secureStorage.values.get(TOKEN_KEY) ?? null).toBe(token);
   });
 
@@ -220,7 +222,7 @@ describe('session restore', () => {
     harness.preferences.behaviour.failWith = new Error('stockage indisponible');
     await expect(harness.auth.restoreSession()).resolves.toBeUndefined();
     expect(harness.auth.member).toBeNull();
-    expect(harness.api.requests).toEqual([]);
+    expect(harness.http.requests).toEqual([]);
     expect(harness.secureStorage.values.get(TOKEN_KEY)).toBe('jeton-secret');
   });
 
@@ -233,7 +235,7 @@ describe('session restore', () => {
     await harness.auth.clearLocalSession();
     await restore;
     expect(harness.auth.member).toBeNull();
-    expect(harness.api.requests).toEqual([]);
+    expect(harness.http.requests).toEqual([]);
   });
 });
 
@@ -264,13 +266,13 @@ describe('local sign-out', () => {
     [
       'the hub',
       (h: SessionHarness) => {
-        h.deps.chatRealtime.disconnect = () => Promise.reject(new Error('hub'));
+        h.messaging.chatRealtime.disconnect = () => Promise.reject(new Error('hub'));
       },
     ],
     [
       'the lock reset',
       (h: SessionHarness) => {
-        h.deps.appLock.clear = () => {
+        h.appLock.clear = () => {
           h.log.push('appLock.clear');
           throw new Error('verrou');
         };
@@ -300,7 +302,7 @@ describe('the ways out', () => {
   it('sign-out remembers the identity, tells the server while the token is held, then signs out locally', async () => {
     const harness = await signedIn({ Prenom: 'Awa', Sexe: 'F', Is_valide_email: true });
     let tokenAtLogout: string | null = 'absent';
-    harness.api.reply('POST', '/auth/logout', async () => {
+    harness.http.on('POST', '/auth/logout', async () => {
       tokenAtLogout = await harness.tokenStore.readToken();
       return {};
     });
@@ -390,8 +392,8 @@ describe('remembered identity', () => {
   });
 
   it('falls back on the names given with the last code request', async () => {
-    const { auth, api, preferences } = sessionHarness();
-    api.reply('POST', '/auth/otp/request', { id_demande: 'd-1' });
+    const { auth, http, preferences } = sessionHarness();
+    http.on('POST', '/auth/otp/request', { id_demande: 'd-1' });
     await auth.requestOtp(CanalOtp.sms, '+237699112233', false, 'Kemi', 'F');
     await auth.logout();
     expect(preferences.values.get('dernier_prenom')).toBe('Kemi');
@@ -401,11 +403,11 @@ describe('remembered identity', () => {
 
 describe('device registration', () => {
   it('posts the device description and ignores failures', async () => {
-    const { auth, api } = sessionHarness();
+    const { auth, http } = sessionHarness();
     await expect(auth.registerDevice()).resolves.toBeUndefined();
-    expect(api.requests).toHaveLength(1);
-    expect(api.requests[0].path).toBe('/api/v1/mobile/devices/register');
-    expect(api.requests[0].data).toMatchObject({
+    expect(http.requests).toHaveLength(1);
+    expect(http.requests[0].path).toBe('/devices/register');
+    expect(http.requests[0].body).toMatchObject({
       platform: 'ANDROID',
       deviceId: expect.any(String),
     });

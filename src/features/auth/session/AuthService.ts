@@ -8,6 +8,14 @@ import { MembreConnecte } from '../../../core/models/MembreConnecte';
 import { ServerDate } from '../../../core/models/ServerDate';
 import type { DeviceInformation } from '../../../core/services/DeviceInfoService';
 import { Observable } from '../../../core/services/Observable';
+import {
+  describeError as describe,
+  runSignOutSteps,
+  SignOutPhase,
+  startSteps,
+  type SessionSteps,
+  type SignOutStep,
+} from '../../../core/services/SessionParticipants';
 import type { PreferencesAdapter } from '../../../core/platform/preferences';
 
 export const USER_JSON_KEY = 'user_json';
@@ -49,42 +57,9 @@ export interface AuthDependencies {
   readonly tokenStore: {
     readToken(): Promise<string | null>;
     writeToken(token: string): Promise<void>;
-    deleteToken(): Promise<void>;
   };
-  readonly readCache: { clear(): Promise<void> | void };
-  readonly chatRealtime: { connect(): Promise<void>; disconnect(): Promise<void> };
-  readonly push: { activate(): Promise<void>; deactivate(): Promise<void> };
-  readonly notifications: { refreshUnreadCount(): Promise<void>; resetUnreadCount(): void };
-  readonly messageOutbox: { clear(): Promise<void> };
-  readonly appLock: { clear(): Promise<void>; notifyListeners(): void };
-}
-
-/** One step of the local sign-out, named for the log when it fails. */
-export interface SignOutStep {
-  name: string;
-  run: () => Promise<void> | void;
-}
-
-/**
- * Runs every step in order, each awaited; a step that fails is logged and the
- * next one still runs, so a signed-out device never keeps a member or a cache.
- */
-export async function runSignOutSteps(steps: readonly SignOutStep[]): Promise<void> {
-  for (const step of steps) {
-    try {
-      await step.run();
-    } catch (error) {
-      console.warn(
-        `[AuthService] déconnexion, étape « ${step.name} » en échec : ${describe(error)}`,
-      );
-    }
-  }
-}
-
-/** Errors go to the log by their message only: never a request body or header. */
-function describe(error: unknown): string {
-  if (error instanceof Error) return error.toString();
-  return String(error);
+  /** The steps the other services own at session start, restore and sign-out. */
+  readonly participants: SessionSteps;
 }
 
 function memberIdentity(member: MembreConnecte): {
@@ -247,7 +222,7 @@ export class AuthService extends Observable {
       }
       this.currentMember = member;
       this.notify();
-      this.startInBackground('chatRealtime.connect', () => this.deps.chatRealtime.connect());
+      startSteps(this.deps.participants.restoreSteps());
     }
     await this.refreshSession();
   }
@@ -284,27 +259,23 @@ export class AuthService extends Observable {
     await runSignOutSteps(this.signOutSteps());
   }
 
-  /** The local sign-out's steps, in their order. */
+  /** The local sign-out's steps, in their order: the participants' and the session's own. */
   signOutSteps(): SignOutStep[] {
-    const deps = this.deps;
-    return [
-      { name: 'hub', run: () => deps.chatRealtime.disconnect() },
-      { name: 'push', run: () => deps.push.deactivate() },
-      { name: 'notifications', run: () => deps.notifications.resetUnreadCount() },
-      { name: 'jeton', run: () => deps.tokenStore.deleteToken() },
-      { name: 'verrou', run: () => deps.appLock.clear() },
-      { name: 'cache', run: () => deps.readCache.clear() },
-      { name: 'messages en attente', run: () => deps.messageOutbox.clear() },
-      { name: 'membre enregistré', run: () => deps.preferences.removeItem(USER_JSON_KEY) },
+    return this.deps.participants.signOutSteps([
       {
+        phase: SignOutPhase.session,
+        name: 'membre enregistré',
+        run: () => this.deps.preferences.removeItem(USER_JSON_KEY),
+      },
+      {
+        phase: SignOutPhase.session,
         name: 'membre',
         run: () => {
           this.currentMember = null;
         },
       },
-      { name: 'écouteurs de session', run: () => this.notify() },
-      { name: 'écouteurs du verrou', run: () => deps.appLock.notifyListeners() },
-    ];
+      { phase: SignOutPhase.listeners, name: 'écouteurs de session', run: () => this.notify() },
+    ]);
   }
 
   /** The member signs out: identity remembered, server told (errors ignored), local sign-out. */
@@ -482,21 +453,7 @@ export class AuthService extends Observable {
     this.currentMember = member;
     this.expired = false;
     this.notify();
-    this.startInBackground('chatRealtime.connect', () => this.deps.chatRealtime.connect());
-    this.startInBackground('push.activate', () => this.deps.push.activate());
-    this.startInBackground('notifications.refreshUnreadCount', () =>
-      this.deps.notifications.refreshUnreadCount(),
-    );
-  }
-
-  private startInBackground(name: string, start: () => Promise<void>): void {
-    try {
-      start().catch((error: unknown) => {
-        console.log(`[AuthService] ${name} en échec : ${describe(error)}`);
-      });
-    } catch (error) {
-      console.log(`[AuthService] ${name} en échec : ${describe(error)}`);
-    }
+    startSteps(this.deps.participants.startSteps());
   }
 
   private async rememberSafely(

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { tr } from '../../../core/i18n/translate';
-import { useAuth } from '../../../core/ui/ServicesContext';
+import { useAuth } from '../hooks';
 import { bodyStyle, colors, filledButtonProps } from '../../../core/ui/theme';
 
 /** Where the dialog is opened from. */

@@ -1,6 +1,7 @@
 // The one-time-code screen: the code boxes, the resend countdown and the
 // channel switch. Pushed by the sign-in screen.
 import { useNavigation, StackActions } from '@react-navigation/native';
+import type { AppNavigationProp } from '../../../core/ui/routes';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
@@ -9,7 +10,7 @@ import { ApiException } from '../../../core/api/ApiException';
 import { tr } from '../../../core/i18n/translate';
 import type { ServerDate } from '../../../core/models/ServerDate';
 import { showSnack } from '../../../core/ui/components/Snack';
-import { useAuth } from '../../../core/ui/ServicesContext';
+import { useAuth } from '../hooks';
 import { AuthPage } from './AuthPage';
 import { bodyStyle, colors, displayStyle } from '../../../core/ui/theme';
 import { AuthIcon } from './authIcons';
@@ -79,7 +80,7 @@ function useResendCountdown(): [number, () => void] {
 
 export function OtpScreen() {
   const auth = useAuth();
-  const navigation = useNavigation();
+  const navigation = useNavigation<AppNavigationProp>();
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);

@@ -1,23 +1,24 @@
 // The registration finish: the server has no account for the identifier yet.
 // It takes the code screen's place, so going back shows the sign-in screen.
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import type { AppNavigationProp } from '../../../core/ui/routes';
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { BusyButton } from '../../../core/ui/components/BusyButton';
 import { ApiException } from '../../../core/api/ApiException';
 import { tr } from '../../../core/i18n/translate';
 import { showSnack } from '../../../core/ui/components/Snack';
-import { useAuth } from '../../../core/ui/ServicesContext';
+import { useAuth } from '../hooks';
 import { AuthPage } from './AuthPage';
 import { bodyStyle, colors, displayStyle } from '../../../core/ui/theme';
-import { openLegalPage } from '../../profile/legal/LegalPageScreen';
+import { openLegalPage } from '../../profile';
 import { returnToFirstRoute } from './OtpScreen';
 import { maskIdentifier, nonBreaking, validateFirstName } from './signInRules';
 import { FieldLabel, FirstNameField, SexChoice, TermsConsent } from './SignUpFields';
 
 export function RegistrationFinishScreen() {
   const auth = useAuth();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigationProp>();
   const [firstName, setFirstName] = useState('');
   const [sex, setSex] = useState('F');
   const [terms, setTerms] = useState(false);

@@ -1,7 +1,8 @@
 // The page the root gate shows while no member is signed in: sign-up (sex,
 // first name, identifier, terms) and sign-in (identifier with the personal
 // code, or a one-time code on the channel the server offers).
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import type { AppNavigationProp } from '../../../core/ui/routes';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, HelperText, Menu, TextInput } from 'react-native-paper';
@@ -10,7 +11,7 @@ import { ApiException } from '../../../core/api/ApiException';
 import { tr } from '../../../core/i18n/translate';
 import { LogoSymbol } from '../../../core/ui/components/Logos';
 import { showSnack } from '../../../core/ui/components/Snack';
-import { useAuth } from '../../../core/ui/ServicesContext';
+import { useAuth } from '../hooks';
 import {
   bodyStyle,
   colors,
@@ -19,7 +20,7 @@ import {
   inputPropsFor,
   outlinedButtonProps,
 } from '../../../core/ui/theme';
-import { openLegalPage } from '../../profile/legal/LegalPageScreen';
+import { openLegalPage } from '../../profile';
 import { AuthIcon } from './authIcons';
 import { CanalOtp } from '../session/AuthService';
 import { CODE_LENGTH, CodeField } from './CodeField';
@@ -43,7 +44,7 @@ const NO_ERRORS: FieldErrors = { firstName: null, identifier: null };
 
 export function SignInScreen() {
   const auth = useAuth();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigationProp>();
   const [firstName, setFirstName] = useState('');
   const [phone, setPhone] = useState('');
   const [email, setEmail] = useState('');

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Checkbox, HelperText, TextInput } from 'react-native-paper';
 import { tr } from '../../../core/i18n/translate';
 import { bodyStyle, colors, inputPropsFor } from '../../../core/ui/theme';
-import { PageTexte } from '../../profile/legal/LegalPageScreen';
+import { PageTexte } from '../../profile';
 
 export function FieldLabel({ text }: { text: string }) {
   return <Text style={styles.label}>{text}</Text>;

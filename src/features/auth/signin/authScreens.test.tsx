@@ -1,28 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { ApiErrorKind, ApiException } from '../../../core/api/ApiException';
-import { scaffoldMessengerKey, type SnackOptions } from '../../../core/ui/navigation';
-import { renderWithApp } from '../../../test/render';
+import { renderWithApp, type ShownSnack } from '../../../test/render';
+import { refusal } from '../../../test/scriptedHttp';
 import { createTestServices } from '../../../test/testServices';
 import { CanalOtp } from '../session/AuthService';
-import { memberJson, sessionHarness, type SessionHarness } from '../session/AuthService.fakes';
+import { memberJson, sessionHarness, type SessionHarness } from '../../../test/sessionHarness';
 import { CodeField } from './CodeField';
 import { OtpScreen } from './OtpScreen';
 import { RegistrationFinishScreen } from './RegistrationFinishScreen';
 import { SignInScreen } from './SignInScreen';
 
-const snacks: { message: string; options?: SnackOptions }[] = [];
+// The snack bars of the screen rendered last.
+let snacks: ShownSnack[] = [];
 beforeEach(() => {
-  snacks.length = 0;
-  scaffoldMessengerKey.current = {
-    show: (message, options) => snacks.push({ message, options }),
-    hide: () => {},
-  };
+  snacks = [];
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  scaffoldMessengerKey.current = null;
   // Spies first: they would bring back the fake timers they were set on.
   jest.restoreAllMocks();
   jest.useRealTimers();
@@ -39,7 +34,7 @@ function LegalPageMarker({ route }: { route: { params: { page: string } } }) {
 
 function renderScreen(ui: React.ReactElement, harness: SessionHarness, realScreens = false) {
   const services = createTestServices({ services: { auth: harness.auth } });
-  return renderWithApp(ui, {
+  const view = renderWithApp(ui, {
     services,
     routes: [
       { name: 'otp', component: realScreens ? OtpScreen : Marker('écran du code') },
@@ -50,6 +45,8 @@ function renderScreen(ui: React.ReactElement, harness: SessionHarness, realScree
       { name: 'legalPage', component: LegalPageMarker },
     ],
   });
+  snacks = view.snacks;
+  return view;
 }
 
 function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
@@ -66,7 +63,7 @@ async function codeScreen(
   setUp: (harness: SessionHarness) => void = () => {},
 ): Promise<SessionHarness> {
   const harness = sessionHarness();
-  harness.api.reply('POST', '/auth/otp/request', { id_demande: 'd-1' });
+  harness.http.on('POST', '/auth/otp/request', { id_demande: 'd-1' });
   setUp(harness);
   await harness.auth.requestOtp(CanalOtp.sms, '+237699112233', false, null, null);
   renderScreen(<OtpScreen />, harness);
@@ -74,13 +71,13 @@ async function codeScreen(
 }
 
 const verifications = (harness: SessionHarness) =>
-  harness.api.requests.filter((request) => request.path.endsWith('/auth/otp/verify'));
+  harness.http.requests.filter((request) => request.path.endsWith('/auth/otp/verify'));
 
 describe('the code screen', () => {
   it('counts down from 0:60 every second, then offers the resend and stops at 0', async () => {
     jest.useFakeTimers();
     const harness = sessionHarness();
-    harness.api.reply('POST', '/auth/otp/request', { id_demande: 'd-1' });
+    harness.http.on('POST', '/auth/otp/request', { id_demande: 'd-1' });
     await harness.auth.requestOtp(CanalOtp.sms, '+237699112233', false, null, null);
     const cleared = jest.spyOn(global, 'clearInterval');
     renderScreen(<OtpScreen />, harness);
@@ -115,7 +112,7 @@ describe('the code screen', () => {
   it('a resend on WhatsApp changes the channel and restarts the countdown', async () => {
     jest.useFakeTimers();
     const harness = sessionHarness();
-    harness.api.reply('POST', '/auth/otp/request', { id_demande: 'd-1' });
+    harness.http.on('POST', '/auth/otp/request', { id_demande: 'd-1' });
     await harness.auth.requestOtp(CanalOtp.sms, '+237699112233', false, null, null);
     renderScreen(<OtpScreen />, harness);
     act(() => jest.advanceTimersByTime(60_000));
@@ -142,7 +139,7 @@ describe('the code screen', () => {
 
   it('verifies at the sixth digit; five digits and the button send nothing', async () => {
     const harness = await codeScreen((h) =>
-      h.api.reply('POST', '/auth/otp/verify', { api_key: 'jeton', user: memberJson() }),
+      h.http.on('POST', '/auth/otp/verify', { api_key: 'jeton', user: memberJson() }),
     );
     fireEvent.changeText(screen.getByTestId('code-field-input'), '12a345');
     expect(screen.getByTestId('code-field-input').props.value).toBe('12345');
@@ -156,7 +153,7 @@ describe('the code screen', () => {
   it('a refused code shows the server’s message, keeps the code, and a second tap while it runs sends nothing', async () => {
     let answer!: (value: unknown) => void;
     const harness = await codeScreen((h) =>
-      h.api.reply(
+      h.http.on(
         'POST',
         '/auth/otp/verify',
         () =>
@@ -171,16 +168,16 @@ describe('the code screen', () => {
     await waitFor(() => expect(verifications(harness)).toHaveLength(1));
     fireEvent.press(screen.getByLabelText('Valider'));
     await act(async () => {
-      answer(new ApiException(ApiErrorKind.donneesRefusees, 'Code incorrect.'));
+      answer(refusal(400, 'Code incorrect.'));
     });
     await waitFor(() => expect(snacks.map((snack) => snack.message)).toEqual(['Code incorrect.']));
-    expect(snacks[0].options?.duration).toBe(4000);
+    expect(snacks[0].duration).toBe(4000);
     expect(screen.getByTestId('code-field-input').props.value).toBe('123456');
   });
 
   it('a code already sent shows its expiry in local hours and minutes', async () => {
     await codeScreen((h) =>
-      h.api.reply('POST', '/auth/otp/request', {
+      h.http.on('POST', '/auth/otp/request', {
         id_demande: 'd-1',
         code_deja_envoye: true,
         date_expiration: '2030-01-02T08:05:00Z',
@@ -198,8 +195,8 @@ describe('the code screen', () => {
   ])('offers no WhatsApp resend when %s', async (_, channel, offered, lead) => {
     jest.useFakeTimers();
     const harness = sessionHarness();
-    harness.api.reply('POST', '/auth/otp/request', { id_demande: 'd-1' });
-    harness.api.reply('GET', '/auth/channels', { is_whatsapp: offered });
+    harness.http.on('POST', '/auth/otp/request', { id_demande: 'd-1' });
+    harness.http.on('GET', '/auth/channels', { is_whatsapp: offered });
     await harness.auth.loadOtpChannels();
     await harness.auth.requestOtp(channel, 'ada@example.com', false, null, null);
     renderScreen(<OtpScreen />, harness);
@@ -212,10 +209,10 @@ describe('the code screen', () => {
   it('a second resend tap while the first runs asks for nothing more', async () => {
     jest.useFakeTimers();
     const harness = sessionHarness();
-    harness.api.reply('POST', '/auth/otp/request', { id_demande: 'd-1' });
+    harness.http.on('POST', '/auth/otp/request', { id_demande: 'd-1' });
     await harness.auth.requestOtp(CanalOtp.sms, '+237699112233', false, null, null);
     const reply = deferred<unknown>();
-    harness.api.reply('POST', '/auth/otp/request', () => reply.promise);
+    harness.http.on('POST', '/auth/otp/request', () => reply.promise);
     renderScreen(<OtpScreen />, harness);
     act(() => jest.advanceTimersByTime(60_000));
     await act(async () => {
@@ -226,7 +223,7 @@ describe('the code screen', () => {
       fireEvent.press(screen.getByLabelText('Par WhatsApp'));
     });
     const requests = () =>
-      harness.api.requests.filter((request) => request.path.endsWith('/auth/otp/request'));
+      harness.http.requests.filter((request) => request.path.endsWith('/auth/otp/request'));
     expect(requests()).toHaveLength(2);
     await act(async () => reply.resolve({ id_demande: 'd-2' }));
     expect(screen.getByText('Renvoyer le code dans 0:60')).toBeTruthy();
@@ -235,13 +232,9 @@ describe('the code screen', () => {
   it('a refused resend shows the server’s message and keeps the resend offered', async () => {
     jest.useFakeTimers();
     const harness = sessionHarness();
-    harness.api.reply('POST', '/auth/otp/request', { id_demande: 'd-1' });
+    harness.http.on('POST', '/auth/otp/request', { id_demande: 'd-1' });
     await harness.auth.requestOtp(CanalOtp.sms, '+237699112233', false, null, null);
-    harness.api.reply(
-      'POST',
-      '/auth/otp/request',
-      new ApiException(ApiErrorKind.donneesRefusees, 'Trop de demandes.'),
-    );
+    harness.http.on('POST', '/auth/otp/request', refusal(400, 'Trop de demandes.'));
     renderScreen(<OtpScreen />, harness);
     act(() => jest.advanceTimersByTime(60_000));
     await act(async () => {
@@ -253,7 +246,7 @@ describe('the code screen', () => {
   });
 
   it('a registration required replaces the screen by the registration finish', async () => {
-    await codeScreen((h) => h.api.reply('POST', '/auth/otp/verify', { inscription_requise: true }));
+    await codeScreen((h) => h.http.on('POST', '/auth/otp/verify', { inscription_requise: true }));
     fireEvent.changeText(screen.getByTestId('code-field-input'), '123456');
     expect(await screen.findByText('fin d’inscription')).toBeTruthy();
   });
@@ -265,7 +258,7 @@ describe('the sign-in screen', () => {
     [true, ['Recevoir mon code par WhatsApp', 'Recevoir par SMS'], []],
   ])('WhatsApp offered %p', async (offered, shown, absent) => {
     const harness = sessionHarness();
-    harness.api.reply('GET', '/auth/channels', { is_whatsapp: offered });
+    harness.http.on('GET', '/auth/channels', { is_whatsapp: offered });
     renderScreen(<SignInScreen />, harness);
     for (const label of shown) expect(await screen.findByLabelText(label)).toBeTruthy();
     for (const label of absent) expect(screen.queryByLabelText(label)).toBeNull();
@@ -273,11 +266,7 @@ describe('the sign-in screen', () => {
 
   it('a failing request keeps what was typed and shows the server’s message', async () => {
     const harness = sessionHarness();
-    harness.api.reply(
-      'POST',
-      '/auth/otp/request',
-      new ApiException(ApiErrorKind.donneesRefusees, 'Numéro refusé.'),
-    );
+    harness.http.on('POST', '/auth/otp/request', refusal(400, 'Numéro refusé.'));
     renderScreen(<SignInScreen />, harness);
     fireEvent.changeText(screen.getByLabelText('Prénom'), 'Awa');
     fireEvent.changeText(screen.getByLabelText('Téléphone'), '06 99 11 22 33');
@@ -287,9 +276,9 @@ describe('the sign-in screen', () => {
     fireEvent.press(await screen.findByLabelText('Recevoir mon code par WhatsApp'));
     fireEvent.press(screen.getByLabelText('Recevoir mon code par WhatsApp'));
     await waitFor(() => expect(snacks.map((snack) => snack.message)).toEqual(['Numéro refusé.']));
-    const requests = harness.api.requests.filter((r) => r.path.endsWith('/auth/otp/request'));
+    const requests = harness.http.requests.filter((r) => r.path.endsWith('/auth/otp/request'));
     expect(requests).toHaveLength(1);
-    expect(requests[0].data).toMatchObject({
+    expect(requests[0].body).toMatchObject({
       identifiant: '+237699112233',
       canal: 'WHATSAPP',
       prenom: 'Awa',
@@ -302,8 +291,8 @@ describe('the sign-in screen', () => {
 
   it('sends nothing without the terms accepted, and opens the code screen once they are', async () => {
     const harness = sessionHarness();
-    harness.api.reply('GET', '/auth/channels', { is_whatsapp: false });
-    harness.api.reply('POST', '/auth/otp/request', { id_demande: 'd-1' });
+    harness.http.on('GET', '/auth/channels', { is_whatsapp: false });
+    harness.http.on('POST', '/auth/otp/request', { id_demande: 'd-1' });
     renderScreen(<SignInScreen />, harness);
     fireEvent.changeText(screen.getByLabelText('Prénom'), 'Awa');
     fireEvent.changeText(screen.getByLabelText('Téléphone'), '699112233');
@@ -311,7 +300,7 @@ describe('the sign-in screen', () => {
     expect(snacks.map((snack) => snack.message)).toEqual([
       'Merci de certifier votre majorité et d’accepter les conditions.',
     ]);
-    expect(harness.api.requests.filter((r) => r.method === 'POST')).toEqual([]);
+    expect(harness.http.requests.filter((r) => r.method === 'POST')).toEqual([]);
     fireEvent.press(
       screen.getByLabelText('Je suis majeur(e) et j’accepte les conditions d’utilisation.'),
     );
@@ -327,13 +316,13 @@ describe('the sign-in screen', () => {
     fireEvent.press(screen.getByLabelText('Recevoir mon code par WhatsApp'));
     expect(screen.getByText('Indiquez votre prénom')).toBeTruthy();
     expect(screen.getByText('Numéro invalide')).toBeTruthy();
-    expect(harness.api.requests.filter((r) => r.method === 'POST')).toEqual([]);
+    expect(harness.http.requests.filter((r) => r.method === 'POST')).toEqual([]);
   });
 
   it('in e-mail mode asks on the e-mail channel for the trimmed address, whatever WhatsApp offers', async () => {
     const harness = sessionHarness();
-    harness.api.reply('GET', '/auth/channels', { is_whatsapp: true });
-    harness.api.reply('POST', '/auth/otp/request', { id_demande: 'd-1' });
+    harness.http.on('GET', '/auth/channels', { is_whatsapp: true });
+    harness.http.on('POST', '/auth/otp/request', { id_demande: 'd-1' });
     renderScreen(<SignInScreen />, harness);
     fireEvent.changeText(screen.getByLabelText('Prénom'), 'Awa');
     fireEvent.press(screen.getByLabelText('Utiliser mon email à la place'));
@@ -342,7 +331,7 @@ describe('the sign-in screen', () => {
     expect(screen.queryByLabelText('Recevoir par SMS')).toBeNull();
     fireEvent.press(screen.getByLabelText('Recevoir mon code par email'));
     expect(await screen.findByText('écran du code')).toBeTruthy();
-    expect(harness.api.requests.find((r) => r.path.endsWith('/auth/otp/request'))?.data).toEqual({
+    expect(harness.http.requests.find((r) => r.path.endsWith('/auth/otp/request'))?.body).toEqual({
       identifiant: 'awa@example.com',
       canal: 'EMAIL',
       prenom: 'Awa',
@@ -384,11 +373,7 @@ describe('the sign-in screen', () => {
   it('a locked personal code empties the field and asks for a one-time code with the server’s message', async () => {
     const harness = sessionHarness();
     harness.preferences.values.set('dernier_prenom', 'Awa');
-    harness.api.reply(
-      'POST',
-      '/auth/pin/login',
-      new ApiException(ApiErrorKind.donneesRefusees, 'Code verrouillé.', 400, 'CODE_VERROUILLE'),
-    );
+    harness.http.on('POST', '/auth/pin/login', refusal(400, 'Code verrouillé.', 'CODE_VERROUILLE'));
     renderScreen(<SignInScreen />, harness);
     await screen.findByText('Bon retour, Awa');
     fireEvent.changeText(screen.getByLabelText('Téléphone'), '699112233');
@@ -396,7 +381,8 @@ describe('the sign-in screen', () => {
       fireEvent.changeText(screen.getByTestId('code-field-input'), '482915');
     });
     expect(snacks.map((snack) => snack.message)).toEqual(['Code verrouillé.']);
-    expect(screen.getByText('Code verrouillé.')).toBeTruthy();
+    // Once in the snack bar, once under the form.
+    expect(screen.getAllByText('Code verrouillé.')).toHaveLength(2);
     expect(screen.getByLabelText('J’ai mon code personnel')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('J’ai mon code personnel'));
     expect(screen.getByTestId('code-field-input').props.value).toBe('');
@@ -467,8 +453,8 @@ describe('the code boxes', () => {
 /** The registration finish, once a verification has answered that no account exists. */
 async function registrationForm(): Promise<SessionHarness> {
   const harness = sessionHarness();
-  harness.api.reply('POST', '/auth/otp/request', { id_demande: 'd-7' });
-  harness.api.reply('POST', '/auth/otp/verify', { inscription_requise: true });
+  harness.http.on('POST', '/auth/otp/request', { id_demande: 'd-7' });
+  harness.http.on('POST', '/auth/otp/verify', { inscription_requise: true });
   await harness.auth.requestOtp(CanalOtp.sms, '+237699112233', false, null, null);
   await harness.auth.submitOtpCode('246810');
   renderScreen(<RegistrationFinishScreen />, harness);
@@ -496,14 +482,14 @@ describe('the registration finish', () => {
   it('sends the same request and code with the trimmed name and the chosen sex, once', async () => {
     const harness = await registrationForm();
     const reply = deferred<unknown>();
-    harness.api.reply('POST', '/auth/otp/verify', () => reply.promise);
+    harness.http.on('POST', '/auth/otp/verify', () => reply.promise);
     fireEvent.press(screen.getByLabelText('Un homme'));
     fireEvent.changeText(screen.getByLabelText('Prénom'), ' Ibrahim ');
     fireEvent.press(screen.getByLabelText(TERMS));
     fireEvent.press(screen.getByLabelText('Créer mon compte'));
     fireEvent.press(screen.getByLabelText('Créer mon compte'));
     await waitFor(() => expect(verifications(harness)).toHaveLength(2));
-    expect(verifications(harness)[1].data).toEqual({
+    expect(verifications(harness)[1].body).toEqual({
       id_demande: 'd-7',
       code: '246810',
       deviceId: expect.any(String),
@@ -517,11 +503,7 @@ describe('the registration finish', () => {
 
   it('a refusal shows the server’s message and keeps the form as typed', async () => {
     const harness = await registrationForm();
-    harness.api.reply(
-      'POST',
-      '/auth/otp/verify',
-      new ApiException(ApiErrorKind.donneesRefusees, 'Code expiré.'),
-    );
+    harness.http.on('POST', '/auth/otp/verify', refusal(400, 'Code expiré.'));
     fireEvent.changeText(screen.getByLabelText('Prénom'), 'Ibrahim');
     fireEvent.press(screen.getByLabelText(TERMS));
     await act(async () => {
@@ -536,9 +518,9 @@ describe('the registration finish', () => {
 describe('the road from the sign-in screen', () => {
   it('code screen, then registration finish; back from the form shows the sign-in screen as typed', async () => {
     const harness = sessionHarness();
-    harness.api.reply('GET', '/auth/channels', { is_whatsapp: false });
-    harness.api.reply('POST', '/auth/otp/request', { id_demande: 'd-1' });
-    harness.api.reply('POST', '/auth/otp/verify', { inscription_requise: true });
+    harness.http.on('GET', '/auth/channels', { is_whatsapp: false });
+    harness.http.on('POST', '/auth/otp/request', { id_demande: 'd-1' });
+    harness.http.on('POST', '/auth/otp/verify', { inscription_requise: true });
     renderScreen(<SignInScreen />, harness, true);
     fireEvent.changeText(screen.getByLabelText('Prénom'), 'Awa');
     fireEvent.changeText(screen.getByLabelText('Téléphone'), '699112233');

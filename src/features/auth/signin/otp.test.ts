@@ -1,7 +1,8 @@
-import { ApiErrorKind, ApiException } from '../../../core/api/ApiException';
+import { ApiErrorKind } from '../../../core/api/ApiException';
+import { httpStatus, refusal } from '../../../test/scriptedHttp';
 import { TOKEN_KEY } from '../../../core/services/TokenStore';
 import { CanalOtp, USER_JSON_KEY } from '../session/AuthService';
-import { memberJson, sessionHarness } from '../session/AuthService.fakes';
+import { memberJson, sessionHarness } from '../../../test/sessionHarness';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -9,10 +10,10 @@ const signInReply = { api_key: 'jeton-tres-secret-42', user: memberJson({ Prenom
 
 describe('code request', () => {
   it('sends the identifier, channel, names and device id, and keeps the request id', async () => {
-    const { auth, api } = sessionHarness();
-    api.reply('POST', '/auth/otp/request', { datas: { id_demande: 77 } });
+    const { auth, http } = sessionHarness();
+    http.on('POST', '/auth/otp/request', { datas: { id_demande: 77 } });
     await auth.requestOtp(CanalOtp.whatsapp, '+237699112233', false, 'Kemi', 'F');
-    expect(api.requests[0].data).toEqual({
+    expect(http.requests[0].body).toEqual({
       identifiant: '+237699112233',
       canal: 'WHATSAPP',
       prenom: 'Kemi',
@@ -25,10 +26,10 @@ describe('code request', () => {
   });
 
   it('leaves out the names at sign-in', async () => {
-    const { auth, api } = sessionHarness();
-    api.reply('POST', '/auth/otp/request', { Id_demande: 'd-9' });
+    const { auth, http } = sessionHarness();
+    http.on('POST', '/auth/otp/request', { Id_demande: 'd-9' });
     await auth.requestOtp(CanalOtp.email, 'ada@example.com', true, null, null);
-    expect(Object.keys(api.requests[0].data as object).sort()).toEqual([
+    expect(Object.keys(http.requests[0].body as object).sort()).toEqual([
       'canal',
       'deviceId',
       'identifiant',
@@ -40,8 +41,8 @@ describe('code request', () => {
     ['a parsable expiry', '2030-01-02T15:04:00Z', true],
     ['no parsable expiry', 'demain', false],
   ])('a code already sent with %s', async (_, expiry, kept) => {
-    const { auth, api } = sessionHarness();
-    api.reply('POST', '/auth/otp/request', {
+    const { auth, http } = sessionHarness();
+    http.on('POST', '/auth/otp/request', {
       id_demande: 'd',
       code_deja_envoye: true,
       date_expiration: expiry,
@@ -56,8 +57,8 @@ describe('code request', () => {
   });
 
   it('keeps what it was given when the request fails', async () => {
-    const { auth, api } = sessionHarness();
-    api.reply('POST', '/auth/otp/request', new ApiException(ApiErrorKind.donneesRefusees, 'Non.'));
+    const { auth, http } = sessionHarness();
+    http.on('POST', '/auth/otp/request', refusal(400, 'Non.'));
     await expect(auth.requestOtp(CanalOtp.sms, '+237699112233', true, 'Kemi', 'F')).rejects.toThrow(
       'Non.',
     );
@@ -70,11 +71,11 @@ describe('code request', () => {
   });
 
   it('resends with the kept identifier, flag and names on the new channel', async () => {
-    const { auth, api } = sessionHarness();
-    api.reply('POST', '/auth/otp/request', { id_demande: 'd' });
+    const { auth, http } = sessionHarness();
+    http.on('POST', '/auth/otp/request', { id_demande: 'd' });
     await auth.requestOtp(CanalOtp.sms, '+237699112233', false, 'Kemi', 'F');
     await auth.resendOtp(CanalOtp.whatsapp);
-    expect(api.requests[1].data).toMatchObject({
+    expect(http.requests[1].body).toMatchObject({
       identifiant: '+237699112233',
       canal: 'WHATSAPP',
       prenom: 'Kemi',
@@ -84,14 +85,14 @@ describe('code request', () => {
 
 describe('code verification', () => {
   it('signs in: token saved, session started, identity remembered', async () => {
-    const { auth, api, log, secureStorage, preferences } = sessionHarness();
-    api.reply('POST', '/auth/otp/request', { id_demande: 'd-1' });
-    api.reply('POST', '/auth/otp/verify', signInReply);
+    const { auth, http, log, secureStorage, preferences } = sessionHarness();
+    http.on('POST', '/auth/otp/request', { id_demande: 'd-1' });
+    http.on('POST', '/auth/otp/verify', signInReply);
     await auth.requestOtp(CanalOtp.sms, '+237699112233', false, null, null);
     log.length = 0;
     await expect(auth.submitOtpCode('123456')).resolves.toBe(true);
     await settle();
-    expect(api.requests[1].data).toEqual({
+    expect(http.requests[1].body).toEqual({
       id_demande: 'd-1',
       code: '123456',
       deviceId: expect.any(String),
@@ -106,21 +107,21 @@ describe('code verification', () => {
   });
 
   it('registration: the second verification carries the same request and code plus the names', async () => {
-    const { auth, api } = sessionHarness();
-    api.reply('POST', '/auth/otp/request', { id_demande: 'd-2' });
-    api.reply('POST', '/auth/otp/verify', { inscription_requise: true });
+    const { auth, http } = sessionHarness();
+    http.on('POST', '/auth/otp/request', { id_demande: 'd-2' });
+    http.on('POST', '/auth/otp/verify', { inscription_requise: true });
     await auth.requestOtp(CanalOtp.sms, '+237699112233', true, null, null);
     await expect(auth.submitOtpCode('654321')).resolves.toBe(false);
     expect(auth.member).toBeNull();
-    api.reply('POST', '/auth/otp/verify', signInReply);
+    http.on('POST', '/auth/otp/verify', signInReply);
     await auth.completeRegistration('Fanta', 'F');
-    expect(api.requests[1].data).toEqual({
+    expect(http.requests[1].body).toEqual({
       id_demande: 'd-2',
       code: '654321',
       deviceId: expect.any(String),
       oubli_code: true,
     });
-    expect(api.requests[2].data).toEqual({
+    expect(http.requests[2].body).toEqual({
       id_demande: 'd-2',
       code: '654321',
       deviceId: expect.any(String),
@@ -147,10 +148,10 @@ describe('code verification', () => {
   });
 
   it('signs in with the personal code through the same reply', async () => {
-    const { auth, api } = sessionHarness();
-    api.reply('POST', '/auth/pin/login', { datas: signInReply });
+    const { auth, http } = sessionHarness();
+    http.on('POST', '/auth/pin/login', { datas: signInReply });
     await auth.loginWithCode('+237699112233', '482915');
-    expect(api.requests[0].data).toEqual({
+    expect(http.requests[0].body).toEqual({
       identifiant: '+237699112233',
       code: '482915',
       deviceId: expect.any(String),
@@ -167,17 +168,17 @@ describe('channels offered', () => {
     [{}, true],
     [{ is_whatsapp: 'false' }, true],
   ])('%p → WhatsApp offered %p', async (reply, offered) => {
-    const { auth, api } = sessionHarness();
-    api.reply('GET', '/auth/channels', reply);
+    const { auth, http } = sessionHarness();
+    http.on('GET', '/auth/channels', reply);
     await auth.loadOtpChannels();
     expect(auth.whatsappOffered).toBe(offered);
   });
 
   it('a failing query keeps what was known', async () => {
-    const { auth, api } = sessionHarness();
-    api.reply('GET', '/auth/channels', { is_whatsapp: false });
+    const { auth, http } = sessionHarness();
+    http.on('GET', '/auth/channels', { is_whatsapp: false });
     await auth.loadOtpChannels();
-    api.reply('GET', '/auth/channels', new ApiException(ApiErrorKind.serveur, 'Panne.'));
+    http.on('GET', '/auth/channels', httpStatus(500, { is_error: true, message: 'Panne.' }));
     await auth.loadOtpChannels();
     expect(auth.whatsappOffered).toBe(false);
   });
@@ -193,10 +194,10 @@ describe('secrets in the log', () => {
       jest.spyOn(console, level).mockImplementation(capture),
     );
     try {
-      const { auth, api, secureStorage, preferences } = sessionHarness();
-      api.reply('POST', '/auth/otp/request', { id_demande: 'd-1' });
-      api.reply('POST', '/auth/otp/verify', signInReply);
-      api.reply('POST', '/auth/pin/login', signInReply);
+      const { auth, http, secureStorage, preferences } = sessionHarness();
+      http.on('POST', '/auth/otp/request', { id_demande: 'd-1' });
+      http.on('POST', '/auth/otp/verify', signInReply);
+      http.on('POST', '/auth/pin/login', signInReply);
       await auth.requestOtp(CanalOtp.sms, '+237699112233', false, null, null);
       await auth.submitOtpCode('918273');
       await settle();

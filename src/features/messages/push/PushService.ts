@@ -1,9 +1,10 @@
-// Push registration. For now it records what start-up and the session ask of
-// it and runs without push when the build carries no push options; the
-// Firebase client comes with the notification screens.
+// Push registration. For now it keeps what start-up and the session ask of it
+// and runs without push when the build carries no push options; the Firebase
+// client comes with the notification screens.
 import Constants from 'expo-constants';
 import { isJsonMap, type JsonMap } from '../../../core/api/json';
 import { EventStream } from '../../../core/services/EventStream';
+import type { PushRegistration } from './PushRegistration';
 
 /** The push options of the build (config/firebase.json), or none. */
 export type PushOptions = JsonMap;
@@ -23,19 +24,14 @@ export function buildPushOptions(): PushOptions | null {
   return isJsonMap(firebase) ? firebase : null;
 }
 
-export class PushService {
-  /** Operations asked of the service, in order ("push.init"...). */
-  readonly calls: string[] = [];
+export class PushService implements PushRegistration {
   /** Pushes received while the app is in the foreground, for the home shell's banner. */
   readonly foregroundMessages = new EventStream<ForegroundPush>();
   private initialised = false;
   private active = false;
   private openHandler: PushOpenHandler | null = null;
 
-  constructor(
-    private readonly options: PushOptions | null,
-    private readonly log: string[] = [],
-  ) {}
+  constructor(private readonly options: PushOptions | null) {}
 
   get isInitialised(): boolean {
     return this.initialised;
@@ -50,13 +46,11 @@ export class PushService {
   }
 
   setOpenHandler(handler: PushOpenHandler): void {
-    this.record('setOpenHandler');
     this.openHandler = handler;
   }
 
   /** At start-up, awaited, after the open handler is set. */
   init(): Promise<void> {
-    this.record('init');
     if (this.initialised) return Promise.resolve();
     if (!this.options) {
       console.log(
@@ -70,27 +64,18 @@ export class PushService {
 
   /** At session start, not awaited. */
   activate(): Promise<void> {
-    this.record('activate');
     if (this.initialised) this.active = true;
     return Promise.resolve();
   }
 
   /** After a language change, so the server gets the token with the new language. */
   registerToken(): Promise<void> {
-    this.record('registerToken');
     return Promise.resolve();
   }
 
   /** At local sign-out. */
   deactivate(): Promise<void> {
-    this.record('deactivate');
     this.active = false;
     return Promise.resolve();
-  }
-
-  private record(operation: string): void {
-    const entry = `push.${operation}`;
-    this.calls.push(entry);
-    this.log.push(entry);
   }
 }

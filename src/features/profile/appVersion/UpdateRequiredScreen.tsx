@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { tr } from '../../../core/i18n/translate';
-import { useAppVersion, useLanguage } from '../../../core/ui/ServicesContext';
+import { useLanguage } from '../../../core/ui/ServicesContext';
+import { useAppVersion } from '../hooks';
 import { colors } from '../../../core/ui/theme';
 
 export function UpdateRequiredScreen() {

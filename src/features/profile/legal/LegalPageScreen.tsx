@@ -1,9 +1,4 @@
-import {
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import type { AppNavigationProp, RootScreenProps } from '../../../core/ui/routes';
 import { PlaceholderScreen } from '../../../core/ui/PlaceholderScreen';
 
 /** The legal pages, by their server code. */
@@ -16,7 +11,7 @@ export enum PageTexte {
 }
 
 /** Opens a legal page above the current screen. */
-export function openLegalPage(navigation: NavigationProp<ParamListBase>, page: PageTexte): void {
+export function openLegalPage(navigation: AppNavigationProp, page: PageTexte): void {
   navigation.navigate('legalPage', { page });
 }
 
@@ -33,8 +28,7 @@ export function legalPageTitleKey(page: string | undefined): string | undefined 
 }
 
 /** One legal page (placeholder until the page reader arrives). */
-export function LegalPageScreen() {
-  const route = useRoute<RouteProp<{ legalPage: { page?: string } | undefined }, 'legalPage'>>();
+export function LegalPageScreen({ route }: RootScreenProps<'legalPage'>) {
   return (
     <PlaceholderScreen
       title={legalPageTitleKey(route.params?.page)}

@@ -1,22 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { LockSettingsScreen } from '../../auth/lock/LockSettingsScreen';
-import { lockTestServices, signIn } from '../../auth/lock/lockTestKit';
-import { ChangePersonalCodeScreen } from '../../auth/personalCode/PersonalCodeScreen';
+import { authScreens } from '../../auth';
 import { renderWithApp } from '../../../test/render';
+import { signIn } from '../../../test/signIn';
+import { createTestApp } from '../../../test/testServices';
 import { ProfileTab } from './ProfileTab';
 
 async function renderTab(code: string, lockOn = false) {
-  const { services, api } = lockTestServices();
+  const { services, http } = createTestApp();
   await signIn(services, code);
   if (lockOn) await services.appLock.enable();
   renderWithApp(<ProfileTab />, {
     services,
     routes: [
-      { name: 'lockSettings', component: LockSettingsScreen },
-      { name: 'personalCodeChange', component: ChangePersonalCodeScreen },
+      { name: 'lockSettings', component: authScreens.lockSettings },
+      { name: 'personalCodeChange', component: authScreens.personalCodeChange },
     ],
   });
-  return { services, api };
+  return { services, http };
 }
 
 describe('the lock links of the profile tab', () => {
@@ -37,11 +37,11 @@ describe('the lock links of the profile tab', () => {
 
 describe('signing out from the profile tab', () => {
   it('asks first, then signs out on the server and on the device', async () => {
-    const { services, api } = await renderTab('DEFINI');
+    const { services, http } = await renderTab('DEFINI');
     await act(async () => fireEvent.press(screen.getByLabelText('Se déconnecter')));
     expect(screen.getByText('Se déconnecter ?')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByLabelText('Me déconnecter')));
-    expect(api.paths()).toContain('POST /api/v1/mobile/auth/logout');
+    expect(http.paths()).toContain('POST /auth/logout');
     expect(services.auth.member).toBeNull();
   });
 
@@ -49,11 +49,11 @@ describe('signing out from the profile tab', () => {
     ['Annuler', false],
     ['Verrouiller l’appli', true],
   ])('"%s" keeps the member signed in', async (answer, opensLockSettings) => {
-    const { services, api } = await renderTab('DEFINI');
+    const { services, http } = await renderTab('DEFINI');
     await act(async () => fireEvent.press(screen.getByLabelText('Se déconnecter')));
     await act(async () => fireEvent.press(screen.getByLabelText(answer)));
     expect(services.auth.member).not.toBeNull();
-    expect(api.paths()).not.toContain('POST /api/v1/mobile/auth/logout');
+    expect(http.paths()).not.toContain('POST /auth/logout');
     expect(screen.queryByTestId('lock-settings') !== null).toBe(opensLockSettings);
   });
 

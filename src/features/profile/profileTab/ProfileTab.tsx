@@ -1,14 +1,13 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import type { AppNavigationProp } from '../../../core/ui/routes';
 import { Button } from 'react-native-paper';
-import { SignOutDialog, useSignOutConfirmation } from '../../auth/session/SignOutDialog';
+import { SignOutDialog, useSignOutConfirmation, useAppLock, useAuth } from '../../auth';
 import { tr } from '../../../core/i18n/translate';
 import { PlaceholderScreen } from '../../../core/ui/PlaceholderScreen';
-import type { RootStackParamList } from '../../../core/ui/routes';
-import { useAppLock, useAuth } from '../../../core/ui/ServicesContext';
 
 /** The Profile tab (placeholder until the member's hub arrives). */
 export function ProfileTab() {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<AppNavigationProp>();
   const auth = useAuth();
   const lock = useAppLock();
   const codeDefined = auth.member?.codePersonnel === 'DEFINI';
