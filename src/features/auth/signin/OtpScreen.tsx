@@ -6,10 +6,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 import { BusyButton } from '../../../core/ui/components/BusyButton';
-import { ApiException } from '../../../core/api/ApiException';
 import { tr } from '../../../core/i18n/translate';
 import type { ServerDate } from '../../../core/models/ServerDate';
-import { showSnack } from '../../../core/ui/components/Snack';
+import { useBusyAction } from '../../../core/ui/useBusyAction';
 import { useAuth } from '../hooks';
 import { AuthPage } from './AuthPage';
 import { bodyStyle, colors, displayStyle } from '../../../core/ui/theme';
@@ -82,56 +81,28 @@ export function OtpScreen() {
   const auth = useAuth();
   const navigation = useNavigation<AppNavigationProp>();
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const verification = useBusyAction();
   // A resend has its own flag: it does not wait for a verification, but a
   // second tap while it runs must not ask for yet another code.
-  const [resending, setResending] = useState(false);
-  const resendingRef = useRef(false);
-  const mounted = useRef(true);
+  const resending = useBusyAction();
   const input = useRef<TextInput>(null);
   const [secondsLeft, restartCountdown] = useResendCountdown();
 
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  const verify = async (typed: string) => {
-    if (typed.length !== CODE_LENGTH || busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
+  const verify = (typed: string) => {
+    if (typed.length !== CODE_LENGTH) return Promise.resolve();
+    return verification.run(async () => {
       const signedIn = await auth.submitOtpCode(typed);
-      if (!mounted.current) return;
+      if (!verification.isMounted()) return;
       if (signedIn) returnToFirstRoute(navigation);
       else navigation.dispatch(StackActions.replace('registrationFinish'));
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (mounted.current) showSnack(error.message);
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    });
   };
 
-  const resend = async (channel: CanalOtp) => {
-    if (resendingRef.current) return;
-    resendingRef.current = true;
-    setResending(true);
-    try {
+  const resend = (channel: CanalOtp) =>
+    resending.run(async () => {
       await auth.resendOtp(channel);
-      if (mounted.current) restartCountdown();
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (mounted.current) showSnack(error.message);
-    } finally {
-      resendingRef.current = false;
-      if (mounted.current) setResending(false);
-    }
-  };
+      if (resending.isMounted()) restartCountdown();
+    });
 
   const channel = auth.otpChannel;
   const lead = auth.codeValidUntil
@@ -167,7 +138,7 @@ export function OtpScreen() {
           <Button
             mode="text"
             textColor={colors.brown}
-            disabled={resending}
+            disabled={resending.busy}
             onPress={() => void resend(channel)}
             accessibilityLabel={tr('otp_renvoyer')}
           >
@@ -177,7 +148,7 @@ export function OtpScreen() {
             <Button
               mode="text"
               textColor={colors.brown}
-              disabled={resending}
+              disabled={resending.busy}
               onPress={() => void resend(CanalOtp.whatsapp)}
               accessibilityLabel={tr('otp_par_whatsapp')}
             >
@@ -191,7 +162,11 @@ export function OtpScreen() {
         <AuthIcon name="shield" size={20} color={colors.brown} />
         <Text style={styles.privacyText}>{tr('otp_confidentialite')}</Text>
       </View>
-      <BusyButton label={tr('commun_valider')} busy={busy} onPress={() => void verify(code)} />
+      <BusyButton
+        label={tr('commun_valider')}
+        busy={verification.busy}
+        onPress={() => void verify(code)}
+      />
     </AuthPage>
   );
 }

@@ -2,10 +2,10 @@
 // It takes the code screen's place, so going back shows the sign-in screen.
 import { useNavigation } from '@react-navigation/native';
 import type { AppNavigationProp } from '../../../core/ui/routes';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { BusyButton } from '../../../core/ui/components/BusyButton';
-import { ApiException } from '../../../core/api/ApiException';
+import { useBusyAction } from '../../../core/ui/useBusyAction';
 import { tr } from '../../../core/i18n/translate';
 import { showSnack } from '../../../core/ui/components/Snack';
 import { useAuth } from '../hooks';
@@ -23,19 +23,10 @@ export function RegistrationFinishScreen() {
   const [sex, setSex] = useState('F');
   const [terms, setTerms] = useState(false);
   const [nameError, setNameError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const registration = useBusyAction();
 
   const submit = async () => {
-    if (busyRef.current) return;
+    if (registration.busy) return;
     const error = validateFirstName(firstName);
     setNameError(error);
     if (error) return;
@@ -43,18 +34,10 @@ export function RegistrationFinishScreen() {
       showSnack(tr('inscription_cgu_requises'));
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
+    await registration.run(async () => {
       await auth.completeRegistration(firstName.trim(), sex);
-      if (mounted.current) returnToFirstRoute(navigation);
-    } catch (failure) {
-      if (!(failure instanceof ApiException)) throw failure;
-      if (mounted.current) showSnack(failure.message);
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+      if (registration.isMounted()) returnToFirstRoute(navigation);
+    });
   };
 
   return (
@@ -75,7 +58,11 @@ export function RegistrationFinishScreen() {
         onChange={setTerms}
         onOpenLegal={(page) => openLegalPage(navigation, page)}
       />
-      <BusyButton label={tr('inscription_titre')} busy={busy} onPress={() => void submit()} />
+      <BusyButton
+        label={tr('inscription_titre')}
+        busy={registration.busy}
+        onPress={() => void submit()}
+      />
     </AuthPage>
   );
 }

@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, HelperText, Menu, TextInput } from 'react-native-paper';
 import { BusyButton } from '../../../core/ui/components/BusyButton';
-import { ApiException } from '../../../core/api/ApiException';
+import { useBusyAction } from '../../../core/ui/useBusyAction';
 import { tr } from '../../../core/i18n/translate';
 import { LogoSymbol } from '../../../core/ui/components/Logos';
 import { showSnack } from '../../../core/ui/components/Snack';
@@ -52,7 +52,8 @@ export function SignInScreen() {
   const [pays, setPays] = useState<Pays>(DEFAULT_PAYS);
   const [emailMode, setEmailMode] = useState(false);
   const [terms, setTerms] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const request = useBusyAction();
+  const busy = request.busy;
   const [signUpMode, setSignUpMode] = useState(true);
   const [personalCode, setPersonalCode] = useState('');
   const [otpMode, setOtpMode] = useState(false);
@@ -61,7 +62,6 @@ export function SignInScreen() {
   const [greetingName, setGreetingName] = useState<string | null>(null);
   const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
   const [countryMenu, setCountryMenu] = useState(false);
-  const busyRef = useRef(false);
   const mounted = useRef(true);
   const typedFirstName = useRef('');
   const changeFirstName = (text: string) => {
@@ -100,38 +100,21 @@ export function SignInScreen() {
     return !next.firstName && !next.identifier;
   };
 
-  /** Runs one request at a time; a second tap while it runs does nothing. */
-  const runBusy = async (request: () => Promise<void>) => {
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await request();
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
-
   const requestCode = async (channel: CanalOtp) => {
-    if (busyRef.current || !validate()) return;
+    if (busy || !validate()) return;
     if (signUpMode && !terms) {
       showSnack(tr('inscription_cgu_requises'));
       return;
     }
-    await runBusy(async () => {
-      try {
-        await auth.requestOtp(
-          emailMode ? CanalOtp.email : channel,
-          identifier(),
-          signUpMode ? false : forgotCode,
-          signUpMode ? firstName.trim() : null,
-          signUpMode ? sex : null,
-        );
-        if (mounted.current) navigation.navigate('otp');
-      } catch (error) {
-        if (!(error instanceof ApiException)) throw error;
-        showSnack(error.message);
-      }
+    await request.run(async () => {
+      await auth.requestOtp(
+        emailMode ? CanalOtp.email : channel,
+        identifier(),
+        signUpMode ? false : forgotCode,
+        signUpMode ? firstName.trim() : null,
+        signUpMode ? sex : null,
+      );
+      if (request.isMounted()) navigation.navigate('otp');
     });
   };
 
@@ -142,20 +125,18 @@ export function SignInScreen() {
   };
 
   const loginWithCode = async (typed: string = personalCode) => {
-    if (busyRef.current || !validate()) return;
+    if (busy || !validate()) return;
     if (typed.length !== CODE_LENGTH) {
       showSnack(tr('code_perso_format'));
       return;
     }
-    await runBusy(async () => {
-      try {
-        await auth.loginWithCode(identifier(), typed);
-      } catch (error) {
-        if (!(error instanceof ApiException)) throw error;
-        if (mounted.current) setPersonalCode('');
+    await request.run(() => auth.loginWithCode(identifier(), typed), {
+      onApiError: (error) => {
+        setPersonalCode('');
         showSnack(error.message);
-        if (isCodeLockedError(error) && mounted.current) switchToOtp(false, error.message);
-      }
+        if (isCodeLockedError(error)) switchToOtp(false, error.message);
+        return true;
+      },
     });
   };
 
