@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { tr } from '../../../core/i18n/translate';
 import { LightOverlaySystemBars } from '../../../core/platform/systemBars';
 import { LogoSymbol } from '../../../core/ui/components/Logos';
+import { useBusyAction } from '../../../core/ui/useBusyAction';
 import { useServices } from '../../../core/ui/ServicesContext';
 import { useAppLock, useAuth } from '../hooks';
 import { bodyStyle, colors, displayStyle } from '../../../core/ui/theme';
@@ -22,37 +23,30 @@ export function LockScreen(): ReactElement {
   const auth = useAuth();
   const haptics = useServices().platform.haptics;
   const keypad = useRef<CodeKeypadHandle>(null);
-  const mounted = useRef(true);
+  const unlocking = useBusyAction();
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
   const [askingForgotten, setAskingForgotten] = useState(false);
 
   useEffect(() => {
-    mounted.current = true;
     // Back does nothing to the screens under the lock.
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     // The service lets this run once per showing, however often effects run.
     void lock.promptBiometricsOnShow();
     return () => {
-      mounted.current = false;
       subscription.remove();
     };
   }, [lock]);
 
-  const onCodeEntered = async (code: string) => {
-    setBusy(true);
-    try {
+  const onCodeEntered = (code: string) =>
+    unlocking.run(async () => {
       const message = await lock.unlockWithCode(code);
-      if (!mounted.current) return;
+      if (!unlocking.isMounted()) return;
       if (message !== null) {
         haptics.heavyImpact();
         keypad.current?.clear();
       }
       setError(message);
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
+    });
 
   const forgotCode = async () => {
     setAskingForgotten(false);
@@ -88,7 +82,7 @@ export function LockScreen(): ReactElement {
           <CodeKeypad
             handle={keypad}
             dark
-            enabled={!busy}
+            enabled={!unlocking.busy}
             onComplete={onCodeEntered}
             extraKey={fingerprintKey}
           />

@@ -3,11 +3,11 @@
 // current code, new code, confirmation.
 import { useNavigation } from '@react-navigation/native';
 import type { AppNavigationProp } from '../../../core/ui/routes';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { ApiException } from '../../../core/api/ApiException';
+import { useBusyAction } from '../../../core/ui/useBusyAction';
 import { tr } from '../../../core/i18n/translate';
 import { BackButton } from '../../../core/ui/components/BackButton';
 import { showSnack } from '../../../core/ui/components/Snack';
@@ -121,19 +121,11 @@ export function PersonalCodeScreen({ changeMode = false }: PersonalCodeScreenPro
   const haptics = services.platform.haptics;
   const navigation = useNavigation<AppNavigationProp>();
   const keypad = useRef<CodeKeypadHandle>(null);
-  const mounted = useRef(true);
+  const saving = useBusyAction();
   const steps = useRef<CodeSteps>(initialCodeSteps(changeMode));
   const [step, setStep] = useState(changeMode ? Etape.ancien : Etape.nouveau);
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
   const signOut = useSignOutConfirmation();
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const apply = (next: CodeSteps) => {
     steps.current = next;
@@ -153,26 +145,27 @@ export function PersonalCodeScreen({ changeMode = false }: PersonalCodeScreenPro
     keypad.current?.clear();
   };
 
-  const saveCode = async (code: string) => {
-    setBusy(true);
-    setError(null);
-    try {
-      await services.personalCode.setCode(code, changeMode ? steps.current.oldCode : null);
-      if (!mounted.current) return;
-      if (changeMode) {
-        showSnack(tr('code_perso_enregistre'));
-        if (navigation.canGoBack()) navigation.goBack();
-      }
-      // Choosing: the refreshed member takes the gate past this screen.
-    } catch (failure) {
-      if (!(failure instanceof ApiException)) throw failure;
-      if (isCodeLockedError(failure) && failure.status === 400) return;
-      if (!mounted.current) return;
-      showError(failure.message, afterRefusedSave(steps.current, changeMode, failure.code));
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
+  const saveCode = (code: string) =>
+    saving.run(
+      async () => {
+        setError(null);
+        await services.personalCode.setCode(code, changeMode ? steps.current.oldCode : null);
+        if (!saving.isMounted()) return;
+        if (changeMode) {
+          showSnack(tr('code_perso_enregistre'));
+          if (navigation.canGoBack()) navigation.goBack();
+        }
+        // Choosing: the refreshed member takes the gate past this screen.
+      },
+      {
+        onApiError: (failure) => {
+          // The locked code's own flow takes over (sign-out and message).
+          if (isCodeLockedError(failure) && failure.status === 400) return true;
+          showError(failure.message, afterRefusedSave(steps.current, changeMode, failure.code));
+          return true;
+        },
+      },
+    );
 
   const onCodeEntered = async (code: string) => {
     const outcome = onCodeStep(steps.current, code);
@@ -224,7 +217,7 @@ export function PersonalCodeScreen({ changeMode = false }: PersonalCodeScreenPro
               {tr('code_perso_regles')}
             </Text>
           ) : null}
-          <CodeKeypad handle={keypad} enabled={!busy} onComplete={onCodeEntered} />
+          <CodeKeypad handle={keypad} enabled={!saving.busy} onComplete={onCodeEntered} />
         </View>
       </ScrollView>
       <SignOutDialog visible={signOut.confirming} kind="sanction" onAnswer={signOut.answer} />

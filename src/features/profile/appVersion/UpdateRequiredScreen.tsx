@@ -1,6 +1,6 @@
 // Laid over the whole app while an update is mandatory. The download button
 // and the version details come with the update screens.
-import { useState } from 'react';
+import { useBusyAction } from '../../../core/ui/useBusyAction';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { tr } from '../../../core/i18n/translate';
@@ -11,17 +11,10 @@ import { colors } from '../../../core/ui/theme';
 export function UpdateRequiredScreen() {
   useLanguage();
   const version = useAppVersion();
-  const [busy, setBusy] = useState(false);
+  const retrying = useBusyAction();
   const message = version.updateRequiredMessage ?? version.versionInfo?.message ?? '';
 
-  const retry = async () => {
-    setBusy(true);
-    try {
-      await version.check();
-    } finally {
-      setBusy(false);
-    }
-  };
+  const retry = () => retrying.run(() => version.check());
 
   return (
     <View style={styles.page} testID="update-required-screen">
@@ -32,8 +25,8 @@ export function UpdateRequiredScreen() {
       <Button
         mode="text"
         onPress={retry}
-        disabled={busy}
-        loading={busy}
+        disabled={retrying.busy}
+        loading={retrying.busy}
         accessibilityLabel={tr('commun_reessayer')}
       >
         {tr('commun_reessayer')}

@@ -1,6 +1,6 @@
 // The welcome before everything else. Only the acceptance is here so far;
 // the three slides come with the welcome feature.
-import { useState } from 'react';
+import { useBusyAction } from '../../../core/ui/useBusyAction';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { tr } from '../../../core/i18n/translate';
@@ -11,13 +11,9 @@ import { colors } from '../../../core/ui/theme';
 export function WelcomeSlidesScreen() {
   useLanguage();
   const welcome = useWelcome();
-  const [busy, setBusy] = useState(false);
+  const accepting = useBusyAction();
 
-  const accept = () => {
-    if (busy) return;
-    setBusy(true);
-    void welcome.markSeen();
-  };
+  const accept = () => void accepting.run(() => welcome.markSeen());
 
   return (
     <View style={styles.page} testID="welcome-slides-screen">
@@ -27,7 +23,7 @@ export function WelcomeSlidesScreen() {
       <Button
         mode="contained"
         onPress={accept}
-        disabled={busy}
+        disabled={accepting.busy}
         accessibilityLabel={tr('bienvenue_accepter')}
       >
         {tr('bienvenue_accepter')}
