@@ -53,9 +53,17 @@ export class WelcomeService extends Observable {
     this.notify();
   }
 
+  /**
+   * Never fails: the member has accepted, so the slides go now even when the
+   * version cannot be saved (they come back at the next start then).
+   */
   async markSeen(): Promise<void> {
     this.seen = this.contenu?.version ?? 1;
-    await this.preferences.setItem(WELCOME_SEEN_VERSION_KEY, String(this.seen));
+    try {
+      await this.preferences.setItem(WELCOME_SEEN_VERSION_KEY, String(this.seen));
+    } catch (error) {
+      console.warn('[Bienvenue] version vue non enregistrée : ', error);
+    }
     this.notify();
   }
 }
