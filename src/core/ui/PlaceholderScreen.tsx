@@ -8,6 +8,7 @@ import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { tr, type TrParams } from '../i18n/translate';
 import { BackButton } from './components/BackButton';
+import { CentredPage } from './components/CentredPage';
 import { useLanguage } from './ServicesContext';
 import { bodyStyle, colors, displayStyle } from './theme';
 
@@ -35,7 +36,7 @@ export function PlaceholderScreen({
           <BackButton />
         </View>
       ) : null}
-      <View style={styles.page}>
+      <CentredPage gap={12}>
         {title ? (
           <Text accessibilityRole="header" style={[displayStyle(24), styles.centred]}>
             {title}
@@ -43,7 +44,7 @@ export function PlaceholderScreen({
         ) : null}
         <Text style={[bodyStyle(15, colors.muted), styles.centred]}>{tr('shell_bientot')}</Text>
         {children}
-      </View>
+      </CentredPage>
     </SafeAreaView>
   );
 }
@@ -51,13 +52,6 @@ export function PlaceholderScreen({
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.cream },
   header: { paddingTop: 8 },
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    gap: 12,
-  },
   centred: { textAlign: 'center' },
 });
 
@@ -70,11 +64,11 @@ export function NotBuiltScreen() {
       <View style={styles.header}>
         <BackButton />
       </View>
-      <View style={styles.page}>
+      <CentredPage>
         <Text style={[bodyStyle(15, colors.muted), styles.centred]}>
           {tr('shell_pas_construit')}
         </Text>
-      </View>
+      </CentredPage>
     </SafeAreaView>
   );
 }

@@ -1,7 +1,8 @@
 // Laid over the whole app while an update is mandatory. The download button
 // and the version details come with the update screens.
 import { useBusyAction } from '../../../core/ui/useBusyAction';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { CentredPage } from '../../../core/ui/components/CentredPage';
 import { Button, Text } from 'react-native-paper';
 import { tr } from '../../../core/i18n/translate';
 import { useLanguage } from '../../../core/ui/ServicesContext';
@@ -17,7 +18,7 @@ export function UpdateRequiredScreen() {
   const retry = () => retrying.run(() => version.check());
 
   return (
-    <View style={styles.page} testID="update-required-screen">
+    <CentredPage background={colors.cream} testID="update-required-screen">
       <Text variant="titleLarge" accessibilityRole="header" style={styles.title}>
         {tr('maj_titre')}
       </Text>
@@ -31,19 +32,11 @@ export function UpdateRequiredScreen() {
       >
         {tr('commun_reessayer')}
       </Button>
-    </View>
+    </CentredPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    gap: 16,
-    backgroundColor: colors.cream,
-  },
   title: { fontWeight: '700', color: colors.ink, textAlign: 'center' },
   text: { color: colors.ink, textAlign: 'center' },
 });

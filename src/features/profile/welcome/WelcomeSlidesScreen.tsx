@@ -1,7 +1,8 @@
 // The welcome before everything else. Only the acceptance is here so far;
 // the three slides come with the welcome feature.
 import { useBusyAction } from '../../../core/ui/useBusyAction';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { CentredPage } from '../../../core/ui/components/CentredPage';
 import { Button, Text } from 'react-native-paper';
 import { tr } from '../../../core/i18n/translate';
 import { useLanguage } from '../../../core/ui/ServicesContext';
@@ -16,7 +17,7 @@ export function WelcomeSlidesScreen() {
   const accept = () => void accepting.run(() => welcome.markSeen());
 
   return (
-    <View style={styles.page} testID="welcome-slides-screen">
+    <CentredPage gap={24} background={colors.ink} testID="welcome-slides-screen">
       <Text variant="headlineSmall" style={styles.catchLine}>
         {welcome.content?.accroche ?? tr('bienvenue_defaut_accroche')}
       </Text>
@@ -28,18 +29,10 @@ export function WelcomeSlidesScreen() {
       >
         {tr('bienvenue_accepter')}
       </Button>
-    </View>
+    </CentredPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    gap: 24,
-    backgroundColor: colors.ink,
-  },
   catchLine: { color: colors.cream, fontStyle: 'italic', textAlign: 'center' },
 });
