@@ -34,8 +34,8 @@ async function renderSignedInWithLockOn() {
 
 /** Test ids of the layers, bottom to top. */
 function layerOrder(): string[] {
-  const ids = ['app', 'lock-screen', 'privacy-cover', 'update-required-screen'];
-  return screen.UNSAFE_root.findAll((node) => ids.includes(node.props.testID), { deep: true })
+  return screen
+    .queryAllByTestId(/^(app|lock-screen|privacy-cover|update-required-screen)$/)
     .map((node) => node.props.testID as string)
     .filter((id, index, all) => all.indexOf(id) === index);
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { renderWithApp, type ShownSnack } from '../../../test/render';
@@ -418,16 +418,8 @@ function CodeHost({ hideable }: { hideable: boolean }) {
 const boxTexts = () =>
   Array.from({ length: 6 }, (_, index) => {
     const box = screen.getByTestId(`code-box-${index}`);
-    return screen.queryAllByText(/./).find((text) => isInside(text, box))?.props.children ?? '';
+    return within(box).queryAllByText(/./)[0]?.props.children ?? '';
   });
-
-function isInside(node: { parent: unknown }, ancestor: unknown): boolean {
-  for (let current = node.parent as { parent: unknown } | null; current;) {
-    if (current === ancestor) return true;
-    current = current.parent as { parent: unknown } | null;
-  }
-  return false;
-}
 
 describe('the code boxes', () => {
   it('hide the personal code behind dots until the eye button shows it', () => {
