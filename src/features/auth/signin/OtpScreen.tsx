@@ -20,11 +20,8 @@ import { maskIdentifier, nonBreaking } from './signInRules';
 export const RESEND_SECONDS = 60;
 
 /** After a sign-in: back to the navigator's first route, where the root gate decides. */
-export function returnToFirstRoute(navigation: {
-  canGoBack(): boolean;
-  dispatch(action: never): void;
-}) {
-  if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop() as never);
+export function returnToFirstRoute(navigation: AppNavigationProp) {
+  if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
 }
 
 const pad2 = (value: number): string => String(value).padStart(2, '0');
