@@ -1,6 +1,34 @@
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const fs = require('fs');
+const path = require('path');
 const globals = require('globals');
+
+// Core is what features build on: it never reaches into a feature or the app.
+// A feature is reached from another one only through its index.
+const features = fs
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const boundaryZones = [
+  {
+    target: './src/core',
+    from: ['./src/features', './src/app'],
+    message: 'Core never imports a feature or the app.',
+  },
+  ...features.flatMap((feature) =>
+    features
+      .filter((other) => other !== feature)
+      .map((other) => ({
+        target: `./src/features/${feature}`,
+        from: `./src/features/${other}`,
+        except: ['./index.ts'],
+        message: `Reach the ${other} feature through its index.ts.`,
+      })),
+  ),
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -22,6 +50,7 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': ['error', { allow: ['warn', 'error', 'info', 'log', 'debug'] }],
+      'import/no-restricted-paths': ['error', { zones: boundaryZones }],
     },
   },
 ]);

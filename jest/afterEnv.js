@@ -85,3 +85,6 @@ try {
   });
   afterAll(() => check('after the last test'));
 }
+
+// The app's module-level state, reset after each test.
+require('../src/test/betweenTests');

@@ -13,7 +13,7 @@ import {
   NOTIFICATIONS_READ_PATH,
   NOTIFICATION_PREFERENCES_PATH,
   unreadCountOf,
-} from '../../src/features/messages/NotificationService';
+} from '../../src/features/messages/notifications/NotificationService';
 import { PreferencesNotification } from '../../src/features/messages/preferences/PreferencesNotification';
 import { NOTIFICATION_TYPES } from '../seed/notifications';
 import { API, readObject, withServer, type ContractClient } from './kit';

@@ -3,10 +3,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { infoVersionFromJson } from '../../src/features/profile/AppVersionService';
+import { infoVersionFromJson } from '../../src/features/profile/appVersion/AppVersionService';
 import { documentLegalFromJson, shownLines } from '../../src/features/profile/legal/DocumentLegal';
 import { legalPagePath, PageTexte } from '../../src/features/profile/legal/PageTexte';
-import { contenuBienvenueFromJson } from '../../src/features/profile/WelcomeService';
+import { contenuBienvenueFromJson } from '../../src/features/profile/welcome/WelcomeService';
 import { withServer } from './kit';
 
 describe('legal pages', () => {

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { jsonInt, jsonString } from '../../src/core/api/json';
-import { mergeProfileChanges } from '../../src/features/profile/ProfileService';
+import { mergeProfileChanges } from '../../src/features/profile/ownProfile/ProfileService';
 import { readMember, withServer } from './kit';
 
 describe('own profile', () => {

@@ -1,20 +1,31 @@
 // Renders a view the way the app does: inside the services, the theme, a
-// navigator (so navigation hooks work) and the snack-bar host.
+// navigator on the container's navigation handle (so navigation hooks and
+// routing work) and the snack-bar host, whose messages come back in `snacks`.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import type { ComponentType, ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import type { AppServices } from '../core/services/AppServices';
+import type { AppServices } from '../app/AppContainer';
+import { SnackHost } from '../core/ui/components/Snack';
+import type { SnackOptions } from '../core/ui/navigation';
 import { ServicesProvider } from '../core/ui/ServicesContext';
 import { appTheme } from '../core/ui/theme';
 import { ServerStateProvider } from '../core/ui/components/ServerState';
-import { createTestServices } from './testServices';
+import { createTestServices, type TestServices } from './testServices';
 import { createTestQueryClient } from './serverState';
 
-export interface RenderWithAppOptions {
-  services?: AppServices;
+/** One snack bar shown while the test ran. */
+export interface ShownSnack {
+  message: string;
+  /** Milliseconds it stays; `Infinity` until dismissed. */
+  duration: number;
+  action?: SnackOptions['action'];
+}
+
+export interface RenderWithAppOptions<S extends AppServices> {
+  services?: S;
   /** The server state the view reads (a fresh one by default). */
   queryClient?: QueryClient;
   /** Further routes the view may navigate to (the view itself is the route "test"). */
@@ -23,9 +34,15 @@ export interface RenderWithAppOptions {
 
 const Stack = createNativeStackNavigator();
 
-export function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = {}) {
-  const services = options.services ?? createTestServices();
+export function renderWithApp<S extends AppServices = TestServices>(
+  ui: ReactElement,
+  options: RenderWithAppOptions<S> = {},
+) {
+  const services = (options.services ?? createTestServices()) as S;
   const queryClient = options.queryClient ?? createTestQueryClient();
+  const snacks: ShownSnack[] = [];
+  const onShow = (message: string, shown?: SnackOptions) =>
+    snacks.push({ message, duration: shown?.duration ?? 4000, action: shown?.action });
   const Screen = () => ui;
   const result = render(
     <ServicesProvider services={services}>
@@ -35,7 +52,7 @@ export function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = 
         session={services.auth}
       >
         <PaperProvider theme={appTheme}>
-          <NavigationContainer>
+          <NavigationContainer ref={services.navigation.navigatorKey}>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
               <Stack.Screen name="test" component={Screen} />
               {(options.routes ?? []).map((route) => (
@@ -43,9 +60,17 @@ export function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = 
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          <SnackHost onShow={onShow} />
         </PaperProvider>
       </ServerStateProvider>
     </ServicesProvider>,
   );
-  return { ...result, services, queryClient };
+  return {
+    ...result,
+    services,
+    queryClient,
+    snacks,
+    /** The messages of the snack bars shown, in order. */
+    snackMessages: () => snacks.map((snack) => snack.message),
+  };
 }

@@ -1,43 +1,100 @@
-// A service container over stateful fakes of every platform adapter, for tests.
-// Add the fake of a new adapter to `testPlatform` when you add the adapter.
-import { AppServices, type AppConfig } from '../core/services/AppServices';
+// The app's container over stateful fakes of every platform adapter, recording
+// fakes of the messaging services, and a scripted HTTP exchange under the real
+// API client. Add the fake of a new adapter to `testPlatform` when you add the adapter.
+import {
+  createAppServices,
+  type AppConfig,
+  type AppServices,
+  type ServiceOverrides,
+} from '../app/AppContainer';
 import type { PlatformAdapters } from '../core/platform';
-import { FakePreferences, FakeSecureStorage } from '../core/platform/fakes';
-import { FakeDeviceInfo } from '../core/platform/deviceInfo.fake';
 import { FakeBiometrics } from '../core/platform/biometrics.fake';
+import { FakeDeviceInfo } from '../core/platform/deviceInfo.fake';
+import { FakePreferences, FakeSecureStorage } from '../core/platform/fakes';
+import { FakeImageFileStore } from '../core/platform/fileCache.fake';
 import { FakeHaptics } from '../core/platform/haptics.fake';
+import { FakePush as FakePushClient } from '../core/platform/push.fake';
+import {
+  FakeMessageQueue,
+  FakeNotificationCounter,
+  FakePush,
+  FakeRealtimeHub,
+} from './messagingFakes';
+import { ScriptedHttp } from './scriptedHttp';
 
-/** Nothing listens there: a call that reaches the network fails at once as unreachable. */
-export const TEST_API_BASE = 'http://127.0.0.1:9';
+/** Where the test API lives; nothing is ever sent there, the scripted exchange answers. */
+export const TEST_API_BASE = 'http://api.nivora.test';
 
-export function testPlatform(overrides: Partial<PlatformAdapters> = {}): PlatformAdapters {
+export interface TestPlatform extends PlatformAdapters {
+  preferences: FakePreferences;
+  secureStorage: FakeSecureStorage;
+  deviceInfo: FakeDeviceInfo;
+  biometrics: FakeBiometrics;
+  haptics: FakeHaptics;
+  imageFiles: FakeImageFileStore;
+  push: FakePushClient;
+}
+
+export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
   return {
     preferences: new FakePreferences(),
     secureStorage: new FakeSecureStorage(),
     deviceInfo: new FakeDeviceInfo(),
     biometrics: new FakeBiometrics(),
     haptics: new FakeHaptics(),
+    imageFiles: new FakeImageFileStore(),
+    openDatabase: async () => null,
+    push: new FakePushClient(),
     ...overrides,
   };
 }
 
-/** Services a test puts in place of the container's own (a fake API client, say). */
-export type ServiceOverrides = { [K in keyof AppServices]?: unknown };
-
-export interface TestServicesOptions {
-  platform?: Partial<PlatformAdapters>;
-  config?: AppConfig;
-  services?: ServiceOverrides;
+/** The messaging services as the recording fakes the test container puts in. */
+interface MessagingFakes {
+  chatRealtime: FakeRealtimeHub;
+  push: FakePush;
+  notifications: FakeNotificationCounter;
+  messageOutbox: FakeMessageQueue;
 }
 
-export function createTestServices(options: TestServicesOptions = {}): AppServices {
-  const services = new AppServices(
-    testPlatform(options.platform),
+/** The test container: the app's, with the fakes' own types where a test reads them. */
+export type TestServices = Omit<AppServices, keyof MessagingFakes | 'platform'> &
+  MessagingFakes & { platform: TestPlatform };
+
+export interface TestServicesOptions {
+  platform?: Partial<TestPlatform>;
+  config?: AppConfig;
+  /** Services in place of the modules' own; the messaging ones stay recording fakes. */
+  services?: Omit<ServiceOverrides, keyof MessagingFakes> & Partial<MessagingFakes>;
+  /** The server's answers; without it every request finds the server unreachable. */
+  http?: ScriptedHttp;
+  /** Shared by the messaging fakes, in call order. */
+  log?: string[];
+}
+
+export function createTestServices(options: TestServicesOptions = {}): TestServices {
+  const http = options.http ?? new ScriptedHttp();
+  const log = options.log ?? [];
+  const platform = testPlatform({ httpTransport: http.transport, ...options.platform });
+  const messaging: MessagingFakes = {
+    chatRealtime: new FakeRealtimeHub(log),
+    push: new FakePush(log),
+    notifications: new FakeNotificationCounter(log),
+    messageOutbox: new FakeMessageQueue(log),
+  };
+  const services = createAppServices(
+    platform,
     options.config ?? { apiBaseAddress: TEST_API_BASE },
+    {
+      ...messaging,
+      ...options.services,
+    },
   );
-  for (const [name, value] of Object.entries(options.services ?? {})) {
-    // An own property hides the container's getter for that service.
-    Object.defineProperty(services, name, { value, configurable: true });
-  }
-  return services;
+  return services as TestServices;
+}
+
+/** A container and its scripted server, for the many tests that need both. */
+export function createTestApp(options: Omit<TestServicesOptions, 'http'> = {}) {
+  const http = new ScriptedHttp();
+  return { services: createTestServices({ ...options, http }), http };
 }

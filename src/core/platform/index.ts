@@ -1,12 +1,16 @@
-import { expoBiometrics, type BiometricsAdapter } from './biometrics';
-import { expoDeviceInfo, type DeviceInfoAdapter } from './deviceInfo';
-import { expoHaptics, type HapticsAdapter } from './haptics';
-import { asyncStoragePreferences, type PreferencesAdapter } from './preferences';
-import { expoSecureStorage, type SecureStorageAdapter } from './secureStorage';
+import type { HttpTransport } from '../api/httpTransport';
+import type { BiometricsAdapter } from './biometrics';
+import type { DeviceInfoAdapter } from './deviceInfo';
+import type { ImageFileStore } from './fileCache';
+import type { HapticsAdapter } from './haptics';
+import type { PreferencesAdapter } from './preferences';
+import type { SecureStorageAdapter } from './secureStorage';
+import type { PushAdapter } from './push';
+import type { SqlDatabase } from './sqlDatabase';
 
 /**
  * Every platform library the services use, behind one small adapter each.
- * Tests hand the services stateful fakes instead (see fakes.ts).
+ * Tests hand the services stateful fakes instead (see src/test/testServices.ts).
  */
 export interface PlatformAdapters {
   preferences: PreferencesAdapter;
@@ -14,14 +18,12 @@ export interface PlatformAdapters {
   deviceInfo: DeviceInfoAdapter;
   biometrics: BiometricsAdapter;
   haptics: HapticsAdapter;
-}
-
-export function realPlatform(): PlatformAdapters {
-  return {
-    preferences: asyncStoragePreferences,
-    secureStorage: expoSecureStorage,
-    deviceInfo: expoDeviceInfo,
-    biometrics: expoBiometrics,
-    haptics: expoHaptics,
-  };
+  /** The files of the photo cache. */
+  imageFiles: ImageFileStore;
+  /** Opens a local SQLite database; null where there is none (the web). */
+  openDatabase: (name: string) => Promise<SqlDatabase | null>;
+  /** Push messages (none on the web). */
+  push: PushAdapter;
+  /** The HTTP exchange under the API client; the platform's XMLHttpRequest when absent. */
+  httpTransport?: HttpTransport;
 }

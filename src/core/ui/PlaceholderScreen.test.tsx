@@ -1,32 +1,36 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Button } from 'react-native-paper';
-import { MemberDeckScreen } from '../../features/discover/MemberDeckScreen';
-import { LegalPageScreen, openLegalPage, PageTexte } from '../../features/profile/LegalPageScreen';
 import { renderWithApp } from '../../test/render';
+import { tr } from '../i18n/translate';
+import { NotBuiltScreen, PlaceholderScreen } from './PlaceholderScreen';
+import type { AppNavigationProp } from './routes';
 
 function Opener() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<AppNavigationProp>();
   return (
     <>
       <Button onPress={() => navigation.navigate('memberDeck')}>deck</Button>
-      <Button onPress={() => openLegalPage(navigation, PageTexte.cgu)}>cgu</Button>
-      <Button onPress={() => openLegalPage(navigation, PageTexte.charte)}>charte</Button>
+      <Button onPress={() => navigation.navigate('devices')}>appareils</Button>
     </>
   );
 }
 
+const DeckPlaceholder = () => (
+  <PlaceholderScreen title="rencontres_titre" back testID="member-deck-screen" />
+);
+
 const routes = [
-  { name: 'memberDeck', component: MemberDeckScreen },
-  { name: 'legalPage', component: LegalPageScreen },
+  { name: 'memberDeck', component: DeckPlaceholder },
+  { name: 'devices', component: NotBuiltScreen },
 ];
 
 describe('pages that are not built yet', () => {
   it('say so in the current language, and their back button returns to the screen below', async () => {
     const { services } = renderWithApp(<Opener />, { routes });
     fireEvent.press(screen.getByText('deck'));
-    expect(await screen.findByRole('header', { name: 'Rencontres' })).toBeTruthy();
-    expect(screen.getByText('Cette partie de l’appli arrive bientôt.')).toBeTruthy();
+    expect(await screen.findByRole('header', { name: tr('rencontres_titre') })).toBeTruthy();
+    expect(screen.getByText(tr('shell_bientot'))).toBeTruthy();
 
     await act(() => services.language.setLanguage('en'));
     expect(screen.getByRole('header', { name: 'Meet' })).toBeTruthy();
@@ -35,18 +39,19 @@ describe('pages that are not built yet', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByText('deck')).toBeTruthy();
     expect(screen.queryByTestId('member-deck-screen')).toBeNull();
-    await act(() => services.language.setLanguage('fr'));
   });
 
-  it.each([
-    ['the terms of use', 'cgu', 'Conditions d’utilisation'],
-    ['the charter, named by the server', 'charte', null],
-  ])('the legal page of %s has its title and a back button', async (_page, button, title) => {
-    renderWithApp(<Opener />, { routes });
-    fireEvent.press(screen.getByText(button));
-    expect(await screen.findByTestId('legal-page-screen')).toBeTruthy();
-    if (title) expect(screen.getByRole('header', { name: title })).toBeTruthy();
-    else expect(screen.queryByRole('header')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
+  it('a declared route without its screen says it is not built, in both languages, and goes back', async () => {
+    const { services } = renderWithApp(<Opener />, { routes });
+    fireEvent.press(screen.getByText('appareils'));
+    expect(await screen.findByTestId('devices-screen')).toBeTruthy();
+    expect(screen.getByText('Cet écran n’est pas encore construit.')).toBeTruthy();
+
+    await act(() => services.language.setLanguage('en'));
+    expect(screen.getByText('This screen is not built yet.')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('appareils')).toBeTruthy();
+    expect(screen.queryByTestId('devices-screen')).toBeNull();
   });
 });

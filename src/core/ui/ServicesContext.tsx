@@ -1,69 +1,52 @@
-// Hands the service container, and the six services screens watch, to the
-// view tree. Each `useX()` hook re-renders its component on every change of
-// that service.
+// Hands the app's services to the view tree. Every screen reads them through
+// `useServices()`; a service that notifies its changes is watched with
+// `useWatchedService(name)`, which re-renders the caller on each change. Each
+// feature wraps the ones it owns in small hooks (`useAuth()`...).
 import { createContext, useContext, type ReactNode } from 'react';
-import type { AuthService } from '../../features/auth/AuthService';
-import type { AppLockService } from '../../features/auth/AppLockService';
-import type { AppVersionService } from '../../features/profile/AppVersionService';
-import type { ProfileService } from '../../features/profile/ProfileService';
-import type { WelcomeService } from '../../features/profile/WelcomeService';
-import type { AppServices } from '../services/AppServices';
-import type { LanguageService } from '../services/LanguageService';
 import { useObservable, type Observable } from '../services/Observable';
+import type { ServiceRegistry, WatchedServiceName } from '../services/ServiceRegistry';
+import type { LanguageService } from '../services/LanguageService';
+import { ImageCacheContext } from './components/imageCache/useCachedImage';
 
-const ServicesContext = createContext<AppServices | null>(null);
+const ServicesContext = createContext<ServiceRegistry | null>(null);
+ServicesContext.displayName = 'Services';
 
-function observableContext<T extends Observable>(name: string) {
-  const context = createContext<T | null>(null);
-  context.displayName = name;
-  function useService(): T {
-    const service = useContext(context);
-    if (!service) throw new Error(`${name} is read outside of ServicesProvider`);
-    return useObservable(service);
-  }
-  return [context, useService] as const;
+export function ServicesProvider({
+  services,
+  children,
+}: {
+  services: ServiceRegistry;
+  children: ReactNode;
+}) {
+  return (
+    <ServicesContext.Provider value={services}>
+      <ImageCacheContext.Provider value={services.imageCache}>
+        {children}
+      </ImageCacheContext.Provider>
+    </ServicesContext.Provider>
+  );
 }
 
-const [AuthContext, useAuth] = observableContext<AuthService>('AuthService');
-const [LanguageContext, useLanguage] = observableContext<LanguageService>('LanguageService');
-const [ProfileContext, useProfile] = observableContext<ProfileService>('ProfileService');
-const [WelcomeContext, useWelcome] = observableContext<WelcomeService>('WelcomeService');
-const [AppLockContext, useAppLock] = observableContext<AppLockService>('AppLockService');
-const [AppVersionContext, useAppVersion] =
-  observableContext<AppVersionService>('AppVersionService');
-
-export { useAppLock, useAppVersion, useAuth, useLanguage, useProfile, useWelcome };
-
-/** The whole container, for services no hook above covers (they do not re-render by themselves). */
-export function useServices(): AppServices {
+/** Every service of the app (they do not re-render the caller by themselves). */
+export function useServices(): ServiceRegistry {
   const services = useContext(ServicesContext);
   if (!services) throw new Error('useServices is called outside of ServicesProvider');
   return services;
 }
 
-/** Provides the container, then the six watched services in their fixed order. */
-export function ServicesProvider({
-  services,
-  children,
-}: {
-  services: AppServices;
-  children: ReactNode;
-}) {
-  return (
-    <ServicesContext.Provider value={services}>
-      <AuthContext.Provider value={services.auth}>
-        <LanguageContext.Provider value={services.language}>
-          <ProfileContext.Provider value={services.profile}>
-            <WelcomeContext.Provider value={services.welcome}>
-              <AppLockContext.Provider value={services.appLock}>
-                <AppVersionContext.Provider value={services.appVersion}>
-                  {children}
-                </AppVersionContext.Provider>
-              </AppLockContext.Provider>
-            </WelcomeContext.Provider>
-          </ProfileContext.Provider>
-        </LanguageContext.Provider>
-      </AuthContext.Provider>
-    </ServicesContext.Provider>
-  );
+/** The services when a provider is above the caller (shared views that also work without one). */
+export function useOptionalServices(): ServiceRegistry | null {
+  return useContext(ServicesContext);
+}
+
+/** One service, re-rendering the caller whenever it notifies. */
+export function useWatchedService<K extends WatchedServiceName>(name: K): ServiceRegistry[K] {
+  const service = useServices()[name];
+  useObservable(service as unknown as Observable);
+  return service;
+}
+
+/** The interface language; texts from `tr` follow it. */
+export function useLanguage(): LanguageService {
+  return useWatchedService('language');
 }

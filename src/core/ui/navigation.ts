@@ -1,24 +1,47 @@
-// Process-wide navigation handles: the root navigator, the snack-bar
-// messenger, and the home tab that notification routing asks for.
+// The app's navigation handles, one set per container: the root navigator
+// (`navigatorKey`) and the home tab that notification routing asks for. The
+// snack-bar messenger is set by the one snack host while it is mounted.
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { ValueNotifier } from '../services/Observable';
-import type { RootStackParamList } from './routes';
+import type { HomeTab, PageRoute, RootStackParamList } from './routes';
 
-/** The application's navigator (`navigatorKey`). */
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
-export const navigatorKey = navigationRef;
+export class AppNavigation {
+  /** The application's navigator, handed to its navigation container. */
+  readonly navigatorKey = createNavigationContainerRef<RootStackParamList>();
+  /** A home tab that routing sets and the home shell consumes (`pendingTabIndex`). */
+  readonly pendingTab = new ValueNotifier<HomeTab | null>(null);
 
-/** A home-tab index that routing sets and the home shell consumes. */
-export const pendingTabIndex = new ValueNotifier<number | null>(null);
+  /** The tab routing asked for, once: it is cleared as it is taken. */
+  takePendingTab(): HomeTab | null {
+    const tab = this.pendingTab.value;
+    this.pendingTab.value = null;
+    return tab;
+  }
+
+  get isReady(): boolean {
+    return this.navigatorKey.isReady();
+  }
+
+  /** Pops every route above the first one; nothing when the navigator is not ready. */
+  popToFirstRoute(): void {
+    if (!this.navigatorKey.isReady()) return;
+    if (this.navigatorKey.canGoBack()) this.navigatorKey.dispatch(StackActions.popToTop());
+  }
+
+  /** Pushes a page on the app's navigator (from a service, where no screen's navigation is at hand). */
+  push<R extends PageRoute>(
+    ...args: undefined extends RootStackParamList[R]
+      ? [route: R, params?: RootStackParamList[R]]
+      : [route: R, params: RootStackParamList[R]]
+  ): void {
+    if (!this.navigatorKey.isReady()) return;
+    const [route, params] = args;
+    this.navigatorKey.dispatch(StackActions.push(route, params));
+  }
+}
 
 /** Only the first route of the stack. */
 export const isFirstRoute = (route: { index: number }): boolean => route.index === 0;
-
-/** Pops every route above the first one; nothing when the navigator is not ready. */
-export function popToFirstRoute(): void {
-  if (!navigationRef.isReady()) return;
-  if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
-}
 
 export interface SnackOptions {
   /** Milliseconds; 4 s by default, `Infinity` to stay until dismissed. */

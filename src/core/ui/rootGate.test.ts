@@ -1,4 +1,5 @@
 import { MembreConnecte } from '../models/MembreConnecte';
+import { HomeTab } from './routes';
 import {
   barSlotAction,
   decideGate,
@@ -117,20 +118,20 @@ describe('root gate', () => {
 
 describe('home navigation', () => {
   it.each([
-    [0, { kind: 'tab', tab: 0 }],
-    [1, { kind: 'tab', tab: 1 }],
+    [0, { kind: 'tab', tab: HomeTab.discover }],
+    [1, { kind: 'tab', tab: HomeTab.messages }],
     [2, { kind: 'deck' }],
-    [3, { kind: 'tab', tab: 2 }],
-    [4, { kind: 'tab', tab: 3 }],
+    [3, { kind: 'tab', tab: HomeTab.favorites }],
+    [4, { kind: 'tab', tab: HomeTab.profile }],
   ])('bar slot %i', (slot, action) => {
     expect(barSlotAction(slot)).toEqual(action);
   });
 
   it.each([
-    [0, 0],
-    [1, 1],
-    [2, 3],
-    [3, 4],
+    [HomeTab.discover, 0],
+    [HomeTab.messages, 1],
+    [HomeTab.favorites, 3],
+    [HomeTab.profile, 4],
   ])('tab %i is shown by bar slot %i', (tab, slot) => {
     expect(selectedBarSlot(tab)).toBe(slot);
   });

@@ -3,6 +3,7 @@
 // of the tests and the once-per-entry resets can be checked without a view.
 import type { MembreConnecte } from '../models/MembreConnecte';
 import type { Sanction } from '../models/Sanction';
+import { HomeTab } from '../ui/routes';
 
 export type GateScreen =
   'signIn' | 'blockedAccount' | 'personalCode' | 'sanction' | 'welcomeFlow' | 'tabs';
@@ -86,17 +87,19 @@ export function gateScreen(member: MembreConnecte | null, welcomeFlowShown: bool
   return decideGate(member, welcomeFlowShown, initialGateMemory).screen;
 }
 
-/** Bottom-bar slots: 0, 1 tabs; 2 the deck button; 3, 4 tabs 2 and 3. */
-export type BarTap = { kind: 'deck' } | { kind: 'tab'; tab: number };
+/** Bottom-bar slots: 0, 1 Discover and Messages; 2 the deck button; 3, 4 Favorites and Profile. */
+export type BarTap = { kind: 'deck' } | { kind: 'tab'; tab: HomeTab };
+
+export const DECK_SLOT = 2;
 
 export function barSlotAction(slot: number): BarTap {
-  if (slot === 2) return { kind: 'deck' };
-  return { kind: 'tab', tab: slot > 2 ? slot - 1 : slot };
+  if (slot === DECK_SLOT) return { kind: 'deck' };
+  return { kind: 'tab', tab: (slot > DECK_SLOT ? slot - 1 : slot) as HomeTab };
 }
 
 /** The bar's selected slot for the current tab (the deck button sits in the middle). */
-export function selectedBarSlot(tab: number): number {
-  return tab >= 2 ? tab + 1 : tab;
+export function selectedBarSlot(tab: HomeTab): number {
+  return tab >= HomeTab.favorites ? tab + 1 : tab;
 }
 
 export const WIDE_LAYOUT_MIN_WIDTH = 720;

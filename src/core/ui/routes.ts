@@ -1,13 +1,93 @@
-// Routes of the root navigator. Each feature adds its screens here: the
-// parameter type below and the component in `rootRoutes` (see RootNavigator).
+// Every page of the app's navigator with its parameters. The first route,
+// "home", is the root shell (the gate and the home tabs); every other one is
+// a page pushed above it. A feature registers the screen of each route it
+// owns in its `screens.ts`; screens take `RootScreenProps<'route'>`.
+import type { NavigationProp } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+/** What the chat screen is opened with. */
+export interface ChatRouteParams {
+  conversationId: string;
+  /** The other member's first name, for the header and the announcements. */
+  firstName: string;
+  /** Absent when a notification opens the chat. */
+  memberId?: string;
+  photo?: string;
+  online: boolean;
+}
+
 export type RootStackParamList = {
   home: undefined;
-  // Feature routes:
-  memberDeck: undefined;
-  legalPage: { page: string };
-  lockSettings: undefined;
-  personalCodeChange: undefined;
+
+  // Sign-in and access security
   otp: undefined;
   registrationFinish: undefined;
-  [name: string]: object | undefined;
+  /** The personal-code screen in its change mode. */
+  personalCodeChange: undefined;
+  lockSettings: undefined;
+  devices: undefined;
+  qrSignIn: undefined;
+
+  // Discovery and interests
+  memberDeck: undefined;
+  /** A member's profile, stepping through the ids of the list it was opened from (maybe empty). */
+  memberProfile: { memberId: string; memberIds: readonly string[] };
+
+  // Messages and notifications
+  chat: ChatRouteParams;
+  notifications: undefined;
+  notificationPreferences: undefined;
+
+  // Own profile, safety and account
+  profileEdit: undefined;
+  /** Another member's private album. */
+  privateAlbum: { memberId: string; firstName: string };
+  /** The first-profile steps opened from the profile, at a given step. */
+  welcomeFlow: { initialStep: number };
+  verification: undefined;
+  certification: undefined;
+  support: undefined;
+  myReports: undefined;
+  /** A legal page by its server code (`PageTexte`). */
+  legalPage: { page: string };
 };
+
+export type RouteName = keyof RootStackParamList;
+
+/** The pages pushed above the home route. */
+export type PageRoute = Exclude<RouteName, 'home'>;
+
+/** The props a route's screen gets. */
+export type RootScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
+
+/** The navigation of any screen of the app (`useNavigation<AppNavigationProp>()`). */
+export type AppNavigationProp = NavigationProp<RootStackParamList>;
+
+/** The screen of each route a feature owns. */
+export type RouteScreens<R extends PageRoute> = {
+  readonly [K in R]: ComponentType<RootScreenProps<K>>;
+};
+
+/** The four home tabs, in the order of the bar and the rail. */
+export enum HomeTab {
+  discover = 0,
+  messages = 1,
+  favorites = 2,
+  profile = 3,
+}
+
+export const HOME_TABS: readonly HomeTab[] = [
+  HomeTab.discover,
+  HomeTab.messages,
+  HomeTab.favorites,
+  HomeTab.profile,
+];
+
+declare global {
+  // Types `useNavigation()` and `navigation.navigate` across the app.
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,4 +1,11 @@
-// The messages feature (chat, notifications, push) as the rest of the app sees it.
+// The messages feature (chat, notifications, push) as the app and the other features reach it.
+export { createMessagesServices, type MessagesServices } from './module';
+export { messagesScreens } from './screens';
+export { ConversationsScreen } from './conversations/ConversationsScreen';
+export type { RealtimeHub } from './realtime/RealtimeHub';
+export type { PushRegistration } from './push/PushRegistration';
+export type { NotificationCounter } from './notifications/NotificationCounter';
+export type { PendingMessageQueue } from './outbox/PendingMessageQueue';
 export {
   createMessagingServices,
   messagingParticipants,
@@ -6,9 +13,6 @@ export {
   type MessagingCore,
   type MessagingParticipant,
   type MessagingServices,
-  type MessagingSignOutPhase,
-  type MessagingSignOutStep,
-  type MessagingStep,
 } from './messaging';
 export { ConversationService } from './conversations/ConversationService';
 export { Message, PhotoMessage } from './conversations/Message';
@@ -21,9 +25,9 @@ export {
   createNotificationsModule,
   type NotificationsModule,
   type NotificationsModuleDeps,
-  type SessionParticipant,
+  type NotificationsParticipant,
 } from './notificationsModule';
-export { NotificationService } from './NotificationService';
+export { NotificationService } from './notifications/NotificationService';
 export {
   PushService,
   buildPushOptions,
@@ -31,7 +35,7 @@ export {
   surPushArrierePlan,
   type ForegroundPush,
   type PushOpenHandler,
-} from './PushService';
+} from './push/PushService';
 export { pushBanner, type PushBanner } from './push/pushBanner';
 export { SearchAlertService, type SearchAlertFilter } from './alert/SearchAlertService';
 export {
@@ -51,7 +55,6 @@ export {
   type NotificationIcon,
 } from './notifications/notificationDisplay';
 export {
-  HomeTab,
   createNotificationOpener,
   decideNotificationOpening,
   listNotificationOpening,
@@ -61,4 +64,4 @@ export {
   type NotificationOpener,
   type NotificationScreen,
   type RoutingState,
-} from './notificationRouting';
+} from './routing/notificationRouting';

@@ -2,6 +2,7 @@ import { FakePreferences } from '../../core/platform/fakes';
 import { FakeHubClient } from '../../core/platform/hubClient.fake';
 import { FakeSecureRandom } from '../../core/platform/secureRandom.fake';
 import { ServerDate } from '../../core/models/ServerDate';
+import { orderSignOutSteps } from '../../core/services/SessionParticipants';
 import { makeTestApiClient, TEST_TOKEN } from '../../test/apiClient';
 import { FakeChatServer } from '../../test/fakeChatServer';
 import {
@@ -9,7 +10,6 @@ import {
   messagingParticipants,
   messagingStartupStep,
   OUTBOX_KEY,
-  type MessagingSignOutStep,
 } from './index';
 import { encodeQueue } from './outbox/queueItems';
 
@@ -52,11 +52,7 @@ function setUp(savedTexts: string[] = []) {
   const participants = messagingParticipants(services);
   const startSession = () =>
     Promise.all(participants.flatMap((p) => (p.onSessionStart ? [p.onSessionStart.run()] : [])));
-  const signOutSteps = (): MessagingSignOutStep[] => {
-    const steps = participants.flatMap((p) => p.signOut ?? []);
-    const order = ['connections', 'memberData'];
-    return steps.sort((a, b) => order.indexOf(a.phase) - order.indexOf(b.phase));
-  };
+  const signOutSteps = () => orderSignOutSteps(participants.flatMap((p) => p.signOut ?? []));
   const signOut = async () => {
     for (const step of signOutSteps()) await step.run();
   };

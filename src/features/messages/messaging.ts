@@ -6,6 +6,11 @@ import type { NetworkStatusNotifier } from '../../core/api/NetworkStatusNotifier
 import { signalRHubClient, type HubClientAdapter } from '../../core/platform/hubClient';
 import type { PreferencesAdapter } from '../../core/platform/preferences';
 import { expoSecureRandom, type SecureRandomAdapter } from '../../core/platform/secureRandom';
+import {
+  SignOutPhase,
+  type SessionParticipant,
+  type SessionStep,
+} from '../../core/services/SessionParticipants';
 import type { TokenStore } from '../../core/services/TokenStore';
 import { ConversationService } from './conversations/ConversationService';
 import { MessageOutbox, type Scheduler } from './outbox/MessageOutbox';
@@ -50,42 +55,26 @@ export function createMessagingServices(core: MessagingCore): MessagingServices 
   return { conversations, chatRealtime, messageOutbox };
 }
 
-/** When a sign-out step runs: links to the server first, the member's data later. */
-export type MessagingSignOutPhase = 'connections' | 'memberData';
-
-export interface MessagingStep {
-  readonly name: string;
-  readonly run: () => Promise<void>;
-}
-
-export interface MessagingSignOutStep extends MessagingStep {
-  readonly phase: MessagingSignOutPhase;
-}
-
-export interface MessagingParticipant {
-  readonly name: string;
-  /** Started without waiting at every session start. */
-  readonly onSessionStart?: MessagingStep;
-  /** Started without waiting when the saved session comes back at launch. */
-  readonly onSessionRestore?: MessagingStep;
-  /** Started without waiting when the app comes back to the foreground with a session. */
-  readonly onForeground?: MessagingStep;
-  /** Each awaited, in its phase. */
-  readonly signOut?: readonly MessagingSignOutStep[];
+/** A session participant that also reconnects when the app comes back to the foreground. */
+export interface MessagingParticipant extends SessionParticipant {
+  readonly onForeground?: SessionStep;
 }
 
 /** Awaited once at start-up, before any session step: the queue left by the last run. */
-export function messagingStartupStep(services: MessagingServices): MessagingStep {
+export function messagingStartupStep(services: MessagingServices): SessionStep {
   return { name: 'messageOutbox.load', run: () => services.messageOutbox.load() };
 }
 
 /** Hub first, then the queue: the order of their steps inside each phase. */
-export function messagingParticipants(services: MessagingServices): MessagingParticipant[] {
-  const connect: MessagingStep = {
+export function messagingParticipants(services: {
+  readonly chatRealtime: Pick<ChatRealtimeService, 'connect' | 'disconnect'>;
+  readonly messageOutbox: Pick<MessageOutbox, 'flush' | 'clear'>;
+}): MessagingParticipant[] {
+  const connect: SessionStep = {
     name: 'chatRealtime.connect',
     run: () => services.chatRealtime.connect(),
   };
-  const flush: MessagingStep = {
+  const flush: SessionStep = {
     name: 'messageOutbox.flush',
     run: () => services.messageOutbox.flush(),
   };
@@ -96,7 +85,11 @@ export function messagingParticipants(services: MessagingServices): MessagingPar
       onSessionRestore: connect,
       onForeground: connect,
       signOut: [
-        { phase: 'connections', name: 'hub', run: () => services.chatRealtime.disconnect() },
+        {
+          phase: SignOutPhase.connections,
+          name: 'hub',
+          run: () => services.chatRealtime.disconnect(),
+        },
       ],
     },
     {
@@ -106,7 +99,7 @@ export function messagingParticipants(services: MessagingServices): MessagingPar
       onSessionStart: flush,
       signOut: [
         {
-          phase: 'memberData',
+          phase: SignOutPhase.memberData,
           name: 'messages en attente',
           run: () => services.messageOutbox.clear(),
         },

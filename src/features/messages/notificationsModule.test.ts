@@ -3,7 +3,7 @@ import { FakePush, fakePushMessage } from '../../core/platform/push.fake';
 import { webPush } from '../../core/platform/push.web';
 import { sendJson, startTestServer, type TestServer } from '../../test/httpServer';
 import { apiOverHttp } from '../../test/apiOverHttp';
-import { createNotificationsModule, type SessionParticipant } from './index';
+import { createNotificationsModule, type NotificationsParticipant } from './index';
 
 const API = '/api/v1/mobile';
 const OPTIONS = { apiKey: 'cle', appId: '1:1:android:a', messagingSenderId: '1', projectId: 'p' };
@@ -43,10 +43,13 @@ function setUp(
 }
 
 const run = async (
-  participants: readonly SessionParticipant[],
+  participants: readonly NotificationsParticipant[],
   step: 'onSessionStart' | 'onSignOut' | 'onLanguageChange',
 ) => {
-  for (const participant of participants) await participant[step]?.();
+  for (const participant of participants) {
+    if (step === 'onSignOut') for (const s of participant.signOut ?? []) await s.run();
+    else await participant[step]?.run();
+  }
 };
 
 describe('notifications module', () => {
@@ -55,7 +58,7 @@ describe('notifications module', () => {
     const { module, tokensSent } = setUp(pushClient);
     const opened: string[] = [];
     await module.startPush((type) => opened.push(type));
-    expect(module.sessionParticipants.map((p) => p.name)).toEqual(['notifications', 'push']);
+    expect(module.sessionParticipants.map((p) => p.name)).toEqual(['push', 'notifications']);
 
     await run(module.sessionParticipants, 'onSessionStart');
     expect(module.notifications.unreadCount).toBe(4);

@@ -3,19 +3,18 @@
 // ends and when the language changes. The composition builds it once over the
 // API client and the push adapter and hands the participants to the session.
 import type { PushAdapter, PushOptions } from '../../core/platform/push';
+import {
+  SignOutPhase,
+  type SessionParticipant,
+  type SessionStep,
+} from '../../core/services/SessionParticipants';
 import { SearchAlertService, type SearchAlertApi } from './alert/SearchAlertService';
-import { NotificationService, type NotificationApi } from './NotificationService';
-import { PushService, type PushOpenHandler } from './PushService';
+import { NotificationService, type NotificationApi } from './notifications/NotificationService';
+import { PushService, type PushOpenHandler } from './push/PushService';
 
-/** Something the session runs at its start and at local sign-out; each step may fail alone. */
-export interface SessionParticipant {
-  readonly name: string;
-  /** At member session start; not awaited by sign-in. */
-  onSessionStart?(): Promise<void>;
-  /** During local sign-out. */
-  onSignOut?(): Promise<void> | void;
-  /** After the member changed the app's language. */
-  onLanguageChange?(): Promise<void>;
+/** A session participant that also acts when the member changes the app's language. */
+export interface NotificationsParticipant extends SessionParticipant {
+  readonly onLanguageChange?: SessionStep;
 }
 
 export interface NotificationsModuleDeps {
@@ -34,8 +33,8 @@ export interface NotificationsModule {
   searchAlert: SearchAlertService;
   /** Start-up: sets what opening a notification does, then starts the push client once. */
   startPush(openHandler: PushOpenHandler): Promise<void>;
-  /** In the order they run: the count first, then push. */
-  sessionParticipants: readonly SessionParticipant[];
+  /** In the order they run: push first, then the count. */
+  sessionParticipants: readonly NotificationsParticipant[];
 }
 
 export function createNotificationsModule(deps: NotificationsModuleDeps): NotificationsModule {
@@ -48,20 +47,7 @@ export function createNotificationsModule(deps: NotificationsModuleDeps): Notifi
   });
   const searchAlert = new SearchAlertService(deps.api);
 
-  const sessionParticipants: SessionParticipant[] = [
-    {
-      name: 'notifications',
-      onSessionStart: () => notifications.refreshUnreadCount(),
-      onSignOut: () => notifications.resetUnreadCount(),
-    },
-    {
-      name: 'push',
-      onSessionStart: () => push.activate(),
-      onSignOut: () => push.deactivate(),
-      // The server keeps the language of each registration for its pushes.
-      onLanguageChange: () => push.registerToken(),
-    },
-  ];
+  const sessionParticipants = notificationsParticipants({ notifications, push });
 
   return {
     notifications,
@@ -73,4 +59,36 @@ export function createNotificationsModule(deps: NotificationsModuleDeps): Notifi
     },
     sessionParticipants,
   };
+}
+
+/** Push first, then the count: the order of their steps inside each phase. */
+export function notificationsParticipants(services: {
+  readonly notifications: Pick<NotificationService, 'refreshUnreadCount' | 'resetUnreadCount'>;
+  readonly push: Pick<PushService, 'activate' | 'deactivate' | 'registerToken'>;
+}): NotificationsParticipant[] {
+  return [
+    {
+      name: 'push',
+      onSessionStart: { name: 'push.activate', run: () => services.push.activate() },
+      signOut: [
+        { phase: SignOutPhase.connections, name: 'push', run: () => services.push.deactivate() },
+      ],
+      // The server keeps the language of each registration for its pushes.
+      onLanguageChange: { name: 'push.registerToken', run: () => services.push.registerToken() },
+    },
+    {
+      name: 'notifications',
+      onSessionStart: {
+        name: 'notifications.refreshUnreadCount',
+        run: () => services.notifications.refreshUnreadCount(),
+      },
+      signOut: [
+        {
+          phase: SignOutPhase.connections,
+          name: 'notifications',
+          run: () => services.notifications.resetUnreadCount(),
+        },
+      ],
+    },
+  ];
 }

@@ -1,70 +1,30 @@
-// The profile feature as the rest of the app sees it: its services, made
-// together by `createProfileModule`, and what it does at session start and
-// at sign-out.
-import type { ApiClient } from '../../core/api/ApiClient';
-import type { PreferencesAdapter } from '../../core/platform/preferences';
-import type { ImageUploader } from '../../core/services/ImageUploader';
-import { AppVersionService } from './AppVersionService';
-import { LegalPageService } from './legal/LegalPageService';
-import { PhotoService } from './photos/PhotoService';
-import { ProfileService } from './ProfileService';
-import { WelcomeService } from './WelcomeService';
-
-export interface ProfileModuleDeps {
-  api: ApiClient;
-  preferences: PreferencesAdapter;
-  language: { readonly current: string };
-  uploader: Pick<ImageUploader, 'upload'>;
-  /** Read again after a profile save, so the member record shows the change. */
-  session: { refreshSession(): Promise<void> };
-}
-
-/** One named step the app runs at session start or at sign-out; a failing step does not stop the next. */
-export interface ProfileSessionStep {
-  name: string;
-  run: () => Promise<void> | void;
-}
-
-export interface ProfileModule {
-  profile: ProfileService;
-  photos: PhotoService;
-  welcome: WelcomeService;
-  appVersion: AppVersionService;
-  legalPages: LegalPageService;
-  /** At every start: the welcome texts and the version status; neither ever fails. */
-  startSteps: ProfileSessionStep[];
-  /**
-   * At sign-out: the next member on this device starts without this one's
-   * first-profile steps. Photos are never kept; the welcome texts, the
-   * version status and the legal pages belong to the device, not the member.
-   */
-  signOutSteps: ProfileSessionStep[];
-}
-
-export function createProfileModule(deps: ProfileModuleDeps): ProfileModule {
-  const profile = new ProfileService({ api: deps.api, session: deps.session });
-  const photos = new PhotoService({ api: deps.api, uploader: deps.uploader });
-  const welcome = new WelcomeService(deps.preferences, { api: deps.api, language: deps.language });
-  const appVersion = new AppVersionService({ api: deps.api, preferences: deps.preferences });
-  const legalPages = new LegalPageService({ api: deps.api, language: deps.language });
-  return {
-    profile,
-    photos,
-    welcome,
-    appVersion,
-    legalPages,
-    startSteps: [
-      { name: 'bienvenue', run: () => welcome.load() },
-      { name: 'version', run: () => appVersion.check() },
-    ],
-    signOutSteps: [{ name: 'étapes du premier profil', run: () => profile.clear() }],
-  };
-}
-
-export { AppVersionService, isAllowedStoreLink, type InfoVersion } from './AppVersionService';
+// The own-profile, safety and account feature, as the app and the other features reach it.
+export { createProfileServices, type ProfileServices } from './module';
+export { profileScreens } from './screens';
+export { useAppVersion, useProfile, useWelcome } from './hooks';
+export { UpdateRequiredScreen } from './appVersion/UpdateRequiredScreen';
+export { legalPageTitleKey, openLegalPage } from './legal/LegalPageScreen';
+export { ProfileTab } from './profileTab/ProfileTab';
+export { SanctionScreen } from './sanction/SanctionScreen';
+export { SanctionWarningDialog } from './sanction/SanctionWarningDialog';
+export { BlockedAccountScreen } from './unblock/BlockedAccountScreen';
+export { WelcomeFlowScreen } from './firstSteps/WelcomeFlowScreen';
+export { WelcomeSlidesScreen } from './welcome/WelcomeSlidesScreen';
+export {
+  createProfileModule,
+  type ProfileModule,
+  type ProfileModuleDeps,
+  type ProfileSessionStep,
+} from './profileModule';
+export {
+  AppVersionService,
+  isAllowedStoreLink,
+  proposeRecommendedUpdate,
+  type InfoVersion,
+} from './appVersion/AppVersionService';
 export type { DemandeAlbum, StatutDemandeAlbum } from './albumRequests/DemandeAlbum';
 export { LegalPageService } from './legal/LegalPageService';
 export { PageTexte } from './legal/PageTexte';
 export { PhotoService } from './photos/PhotoService';
-export { mergeProfileChanges, ProfileService } from './ProfileService';
-export { WelcomeService, type ContenuBienvenue } from './WelcomeService';
+export { mergeProfileChanges, ProfileService } from './ownProfile/ProfileService';
+export { WelcomeService, type ContenuBienvenue } from './welcome/WelcomeService';

@@ -4,7 +4,7 @@ import { useContext, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { tr } from '../../i18n/translate';
-import { navigationRef } from '../navigation';
+import { useOptionalServices } from '../ServicesContext';
 import { colors } from '../theme';
 import { iconSource } from './AppIcon';
 
@@ -16,13 +16,14 @@ export interface BackButtonProps {
 export function BackButton({ onPress }: BackButtonProps): ReactElement {
   // The nearest navigator when there is one, else the root navigator.
   const navigation = useContext(NavigationContext);
+  const root = useOptionalServices()?.navigation.navigatorKey;
   const goBack = () => {
     if (onPress) return onPress();
     if (navigation) {
       if (navigation.canGoBack()) navigation.goBack();
       return;
     }
-    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+    if (root?.isReady() && root.canGoBack()) root.goBack();
   };
   const label = tr('commun_retour');
   return (

@@ -1,9 +1,10 @@
 // The empty state of a loading screen, scrollable like the error state.
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { colors, filledButtonProps } from '../theme';
 import { AppIcon, type IconName } from './AppIcon';
+import { CentredPage } from './CentredPage';
 import type { RefreshControlElement } from './ErrorView';
 
 export interface EmptyViewProps {
@@ -22,12 +23,7 @@ export function EmptyView({
   refreshControl,
 }: EmptyViewProps): ReactElement {
   return (
-    <ScrollView
-      contentContainerStyle={styles.content}
-      alwaysBounceVertical
-      refreshControl={refreshControl}
-      testID="empty-view"
-    >
+    <CentredPage scrollable refreshControl={refreshControl} testID="empty-view">
       <AppIcon name={icon} size={56} color={colors.muted} />
       <Text style={styles.text}>{text}</Text>
       {actionLabel && onAction ? (
@@ -42,18 +38,11 @@ export function EmptyView({
           </Button>
         </View>
       ) : null}
-    </ScrollView>
+    </CentredPage>
   );
 }
 
 const styles = StyleSheet.create({
-  content: {
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    gap: 16,
-  },
   text: { color: colors.muted, textAlign: 'center', fontFamily: 'Manrope' },
   action: { width: '100%', maxWidth: 360, alignSelf: 'center' },
 });

@@ -1,11 +1,12 @@
 // The error state of a loading screen: a list that can always be scrolled,
 // so pull-to-refresh works on it too.
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, type RefreshControlProps } from 'react-native';
+import { StyleSheet, type RefreshControlProps } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { tr } from '../../i18n/translate';
 import { colors } from '../theme';
 import { AppIcon, iconSource } from './AppIcon';
+import { CentredPage } from './CentredPage';
 
 export type RefreshControlElement = ReactElement<RefreshControlProps>;
 
@@ -17,12 +18,7 @@ export interface ErrorViewProps {
 
 export function ErrorView({ message, onRetry, refreshControl }: ErrorViewProps): ReactElement {
   return (
-    <ScrollView
-      contentContainerStyle={styles.content}
-      alwaysBounceVertical
-      refreshControl={refreshControl}
-      testID="error-view"
-    >
+    <CentredPage scrollable refreshControl={refreshControl} testID="error-view">
       <AppIcon name="cloud-off" size={56} color={colors.muted} />
       <Text style={styles.text} accessibilityLiveRegion="polite" accessibilityRole="alert">
         {message}
@@ -36,17 +32,10 @@ export function ErrorView({ message, onRetry, refreshControl }: ErrorViewProps):
       >
         {tr('commun_reessayer')}
       </Button>
-    </ScrollView>
+    </CentredPage>
   );
 }
 
 const styles = StyleSheet.create({
-  content: {
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    gap: 16,
-  },
   text: { color: colors.muted, textAlign: 'center', fontFamily: 'Manrope' },
 });

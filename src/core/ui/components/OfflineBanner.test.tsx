@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { NetworkStatusNotifier } from '../../api/NetworkStatusNotifier';
-import { appTheme } from '../theme';
+import { appTheme, colors } from '../theme';
 import { OfflineBanner } from './OfflineBanner';
 import { HorizontalLogo, LogoSymbol } from './Logos';
 
@@ -21,7 +21,7 @@ describe('OfflineBanner', () => {
       fontSize: 13,
       fontWeight: '600',
       fontFamily: 'Manrope_600SemiBold',
-      color: '#F3E3CF',
+      color: colors.offlineText,
     });
     expect(screen.getByTestId('offline-banner').props.accessibilityLiveRegion).toBe('polite');
     act(() => network.markOnline());

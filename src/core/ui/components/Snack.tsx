@@ -1,6 +1,6 @@
 // The app's snack bar: one host at the root of the app shows the messages
 // that `showSnack` sends from anywhere.
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import {
@@ -29,13 +29,23 @@ interface ShownSnack {
  * Place once, at the root, outside any padded container: the bar spans the
  * full width at the bottom. A new message replaces the one on screen.
  */
-export function SnackHost(): ReactElement | null {
+export function SnackHost({
+  onShow,
+}: {
+  /** Told of every message shown (the test tools record them). */
+  onShow?: (message: string, options?: SnackOptions) => void;
+} = {}): ReactElement | null {
   const [snack, setSnack] = useState<ShownSnack | null>(null);
   const [visible, setVisible] = useState(false);
 
+  const onShowRef = useRef(onShow);
+  useEffect(() => {
+    onShowRef.current = onShow;
+  }, [onShow]);
   const messenger = useMemo<SnackMessenger>(
     () => ({
       show(message, options) {
+        onShowRef.current?.(message, options);
         setSnack((previous) => ({
           id: (previous?.id ?? 0) + 1,
           message,

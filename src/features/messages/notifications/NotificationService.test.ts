@@ -8,7 +8,7 @@ import {
   type TestServer,
 } from '../../../test/httpServer';
 import { apiOverHttp } from '../../../test/apiOverHttp';
-import { NotificationService } from '../NotificationService';
+import { NotificationService } from './NotificationService';
 import { PreferencesNotification } from '../preferences/PreferencesNotification';
 
 type Handler = (request: RecordedRequest, response: http.ServerResponse) => void | Promise<void>;

@@ -1,7 +1,7 @@
 // A tap on a row of the notifications list: an unread one is marked read
 // first, and only once the mark is taken does routing open what it is about.
 import type { Notification } from '../../../core/models/Notification';
-import { listNotificationOpening, type NotificationOpener } from '../notificationRouting';
+import { listNotificationOpening, type NotificationOpener } from '../routing/notificationRouting';
 
 export interface OpenNotificationDeps {
   markRead(ids: readonly string[]): Promise<void>;

@@ -7,7 +7,7 @@ import {
   surPushArrierePlan,
   type ForegroundPush,
   type PushDependencies,
-} from '../PushService';
+} from './PushService';
 
 const OPTIONS = {
   apiKey: 'cle-projet',

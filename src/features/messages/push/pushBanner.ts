@@ -1,5 +1,5 @@
 // What the home shell's banner shows for a push that arrives in the foreground.
-import type { ForegroundPush } from '../PushService';
+import type { ForegroundPush } from './PushService';
 
 export interface PushBanner {
   /** The body, or the title when the body is empty. */

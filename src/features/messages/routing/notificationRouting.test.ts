@@ -1,17 +1,17 @@
 import { MembreConnecte } from '../../../core/models/MembreConnecte';
 import { Notification } from '../../../core/models/Notification';
 import { TypeNotification } from '../../../core/models/TypeNotification';
+import { HomeTab } from '../../../core/ui/routes';
 import {
   createNotificationOpener,
   decideNotificationOpening,
-  HomeTab,
   type HomeTabIndex,
   listNotificationOpening,
   notificationTarget,
   type NotificationScreen,
   type NotificationTarget,
   type RoutingState,
-} from '../notificationRouting';
+} from './notificationRouting';
 
 /** What a push carries when the server fills every key. */
 const FULL = {
@@ -28,10 +28,7 @@ const tab = (t: HomeTabIndex): NotificationTarget => ({ kind: 'tab', tab: t });
 const screen = (s: NotificationScreen, t?: HomeTabIndex): NotificationTarget =>
   t === undefined ? { kind: 'screen', screen: s } : { kind: 'screen', screen: s, tab: t };
 const chat = (conversationId: string, firstName = 'Awa') =>
-  screen(
-    { route: 'chat', params: { conversationId, firstName, memberId: null, online: false } },
-    HomeTab.messages,
-  );
+  screen({ route: 'chat', params: { conversationId, firstName, online: false } }, HomeTab.messages);
 const profile = screen({ route: 'memberProfile', params: { memberId: 'm-7', memberIds: [] } });
 const album = screen({ route: 'privateAlbum', params: { memberId: 'm-7', firstName: 'Awa' } });
 
@@ -205,7 +202,7 @@ describe('createNotificationOpener', () => {
       [
         'popToFirstRoute',
         'tab 1',
-        'push chat {"conversationId":"c-3","firstName":"Awa","memberId":null,"online":false}',
+        'push chat {"conversationId":"c-3","firstName":"Awa","online":false}',
       ],
     ],
     ['KALIO', {}, ['popToFirstRoute']],

@@ -10,7 +10,7 @@ import {
   openStoreLink,
   proposeRecommendedUpdate,
   UPDATE_PROPOSED_KEY,
-} from '../AppVersionService';
+} from './AppVersionService';
 
 let server: TestServer | null = null;
 afterEach(async () => {

@@ -2,8 +2,8 @@
 // own-profile record, what each step sends, and the birth date's bounds.
 import { textOf, type JsonMap } from '../../../core/api/json';
 import { IntentionRencontre } from '../../../core/models/IntentionRencontre';
-import { PAYS } from '../../auth/Pays';
-import { profileValue } from '../ProfileService';
+import { PAYS } from '../../auth';
+import { profileValue } from '../ownProfile/ProfileService';
 
 export type FirstStep = 0 | 1 | 2;
 export const FIRST_STEPS_COUNT = 3;

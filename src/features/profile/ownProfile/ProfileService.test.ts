@@ -4,7 +4,7 @@ import type { JsonMap } from '../../../core/api/json';
 import { tr } from '../../../core/i18n/translate';
 import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
 import { realApiClient } from '../../../test/realApiClient';
-import { mergeProfileChanges, PROFILE_PATH, ProfileService } from '../ProfileService';
+import { mergeProfileChanges, PROFILE_PATH, ProfileService } from './ProfileService';
 
 /** A server holding one own-profile record: GET reads it, PUT replaces it. */
 async function profileServer(initial: JsonMap) {

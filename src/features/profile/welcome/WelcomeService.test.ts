@@ -2,12 +2,13 @@ import { setTranslationLanguage, tr } from '../../../core/i18n/translate';
 import { FakePreferences } from '../../../core/platform/fakes';
 import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
 import { realApiClient } from '../../../test/realApiClient';
+import { expectConsoleWarn } from '../../../test/console';
 import {
   contenuBienvenueFromJson,
   contenuBienvenueParDefaut,
   WELCOME_SEEN_VERSION_KEY,
   WelcomeService,
-} from '../WelcomeService';
+} from './WelcomeService';
 
 let server: TestServer | null = null;
 afterEach(async () => {
@@ -150,5 +151,21 @@ describe('WelcomeService', () => {
     const { welcome } = service(backend.baseUrl, preferences);
     await welcome.load();
     expect(welcome.content).toEqual(contenuBienvenueParDefaut());
+  });
+});
+
+describe('accepting the welcome', () => {
+  it('lets the member past the slides when the version cannot be saved', async () => {
+    const warned = expectConsoleWarn(/^\[Bienvenue\] version vue non enregistrée/);
+    const preferences = new FakePreferences();
+    const welcome = new WelcomeService(preferences);
+    await welcome.load();
+    const notified = jest.fn();
+    welcome.addListener(notified);
+    preferences.behaviour.failWith = new Error('disque plein');
+    await expect(welcome.markSeen()).resolves.toBeUndefined();
+    expect(welcome.showsSlides).toBe(false);
+    expect(notified).toHaveBeenCalled();
+    expect(warned.calls).toHaveLength(1);
   });
 });

@@ -40,6 +40,8 @@ export const isNetworkAddress = (address: string): boolean => /^https?:\/\//i.te
 export class ImageCache {
   private index: Promise<ImageCacheIndex> | null = null;
   private readonly pending = new Map<string, Promise<string>>();
+  // Bumped by `clear`: a download that began before it keeps nothing.
+  private generation = 0;
 
   constructor(
     private readonly openIndex: () => Promise<ImageCacheIndex>,
@@ -62,12 +64,23 @@ export class ImageCache {
     if (!isNetworkAddress(address)) return Promise.resolve(address);
     const running = this.pending.get(address);
     if (running) return running;
-    const task = this.fetch(address).finally(() => this.pending.delete(address));
+    const task: Promise<string> = this.fetch(address).finally(() => {
+      if (this.pending.get(address) === task) this.pending.delete(address);
+    });
     this.pending.set(address, task);
     return task;
   }
 
+  /** At sign-out: every stored photo goes, and so does any download still under way. */
+  async clear(): Promise<void> {
+    this.generation += 1;
+    this.pending.clear();
+    const index = await this.getIndex();
+    for (const dropped of await index.clear()) this.safeRemove(dropped.file);
+  }
+
   private async fetch(address: string): Promise<string> {
+    const generation = this.generation;
     const index = await this.getIndex();
     const now = this.clock();
     const entry = await index.find(address, now);
@@ -79,6 +92,11 @@ export class ImageCache {
     await this.prune(index, now);
     const fileName = cacheFileName(address, now);
     const stored = await this.files.download(address, fileName);
+    if (generation !== this.generation) {
+      // Cleared while downloading: show this photo once, keep no file of it.
+      this.safeRemove(fileName);
+      return address;
+    }
     await index.record(address, fileName, stored.size, now);
     await this.prune(index, now);
     return stored.uri;

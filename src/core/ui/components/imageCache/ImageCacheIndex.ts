@@ -29,6 +29,8 @@ export interface ImageCacheIndex {
   remove(address: string): Promise<void>;
   /** Drops expired entries, then the least recently used beyond the bound; returns what was dropped. */
   prune(now: number): Promise<CachedImage[]>;
+  /** Drops every entry; returns what was dropped. */
+  clear(): Promise<CachedImage[]>;
 }
 
 /** The entries to drop: every expired one, then the least recently used past `maxEntries`. */
@@ -129,6 +131,13 @@ export class SqlImageCacheIndex implements ImageCacheIndex {
     }
     return dropped;
   }
+
+  async clear(): Promise<CachedImage[]> {
+    await this.schema();
+    const rows = await this.db.all<Row>(`SELECT ${COLUMNS} FROM image_cache`);
+    await this.db.run('DELETE FROM image_cache');
+    return rows.map(fromRow);
+  }
 }
 
 /** The same index kept in memory (where SQLite is unavailable). */
@@ -162,5 +171,11 @@ export class MemoryImageCacheIndex implements ImageCacheIndex {
     const dropped = entriesToEvict([...this.entries.values()], now, this.bounds.maxEntries);
     for (const entry of dropped) this.entries.delete(entry.address);
     return dropped.map((e) => ({ ...e }));
+  }
+
+  async clear(): Promise<CachedImage[]> {
+    const dropped = [...this.entries.values()].map((e) => ({ ...e }));
+    this.entries.clear();
+    return dropped;
   }
 }

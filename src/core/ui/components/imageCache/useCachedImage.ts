@@ -1,9 +1,8 @@
 // The local copy of a network photo, for display.
 import { createContext, useContext, useEffect, useState } from 'react';
-import { defaultImageCache } from './defaultImageCache';
 import type { ImageCache } from './ImageCache';
 
-/** Tests give their own cache over fakes. */
+/** The app's photo cache; the services provider fills it with the container's own. */
 export const ImageCacheContext = createContext<ImageCache | null>(null);
 
 export interface CachedImageState {
@@ -13,7 +12,8 @@ export interface CachedImageState {
 }
 
 export function useCachedImage(address: string | null | undefined): CachedImageState {
-  const cache = useContext(ImageCacheContext) ?? defaultImageCache();
+  const cache = useContext(ImageCacheContext);
+  if (!cache) throw new Error('useCachedImage is called outside of ServicesProvider');
   const [state, setState] = useState<{
     address: string | null;
     uri: string | null;

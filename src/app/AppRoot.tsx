@@ -1,0 +1,48 @@
+// The root view: the services for every screen, then the theme, the
+// application's navigator under its layers, and the snack-bar host. A language
+// change re-renders the texts through LanguageService; the navigator stays
+// mounted, so the navigation stack survives it.
+import { useState } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { AppServices } from './AppContainer';
+import { SnackHost } from '../core/ui/components/Snack';
+import { AppLayers } from './appLayers';
+import { RootNavigator } from './RootNavigator';
+import { ServicesProvider, useLanguage } from '../core/ui/ServicesContext';
+import { appTheme } from '../core/ui/theme';
+
+export const APP_TITLE = 'Nivora';
+
+export function AppRoot({ services }: { services: AppServices }) {
+  return (
+    <ServicesProvider services={services}>
+      <LocalizedApp services={services} />
+    </ServicesProvider>
+  );
+}
+
+function LocalizedApp({ services }: { services: AppServices }) {
+  useLanguage();
+  // The container's navigator handle, held once for the life of the view.
+  const [navigator] = useState(() => services.navigation.navigatorKey);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider theme={appTheme}>
+          <AppLayers>
+            <NavigationContainer ref={navigator} documentTitle={{ formatter: () => APP_TITLE }}>
+              <RootNavigator />
+            </NavigationContainer>
+          </AppLayers>
+          <SnackHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

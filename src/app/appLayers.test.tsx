@@ -1,0 +1,93 @@
+import { act, screen } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
+import { MembreConnecte } from '../core/models/MembreConnecte';
+import { FakePreferences } from '../core/platform/fakes';
+import { renderWithApp } from '../test/render';
+import { createTestServices } from '../test/testServices';
+import { AppLayers } from './appLayers';
+
+async function lockedServices() {
+  const preferences = new FakePreferences({
+    verrou_actif: 'true',
+    user_json: JSON.stringify({ Id: 'm1', Prenom: 'Awa', Code_personnel: 'DEFINI' }),
+  });
+  const services = createTestServices({ platform: { preferences } });
+  await services.appLock.load();
+  return services;
+}
+
+/** The layers over a signed-in member with the lock on (not locked yet). */
+async function renderSignedInWithLockOn() {
+  const services = createTestServices({
+    platform: { preferences: new FakePreferences({ verrou_actif: 'true' }) },
+  });
+  await services.appLock.load();
+  await services.auth.onSessionStarted(MembreConnecte.fromJson({ Id: 'm1' }));
+  renderWithApp(
+    <AppLayers>
+      <Text testID="app">app</Text>
+    </AppLayers>,
+    { services },
+  );
+  return services;
+}
+
+/** Test ids of the layers, bottom to top. */
+function layerOrder(): string[] {
+  return screen
+    .queryAllByTestId(/^(app|lock-screen|privacy-cover|update-required-screen)$/)
+    .map((node) => node.props.testID as string)
+    .filter((id, index, all) => all.indexOf(id) === index);
+}
+
+describe('app layers', () => {
+  it('shows the lock screen over the app while locked', async () => {
+    const services = await lockedServices();
+    expect(services.appLock.locked).toBe(true);
+    renderWithApp(
+      <AppLayers>
+        <Text testID="app">app</Text>
+      </AppLayers>,
+      { services },
+    );
+    expect(layerOrder()).toEqual(['app', 'lock-screen']);
+  });
+
+  it('lays the mandatory-update screen above the lock screen', async () => {
+    const services = await lockedServices();
+    renderWithApp(
+      <AppLayers>
+        <Text testID="app">app</Text>
+      </AppLayers>,
+      { services },
+    );
+    act(() => services.appVersion.setUpdateRequiredMessage('Installez la nouvelle version.'));
+    expect(layerOrder()).toEqual(['app', 'lock-screen', 'update-required-screen']);
+    expect(screen.getByText('Installez la nouvelle version.')).toBeTruthy();
+  });
+
+  it('covers the app while it is away and the lock is in force', async () => {
+    const services = await renderSignedInWithLockOn();
+    expect(layerOrder()).toEqual(['app']);
+
+    act(() => services.appLock.showPrivacyCover());
+    expect(layerOrder()).toEqual(['app', 'privacy-cover']);
+    act(() => services.appLock.onResumed());
+    expect(layerOrder()).toEqual(['app']);
+  });
+
+  it('keeps the back button from the screens below while the cover shows', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) && undefined };
+    });
+    const pressBack = () => [...handlers].reverse().some((handler) => handler() === true);
+    const services = await renderSignedInWithLockOn();
+    expect(pressBack()).toBe(false);
+    act(() => services.appLock.showPrivacyCover());
+    expect(pressBack()).toBe(true);
+    act(() => services.appLock.onResumed());
+    expect(pressBack()).toBe(false);
+  });
+});

@@ -1,0 +1,216 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { discoverScreens } from '../../features/discover';
+import { tr } from '../../core/i18n/translate';
+import { MembreConnecte } from '../../core/models/MembreConnecte';
+import { HomeTab } from '../../core/ui/routes';
+import { colors } from '../../core/ui/theme';
+import { renderWithApp } from '../../test/render';
+import { createTestServices } from '../../test/testServices';
+import { HomeShell } from './HomeShell';
+
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: jest.fn(() => ({ width: 400, height: 800, scale: 2, fontScale: 1 })),
+}));
+
+const setWidth = (width: number) =>
+  jest.mocked(useWindowDimensions).mockReturnValue({ width, height: 800, scale: 2, fontScale: 1 });
+
+async function signedIn(fields: Record<string, unknown> = {}) {
+  const services = createTestServices();
+  const newMessages = services.chatRealtime.newMessageStream;
+  await services.auth.onSessionStarted(MembreConnecte.fromJson({ Id: 'm1', ...fields }));
+  const view = renderWithApp(<HomeShell />, {
+    services,
+    routes: [{ name: 'memberDeck', component: discoverScreens.memberDeck }],
+  });
+  return { ...view, services, newMessages };
+}
+
+beforeEach(() => setWidth(400));
+
+describe('home shell layout', () => {
+  it.each([
+    [719, 'home-bar-layout'],
+    [720, 'home-rail-layout'],
+  ])('at width %i uses %s', async (width, layout) => {
+    setWidth(width);
+    await signedIn();
+    expect(screen.getByTestId(layout)).toBeTruthy();
+  });
+
+  it.each([400, 900])('every control at width %i has an accessibility label', async (width) => {
+    setWidth(width);
+    await signedIn();
+    const controls = [...screen.queryAllByRole('button'), ...screen.queryAllByRole('tab')];
+    expect(controls.length).toBeGreaterThanOrEqual(5);
+    for (const control of controls) {
+      expect(control.props.accessibilityLabel).toEqual(expect.stringMatching(/\S/));
+    }
+  });
+});
+
+describe('home shell labels', () => {
+  const labelStyle = (name: string) =>
+    StyleSheet.flatten(within(screen.getByRole('tab', { name })).getByText(name).props.style);
+
+  it('draws the bar labels in Manrope 11 semi-bold, brown when selected and muted otherwise', async () => {
+    await signedIn();
+    expect(labelStyle('Découvrir')).toMatchObject({
+      fontSize: 11,
+      fontWeight: '600',
+      color: colors.brown,
+      fontFamily: 'Manrope_600SemiBold',
+    });
+    expect(labelStyle('Profil')).toMatchObject({
+      fontSize: 11,
+      fontWeight: '600',
+      color: colors.muted,
+    });
+    expect(StyleSheet.flatten(screen.getByText('Rencontres').props.style)).toMatchObject({
+      fontSize: 11,
+      color: colors.muted,
+    });
+  });
+
+  it('marks the selected rail label brown and bold; the deck label is 12 in the secondary colour', async () => {
+    setWidth(900);
+    await signedIn();
+    expect(labelStyle('Découvrir')).toMatchObject({ color: colors.brown, fontWeight: '700' });
+    expect(labelStyle('Favoris')).toMatchObject({ color: colors.muted });
+    expect(labelStyle('Favoris').fontWeight).not.toBe('700');
+    expect(StyleSheet.flatten(screen.getByText('Rencontres').props.style)).toMatchObject({
+      fontSize: 12,
+      color: colors.secondaryText,
+    });
+  });
+});
+
+describe('home shell navigation', () => {
+  it.each([400, 900])(
+    'at width %i the deck button opens the deck without changing the tab',
+    async (width) => {
+      setWidth(width);
+      await signedIn();
+      const profile = screen.getByRole('tab', { name: 'Profil' });
+      fireEvent.press(profile);
+      fireEvent.press(screen.getByRole('button', { name: 'Rencontres' }));
+      expect(await screen.findByTestId('member-deck-screen')).toBeTruthy();
+      expect(profile.props.accessibilityState).toEqual({ selected: true });
+    },
+  );
+
+  it('the last slot selects the profile tab', async () => {
+    await signedIn();
+    fireEvent.press(screen.getByRole('tab', { name: 'Profil' }));
+    expect(screen.getByRole('tab', { name: 'Profil' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+    expect(screen.getByRole('tab', { name: 'Découvrir' }).props.accessibilityState).toEqual({
+      selected: false,
+    });
+  });
+
+  it('counts new messages away from Messages, clears them on Messages, and ignores them there', async () => {
+    const { newMessages } = await signedIn();
+    act(() => ['c1', 'c2', 'c3'].forEach((id) => newMessages.emit(id)));
+    expect(screen.getByTestId('new-message-badge')).toHaveTextContent('3');
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Messages (3)' }));
+    expect(screen.queryByTestId('new-message-badge')).toBeNull();
+    act(() => newMessages.emit('c4'));
+    expect(screen.queryByTestId('new-message-badge')).toBeNull();
+  });
+
+  it('selects the tab routing asks for and clears the request', async () => {
+    const { services } = await signedIn();
+    const pendingTab = services.navigation.pendingTab;
+    act(() => {
+      pendingTab.value = HomeTab.favorites;
+    });
+    expect(pendingTab.value).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Favoris' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+  });
+
+  it('re-translates the tab labels on a language change and keeps the selected tab', async () => {
+    const { services } = await signedIn();
+    fireEvent.press(screen.getByRole('tab', { name: 'Favoris' }));
+    await act(() => services.language.setLanguage('en'));
+    expect(screen.getByRole('tab', { name: 'Favorites' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+    expect(screen.getByText('Meet')).toBeTruthy();
+    await act(() => services.language.setLanguage('fr'));
+  });
+});
+
+describe('root gate', () => {
+  it.each([
+    [{}, 'discover-screen'],
+    [
+      { Code_personnel: 'BLOQUE', Sanction: { Id: 's1', Is_bloquante: true } },
+      'blocked-account-screen',
+    ],
+    [{ Code_personnel: 'A_DEFINIR' }, 'personal-code-screen'],
+    [{ Sanction: { Id: 's1', Is_bloquante: true } }, 'sanction-screen'],
+    [{ Is_accueil_requis: true }, 'welcome-flow-screen'],
+  ])('member %j sees %s', async (fields, testID) => {
+    await signedIn(fields);
+    expect(screen.getByTestId(testID)).toBeTruthy();
+  });
+
+  it.each([
+    [{ Code_personnel: 'BLOQUE' }, 'Se déconnecter'],
+    [{ Sanction: { Id: 's1', Is_bloquante: true } }, 'Se déconnecter'],
+    [{ Is_accueil_requis: true }, 'Me déconnecter'],
+  ])('a member held on %j can sign out after confirming', async (fields, confirm) => {
+    const { services } = await signedIn(fields);
+    fireEvent.press(screen.getByRole('button', { name: 'Se déconnecter' }));
+    const confirmButtons = await screen.findAllByRole('button', { name: confirm });
+    fireEvent.press(confirmButtons[confirmButtons.length - 1]);
+    await waitFor(() => expect(services.auth.member).toBeNull());
+    expect(await screen.findByLabelText(tr('inscription_telephone'))).toBeTruthy();
+  });
+
+  it('shows the sign-in screen when no member is signed in', () => {
+    renderWithApp(<HomeShell />);
+    expect(screen.getByLabelText(tr('inscription_telephone'))).toBeTruthy();
+    expect(screen.queryByTestId('home-bar-layout')).toBeNull();
+  });
+
+  it('empties the read cache once on entering the blocked state', async () => {
+    const services = createTestServices();
+    const clear = jest.spyOn(services.readCache, 'clear');
+    await services.auth.onSessionStarted(
+      MembreConnecte.fromJson({ Id: 'm1', Code_personnel: 'BLOQUE' }),
+    );
+    renderWithApp(<HomeShell />, { services });
+    await waitFor(() => expect(clear).toHaveBeenCalledTimes(1));
+    await act(() =>
+      services.auth.onSessionStarted(
+        MembreConnecte.fromJson({ Id: 'm1', Code_personnel: 'BLOQUE' }),
+      ),
+    );
+    await new Promise((settle) => setTimeout(settle, 50));
+    expect(clear).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a warning once per sanction, over the welcome steps', async () => {
+    const warning = { Id: 'w1', Is_avertissement: true };
+    const { services } = await signedIn({ Sanction: warning, Is_accueil_requis: true });
+    expect(screen.getByTestId('welcome-flow-screen')).toBeTruthy();
+    fireEvent.press(await screen.findByLabelText('J’ai compris'));
+    await waitFor(() => expect(screen.queryByLabelText('J’ai compris')).toBeNull());
+
+    await act(() =>
+      services.auth.onSessionStarted(
+        MembreConnecte.fromJson({ Id: 'm1', Sanction: warning, Is_accueil_requis: true }),
+      ),
+    );
+    await new Promise((settle) => setTimeout(settle, 50));
+    expect(screen.queryByLabelText('J’ai compris')).toBeNull();
+  });
+});

@@ -1,0 +1,374 @@
+// The root gate and the four home tabs. The gate picks the screen from the
+// signed-in member; entering the blocked state, the personal-code state or a
+// new blocking sanction returns the app to its first route and empties the
+// read cache, once, after the frame that shows the new screen.
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
+import { Badge, Text } from 'react-native-paper';
+import { InterestsScreen, DiscoverScreen } from '../../features/discover';
+import { ConversationsScreen } from '../../features/messages';
+import { PersonalCodeScreen, SignInScreen, useAuth } from '../../features/auth';
+import {
+  BlockedAccountScreen,
+  ProfileTab,
+  SanctionScreen,
+  SanctionWarningDialog,
+  WelcomeFlowScreen,
+  useProfile,
+} from '../../features/profile';
+import { tr } from '../../core/i18n/translate';
+import type { Sanction } from '../../core/models/Sanction';
+import type { AppServices } from '../AppContainer';
+import { OfflineBanner } from '../../core/ui/components/OfflineBanner';
+import { showSnack } from '../../core/ui/components/Snack';
+import { RaisedRencontresButton, RencontresButton } from './DeckButton';
+import { HomeIcon, type HomeIconName } from './homeIcons';
+import { HomeTabScope } from '../../core/ui/homeTabs';
+import { HOME_TABS, HomeTab } from '../../core/ui/routes';
+import {
+  barSlotAction,
+  DECK_SLOT,
+  decideGate,
+  gateScreen,
+  initialGateMemory,
+  isWideLayout,
+  selectedBarSlot,
+  type GateMemory,
+  type GateScreen,
+} from '../../core/ui/rootGate';
+import { useLanguage, useServices } from '../../core/ui/ServicesContext';
+import { bodyStyle, colors, navigationLabelStyle } from '../../core/ui/theme';
+
+const TABS: Record<HomeTab, { icon: HomeIconName; Screen: () => ReactElement | null }> = {
+  [HomeTab.discover]: { icon: 'home', Screen: DiscoverScreen },
+  [HomeTab.messages]: { icon: 'chat', Screen: ConversationsScreen },
+  [HomeTab.favorites]: { icon: 'heart', Screen: InterestsScreen },
+  [HomeTab.profile]: { icon: 'person', Screen: ProfileTab },
+};
+
+const tabLabel = (tab: HomeTab): string => {
+  switch (tab) {
+    case HomeTab.discover:
+      return tr('nav_decouvrir');
+    case HomeTab.messages:
+      return tr('nav_messages');
+    case HomeTab.favorites:
+      return tr('nav_favoris');
+    case HomeTab.profile:
+      return tr('nav_profil');
+  }
+};
+
+const WARNING_RETRY_MS = 500;
+const WARNING_MAX_RETRIES = 20;
+
+/** Back to the first route, then the read cache emptied, after the current frame. */
+export function resetNavigationAfterFrame(
+  services: Pick<AppServices, 'readCache' | 'navigation'>,
+): void {
+  requestAnimationFrame(() => {
+    services.navigation.popToFirstRoute();
+    void services.readCache.clear();
+  });
+}
+
+export function HomeShell() {
+  const services = useServices();
+  const auth = useAuth();
+  const profile = useProfile();
+  useLanguage();
+  const navigation = useNavigation();
+
+  const [tab, setTab] = useState(HomeTab.discover);
+  const [newMessages, setNewMessages] = useState(0);
+  const [warning, setWarning] = useState<Sanction | null>(null);
+  const memory = useRef<GateMemory>(initialGateMemory);
+  const mounted = useRef(true);
+  const tabRef = useRef(tab);
+  useEffect(() => {
+    tabRef.current = tab;
+  }, [tab]);
+
+  const member = auth.member;
+  const welcomeFlow = profile.showWelcomeFlow;
+  const screen = gateScreen(member, welcomeFlow);
+
+  const selectTab = useCallback((next: HomeTab) => {
+    setTab(next);
+    if (next === HomeTab.messages) setNewMessages(0);
+  }, []);
+
+  const openDeck = useCallback(() => {
+    navigation.dispatch(StackActions.push('memberDeck'));
+  }, [navigation]);
+
+  // Shown once the shell's page is on top: right after the frame, then every 0.5 s, 20 more times at most.
+  const showWarningWhenReady = useCallback(
+    (sanction: Sanction) => {
+      const attempt = (tried: number) => {
+        if (!mounted.current) return;
+        if (navigation.isFocused()) {
+          setWarning(sanction);
+          return;
+        }
+        if (tried < WARNING_MAX_RETRIES) setTimeout(() => attempt(tried + 1), WARNING_RETRY_MS);
+      };
+      attempt(0);
+    },
+    [navigation],
+  );
+
+  // The gate's side effects, after the commit; the memory makes them once per entry.
+  useEffect(() => {
+    const decision = decideGate(member, welcomeFlow, memory.current);
+    memory.current = decision.memory;
+    if (decision.resetNavigation) resetNavigationAfterFrame(services);
+    const seen = decision.warning;
+    if (seen) requestAnimationFrame(() => showWarningWhenReady(seen));
+  }, [member, welcomeFlow, services, showWarningWhenReady]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const stops: (() => void)[] = [];
+    stops.push(
+      services.chatRealtime.newMessageStream.listen(() => {
+        if (mounted.current && tabRef.current !== HomeTab.messages) setNewMessages((n) => n + 1);
+      }),
+      services.push.foregroundMessages.listen((push) => {
+        const text = push.body || push.title;
+        if (text) showSnack(text);
+      }),
+    );
+    const navigation = services.navigation;
+    const consumePendingTab = () => {
+      if (navigation.pendingTab.value === null || !mounted.current) return;
+      const asked = navigation.takePendingTab();
+      if (asked !== null) selectTab(asked);
+    };
+    navigation.pendingTab.addListener(consumePendingTab);
+    consumePendingTab();
+    return () => {
+      mounted.current = false;
+      stops.forEach((stop) => stop());
+      navigation.pendingTab.removeListener(consumePendingTab);
+    };
+  }, [services, selectTab]);
+
+  return (
+    <View style={styles.fill} testID="home-shell">
+      <GateBody
+        screen={screen}
+        tab={tab}
+        newMessages={newMessages}
+        selectTab={selectTab}
+        openDeck={openDeck}
+        services={services}
+      />
+      <SanctionWarningDialog sanction={warning} onClose={() => setWarning(null)} />
+    </View>
+  );
+}
+
+function GateBody(props: {
+  screen: GateScreen;
+  tab: HomeTab;
+  newMessages: number;
+  selectTab: (tab: HomeTab) => void;
+  openDeck: () => void;
+  services: AppServices;
+}) {
+  switch (props.screen) {
+    case 'signIn':
+      return <SignInScreen />;
+    case 'blockedAccount':
+      return <BlockedAccountScreen />;
+    case 'personalCode':
+      return <PersonalCodeScreen changeMode={false} />;
+    case 'sanction':
+      return <SanctionScreen />;
+    case 'welcomeFlow':
+      return <WelcomeFlowScreen fromProfile={false} />;
+    case 'tabs':
+      return <TabShell {...props} />;
+  }
+}
+
+function TabShell({
+  tab,
+  newMessages,
+  selectTab,
+  openDeck,
+  services,
+}: {
+  tab: HomeTab;
+  newMessages: number;
+  selectTab: (tab: HomeTab) => void;
+  openDeck: () => void;
+  services: AppServices;
+}) {
+  const { width } = useWindowDimensions();
+  const stack = (
+    <View style={styles.fill}>
+      {HOME_TABS.map((each) => {
+        const { Screen } = TABS[each];
+        return (
+          <View
+            key={each}
+            style={[styles.fill, each !== tab && styles.hidden]}
+            accessibilityElementsHidden={each !== tab}
+            importantForAccessibility={each === tab ? 'auto' : 'no-hide-descendants'}
+          >
+            <HomeTabScope tab={each} selected={each === tab}>
+              <Screen />
+            </HomeTabScope>
+          </View>
+        );
+      })}
+    </View>
+  );
+
+  if (isWideLayout(width)) {
+    return (
+      <View style={[styles.fill, styles.row]} testID="home-rail-layout">
+        <View style={styles.rail}>
+          <Pressable
+            onPress={openDeck}
+            accessibilityRole="button"
+            accessibilityLabel={tr('nav_rencontres')}
+            style={styles.railDeck}
+          >
+            <RencontresButton />
+            <Text style={railDeckLabel}>{tr('nav_rencontres')}</Text>
+          </Pressable>
+          {HOME_TABS.map((each) => (
+            <TabDestination
+              key={each}
+              tab={each}
+              selected={each === tab}
+              newMessages={newMessages}
+              onPress={() => selectTab(each)}
+              layout="rail"
+            />
+          ))}
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.fill}>
+          {stack}
+          <OfflineBanner network={services.network} />
+        </View>
+      </View>
+    );
+  }
+
+  const selectedSlot = selectedBarSlot(tab);
+  const onBarTap = (slot: number) => {
+    const action = barSlotAction(slot);
+    if (action.kind === 'deck') openDeck();
+    else selectTab(action.tab);
+  };
+  return (
+    <View style={styles.fill} testID="home-bar-layout">
+      {stack}
+      <OfflineBanner network={services.network} />
+      <View style={styles.bar}>
+        {[0, 1, 2, 3, 4].map((slot) => {
+          if (slot === DECK_SLOT) {
+            return (
+              <Pressable
+                key="deck"
+                onPress={() => onBarTap(DECK_SLOT)}
+                accessibilityRole="button"
+                accessibilityLabel={tr('nav_rencontres')}
+                style={styles.barSlot}
+              >
+                <RaisedRencontresButton />
+                <Text style={navigationLabelStyle(false)}>{tr('nav_rencontres')}</Text>
+              </Pressable>
+            );
+          }
+          const action = barSlotAction(slot);
+          if (action.kind !== 'tab') return null;
+          return (
+            <TabDestination
+              key={slot}
+              tab={action.tab}
+              selected={slot === selectedSlot}
+              newMessages={newMessages}
+              onPress={() => onBarTap(slot)}
+              layout="bar"
+              style={styles.barSlot}
+            />
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+function TabDestination({
+  tab,
+  selected,
+  newMessages,
+  onPress,
+  layout,
+  style,
+}: {
+  tab: HomeTab;
+  selected: boolean;
+  newMessages: number;
+  onPress: () => void;
+  layout: 'rail' | 'bar';
+  style?: object;
+}) {
+  const color = selected ? colors.brown : colors.muted;
+  const label = tabLabel(tab);
+  const showBadge = tab === HomeTab.messages && newMessages > 0;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      accessibilityLabel={showBadge ? `${label} (${newMessages})` : label}
+      style={[styles.destination, style]}
+    >
+      <View>
+        <HomeIcon name={TABS[tab].icon} color={color} />
+        {showBadge ? (
+          <Badge size={16} style={styles.badge} testID="new-message-badge">
+            {newMessages}
+          </Badge>
+        ) : null}
+      </View>
+      <Text style={tabLabelStyle(layout, selected)}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Bar labels follow the theme's navigation bar; the rail marks its selected label in bold. */
+export function tabLabelStyle(layout: 'rail' | 'bar', selected: boolean): TextStyle {
+  if (layout === 'bar') return navigationLabelStyle(selected);
+  return bodyStyle(12, selected ? colors.brown : colors.muted, selected ? 700 : 500);
+}
+
+const railDeckLabel = bodyStyle(12, colors.secondaryText);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  row: { flexDirection: 'row' },
+  rail: { width: 96, backgroundColor: colors.white, alignItems: 'center', paddingTop: 16, gap: 8 },
+  railDeck: { alignItems: 'center', borderRadius: 12, padding: 8, gap: 4, marginBottom: 8 },
+  divider: { width: 1, backgroundColor: colors.cardBorder },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    backgroundColor: colors.white,
+    borderTopWidth: 1,
+    borderTopColor: colors.cardBorder,
+    paddingBottom: 8,
+  },
+  barSlot: { flex: 1, alignItems: 'center' },
+  destination: { alignItems: 'center', paddingVertical: 8, gap: 4, minWidth: 64 },
+  badge: { position: 'absolute', top: -6, right: -10, backgroundColor: colors.newMessageBadge },
+});

@@ -1,0 +1,47 @@
+// The app's entry point. The root component is registered at once (the
+// platform asks for it as soon as the bundle runs); it shows the root view
+// when the start-up sequence has finished.
+import { registerRootComponent } from 'expo';
+import { loadAsync } from 'expo-font';
+import { readFontLicence } from '../core/platform/textAssets';
+import { appServices } from './appServices';
+import { appNotificationOpener } from './notificationOpener';
+import { useObservable, ValueNotifier } from '../core/services/Observable';
+import { AppRoot } from './AppRoot';
+import { registerFontLicences } from '../core/ui/licences';
+import { loadDateFormatting, runStartup } from './startup';
+import { fontAssets } from '../core/ui/theme';
+
+const started = new ValueNotifier(false);
+
+function AppEntry() {
+  useObservable(started);
+  return started.value ? <AppRoot services={appServices()} /> : null;
+}
+
+async function loadFonts(): Promise<void> {
+  try {
+    await loadAsync(fontAssets);
+  } catch (error) {
+    console.warn('[Polices] chargement impossible : ', error);
+  }
+}
+
+export async function main(): Promise<void> {
+  registerRootComponent(AppEntry);
+  try {
+    const services = appServices();
+    await runStartup(services, {
+      loadDateFormatting,
+      registerFontLicences: () => registerFontLicences(readFontLicence),
+      openNotificationTarget: appNotificationOpener(services),
+      loadFonts,
+    });
+  } catch (error) {
+    // Each service handles its own failures; should one slip through, the
+    // member still gets the app rather than a blank screen.
+    console.error('[Démarrage] étape en échec : ', error);
+  } finally {
+    started.value = true;
+  }
+}

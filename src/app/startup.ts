@@ -1,0 +1,79 @@
+// The start-up sequence: each step in its place, and the awaited ones
+// finished before the next begins. The services own their failures.
+import type { SessionHooks } from '../core/api/ApiClient';
+import type { PushOpenHandler } from '../features/messages';
+
+interface Loads {
+  load(): Promise<void>;
+}
+
+/** What start-up asks of the services (the container satisfies it). */
+export interface StartupServices {
+  language: Loads & { addListener(listener: () => void): void };
+  api: {
+    setSessionHooks(hooks: SessionHooks): void;
+    setUpdateRequiredHook(hook: (message: string) => void): void;
+  };
+  auth: { onSessionExpired(): Promise<void>; refreshSession(): Promise<void> };
+  appVersion: { setUpdateRequiredMessage(message: string): void };
+  push: {
+    setOpenHandler(handler: PushOpenHandler): void;
+    init(): Promise<void>;
+    registerToken(): Promise<void>;
+  };
+  welcome: Loads;
+  appLock: Loads;
+  messageOutbox: Loads;
+}
+
+/** What start-up does outside the services. */
+export interface StartupSteps {
+  loadDateFormatting: () => Promise<void>;
+  registerFontLicences: () => void;
+  openNotificationTarget: PushOpenHandler;
+  /** The font families, before the first screen. */
+  loadFonts: () => Promise<void>;
+}
+
+/**
+ * The date formats come from the runtime's Intl (Hermes carries the French
+ * and English data), so there is nothing to fetch: the step only checks that
+ * both locales format.
+ */
+export async function loadDateFormatting(): Promise<void> {
+  for (const locale of ['fr', 'en']) {
+    new Intl.DateTimeFormat(locale, { dateStyle: 'long' }).format(new Date(0));
+  }
+}
+
+export function wireApiSessionHooks(services: Pick<StartupServices, 'api' | 'auth'>): void {
+  const { api, auth } = services;
+  api.setSessionHooks({
+    sessionExpired: () => auth.onSessionExpired(),
+    accountSanctioned: () => auth.refreshSession(),
+    accountBlocked: () => auth.refreshSession(),
+  });
+}
+
+export function wireApiUpdateHook(services: Pick<StartupServices, 'api' | 'appVersion'>): void {
+  const { api, appVersion } = services;
+  api.setUpdateRequiredHook((message) => appVersion.setUpdateRequiredMessage(message));
+}
+
+/** Everything before the root view starts. */
+export async function runStartup(services: StartupServices, steps: StartupSteps): Promise<void> {
+  await steps.loadDateFormatting();
+  steps.registerFontLicences();
+  await services.language.load();
+  wireApiSessionHooks(services);
+  wireApiUpdateHook(services);
+  services.push.setOpenHandler(steps.openNotificationTarget);
+  await services.push.init();
+  services.language.addListener(() => {
+    void services.push.registerToken();
+  });
+  await services.welcome.load();
+  await services.appLock.load();
+  await services.messageOutbox.load();
+  await steps.loadFonts();
+}

@@ -1,0 +1,24 @@
+// The real platform libraries, for the app itself. Tests never load this
+// file: they hand the container the fakes of src/test/testServices.ts.
+import { expoBiometrics } from './biometrics';
+import { expoDeviceInfo } from './deviceInfo';
+import { expoImageFileStore } from './fileCache';
+import { expoHaptics } from './haptics';
+import type { PlatformAdapters } from './index';
+import { asyncStoragePreferences } from './preferences';
+import { firebasePush } from './push';
+import { expoSecureStorage } from './secureStorage';
+import { openSqlDatabase } from './sqlite';
+
+export function realPlatform(): PlatformAdapters {
+  return {
+    preferences: asyncStoragePreferences,
+    secureStorage: expoSecureStorage,
+    deviceInfo: expoDeviceInfo,
+    biometrics: expoBiometrics,
+    haptics: expoHaptics,
+    imageFiles: expoImageFileStore,
+    openDatabase: openSqlDatabase,
+    push: firebasePush,
+  };
+}

@@ -1,0 +1,141 @@
+// The one-time offer to turn the lock on, shortly after a session change.
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+import { tr } from '../../../core/i18n/translate';
+import { useServices } from '../../../core/ui/ServicesContext';
+import { bodyStyle, colors } from '../../../core/ui/theme';
+import { LockIcon } from './lockIcons';
+
+export const LOCK_OFFER_DELAY_MS = 2000;
+
+export interface LockOfferMember {
+  readonly isAccueilRequis: boolean;
+  readonly codePersonnel: string;
+}
+
+export interface LockOfferDependencies {
+  member: () => LockOfferMember | null;
+  lock: {
+    shouldOfferLock(): Promise<boolean>;
+    markLockOffered(): Promise<void>;
+    enable(): Promise<void>;
+  };
+  /** The root shell's offer-under-way flag. */
+  flag: { underWay: boolean };
+  /** The app's navigator is there and its shell still mounted. */
+  canShowDialog: () => boolean;
+  /** Shows the offer; true when the member turns the lock on. */
+  ask: () => Promise<boolean>;
+  wait?: (ms: number) => Promise<void>;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Started, not awaited, after every change of the session. */
+export async function offerLock(deps: LockOfferDependencies): Promise<void> {
+  if (deps.flag.underWay) return;
+  const member = deps.member();
+  if (!member || member.isAccueilRequis || member.codePersonnel !== 'DEFINI') return;
+  deps.flag.underWay = true;
+  try {
+    if (!(await deps.lock.shouldOfferLock())) return;
+    await (deps.wait ?? sleep)(LOCK_OFFER_DELAY_MS);
+    // Spent from here on, whatever happens next.
+    await deps.lock.markLockOffered();
+    if (!deps.canShowDialog() || !deps.member()) return;
+    if (await deps.ask()) await deps.lock.enable();
+  } finally {
+    deps.flag.underWay = false;
+  }
+}
+
+export function LockOfferDialog({
+  visible,
+  onAnswer,
+}: {
+  visible: boolean;
+  onAnswer: (enable: boolean) => void;
+}): ReactElement {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={() => onAnswer(false)} testID="lock-offer-dialog">
+        <View style={styles.icon}>
+          <LockIcon name="lock" size={32} color={colors.brown} />
+        </View>
+        <Dialog.Title style={styles.title}>{tr('verrou_proposition_titre')}</Dialog.Title>
+        <Dialog.Content>
+          <Text style={bodyStyle(15, colors.secondaryText)}>{tr('verrou_proposition_texte')}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button
+            mode="text"
+            onPress={() => onAnswer(false)}
+            accessibilityLabel={tr('verrou_plus_tard')}
+          >
+            {tr('verrou_plus_tard')}
+          </Button>
+          <Button
+            mode="contained"
+            style={styles.yes}
+            onPress={() => onAnswer(true)}
+            accessibilityLabel={tr('verrou_proposition_oui')}
+          >
+            {tr('verrou_proposition_oui')}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/**
+ * For the root shell: `offerLock` to start after each session notification,
+ * and the dialog element to render.
+ */
+export function useLockOffer(): { offerLock: () => void; dialog: ReactElement } {
+  const services = useServices();
+  const flag = useRef({ underWay: false });
+  const mounted = useRef(true);
+  const answer = useRef<((enable: boolean) => void) | null>(null);
+  const [asking, setAsking] = useState(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      answer.current?.(false);
+    };
+  }, []);
+
+  const start = useCallback(() => {
+    void offerLock({
+      member: () => services.auth.member,
+      lock: services.appLock,
+      flag: flag.current,
+      canShowDialog: () => mounted.current && services.navigation.isReady,
+      ask: () =>
+        new Promise<boolean>((resolve) => {
+          answer.current = resolve;
+          setAsking(true);
+        }),
+    }).catch((error: unknown) => {
+      console.log(`[AppLock] proposition du verrou impossible : ${String(error)}`);
+    });
+  }, [services]);
+
+  const onAnswer = useCallback((enable: boolean) => {
+    const resolve = answer.current;
+    answer.current = null;
+    if (mounted.current) setAsking(false);
+    resolve?.(enable);
+  }, []);
+
+  return { offerLock: start, dialog: <LockOfferDialog visible={asking} onAnswer={onAnswer} /> };
+}
+
+const styles = StyleSheet.create({
+  icon: { alignItems: 'center', marginTop: 20 },
+  title: { textAlign: 'center' },
+  yes: { minHeight: 44, justifyContent: 'center' },
+});

@@ -1,0 +1,142 @@
+// The sign-up fields shared by the sign-in screen and the registration finish.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Checkbox, HelperText, TextInput } from 'react-native-paper';
+import { tr } from '../../../core/i18n/translate';
+import { bodyStyle, colors, inputPropsFor } from '../../../core/ui/theme';
+import { PageTexte } from '../../profile';
+
+export function FieldLabel({ text }: { text: string }) {
+  return <Text style={styles.label}>{text}</Text>;
+}
+
+export function FirstNameField({
+  value,
+  onChangeText,
+  error,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  error: string | null;
+}) {
+  return (
+    <View>
+      <TextInput
+        {...inputPropsFor(!!error)}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={tr('inscription_prenom_aide')}
+        autoCapitalize="words"
+        autoComplete="given-name"
+        accessibilityLabel={tr('inscription_prenom')}
+        error={!!error}
+      />
+      {error ? <HelperText type="error">{error}</HelperText> : null}
+    </View>
+  );
+}
+
+export function SexChoice({
+  value,
+  onChange,
+}: {
+  value: string;
+  onChange: (code: string) => void;
+}) {
+  return (
+    <View style={styles.sexRow}>
+      {(
+        [
+          ['F', tr('inscription_femme')],
+          ['H', tr('inscription_homme')],
+        ] as const
+      ).map(([code, label]) => {
+        const selected = value === code;
+        return (
+          <Pressable
+            key={code}
+            onPress={() => onChange(code)}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityState={{ selected }}
+            style={[styles.sexTile, selected ? styles.sexSelected : styles.sexIdle]}
+          >
+            <Text style={bodyStyle(15, colors.ink, selected ? 700 : 600)}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export function TermsConsent({
+  value,
+  onChange,
+  onOpenLegal,
+}: {
+  value: boolean;
+  onChange: (accepted: boolean) => void;
+  onOpenLegal: (page: PageTexte) => void;
+}) {
+  return (
+    <View>
+      <Checkbox.Item
+        label={tr('inscription_cgu')}
+        status={value ? 'checked' : 'unchecked'}
+        onPress={() => onChange(!value)}
+        position="leading"
+        color={colors.brown}
+        labelStyle={[bodyStyle(13, colors.ink), styles.consentLabel]}
+        accessibilityLabel={tr('inscription_cgu')}
+        style={styles.consent}
+      />
+      <View style={styles.links}>
+        <Link text={tr('legal_cgu')} onPress={() => onOpenLegal(PageTexte.cgu)} />
+        <Link
+          text={tr('legal_confidentialite')}
+          onPress={() => onOpenLegal(PageTexte.confidentialite)}
+        />
+      </View>
+    </View>
+  );
+}
+
+export function Link({
+  text,
+  onPress,
+  disabled = false,
+}: {
+  text: string;
+  onPress: () => void;
+  disabled?: boolean;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ disabled }}
+      hitSlop={6}
+    >
+      <Text style={[bodyStyle(14, colors.brown, 700), disabled && styles.disabled]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { ...bodyStyle(14, colors.ink, 600), marginBottom: 6, marginTop: 14 },
+  sexRow: { flexDirection: 'row', gap: 10 },
+  sexTile: {
+    flex: 1,
+    minHeight: 50,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sexSelected: { backgroundColor: '#F6E9DC', borderWidth: 2, borderColor: colors.brown },
+  sexIdle: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.inputBorder },
+  consent: { paddingHorizontal: 0 },
+  consentLabel: { textAlign: 'left' },
+  links: { gap: 4, paddingLeft: 8 },
+  disabled: { opacity: 0.5 },
+});

@@ -1,0 +1,5 @@
+// The discovery and interests feature, as the app and the other features reach it.
+export { createDiscoverServices, type DiscoverServices } from './module';
+export { discoverScreens } from './screens';
+export { DiscoverScreen } from './search/DiscoverScreen';
+export { InterestsScreen } from './interests/InterestsScreen';

@@ -1,0 +1,10 @@
+// The pages of the messaging feature, by route. Swap `NotBuiltScreen` for the
+// real screen when it is built.
+import type { RouteScreens } from '../../core/ui/routes';
+import { NotBuiltScreen } from '../../core/ui/PlaceholderScreen';
+
+export const messagesScreens: RouteScreens<'chat' | 'notifications' | 'notificationPreferences'> = {
+  chat: NotBuiltScreen,
+  notifications: NotBuiltScreen,
+  notificationPreferences: NotBuiltScreen,
+};

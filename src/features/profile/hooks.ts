@@ -1,0 +1,6 @@
+// The profile services a screen watches: each hook re-renders on every change.
+import { useWatchedService } from '../../core/ui/ServicesContext';
+
+export const useProfile = () => useWatchedService('profile');
+export const useWelcome = () => useWatchedService('welcome');
+export const useAppVersion = () => useWatchedService('appVersion');

@@ -1,0 +1,25 @@
+// The pages of the own-profile, safety and account feature, by route. Swap
+// `NotBuiltScreen` for the real screen when it is built.
+import type { RouteScreens } from '../../core/ui/routes';
+import { NotBuiltScreen } from '../../core/ui/PlaceholderScreen';
+import { LegalPageScreen } from './legal/LegalPageScreen';
+
+export const profileScreens: RouteScreens<
+  | 'profileEdit'
+  | 'privateAlbum'
+  | 'welcomeFlow'
+  | 'verification'
+  | 'certification'
+  | 'support'
+  | 'myReports'
+  | 'legalPage'
+> = {
+  profileEdit: NotBuiltScreen,
+  privateAlbum: NotBuiltScreen,
+  welcomeFlow: NotBuiltScreen,
+  verification: NotBuiltScreen,
+  certification: NotBuiltScreen,
+  support: NotBuiltScreen,
+  myReports: NotBuiltScreen,
+  legalPage: LegalPageScreen,
+};
