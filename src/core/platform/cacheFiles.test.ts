@@ -1,13 +1,13 @@
 import { File } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
+import { expoCacheFiles } from './cacheFiles';
+import { expoSharing } from './sharing';
+
 jest.mock('expo-sharing', () => ({
   isAvailableAsync: jest.fn(async () => true),
   shareAsync: jest.fn(async () => undefined),
 }));
-
-import { expoCacheFiles } from './cacheFiles';
-import { expoSharing } from './sharing';
 
 describe('cache files and the share sheet on the phone', () => {
   it('writes UTF-8 text in the cache directory, replaces it, and deletes it', async () => {
