@@ -6,6 +6,9 @@ import { FakePreferences, FakeSecureStorage } from '../core/platform/fakes';
 import { FakeDeviceInfo } from '../core/platform/deviceInfo.fake';
 import { FakeBiometrics } from '../core/platform/biometrics.fake';
 import { FakeHaptics } from '../core/platform/haptics.fake';
+import { FakeCacheFiles } from '../core/platform/cacheFiles.fake';
+import { FakeSharing } from '../core/platform/sharing.fake';
+import { FakeQrScanner } from '../core/platform/qrScanner.fake';
 
 /** Nothing listens there: a call that reaches the network fails at once as unreachable. */
 export const TEST_API_BASE = 'http://127.0.0.1:9';
@@ -17,6 +20,9 @@ export function testPlatform(overrides: Partial<PlatformAdapters> = {}): Platfor
     deviceInfo: new FakeDeviceInfo(),
     biometrics: new FakeBiometrics(),
     haptics: new FakeHaptics(),
+    cacheFiles: new FakeCacheFiles(),
+    sharing: new FakeSharing(),
+    qrScanner: new FakeQrScanner(),
     ...overrides,
   };
 }

@@ -1,8 +1,11 @@
 import { expoBiometrics, type BiometricsAdapter } from './biometrics';
+import { expoCacheFiles, type CacheFilesAdapter } from './cacheFiles';
 import { expoDeviceInfo, type DeviceInfoAdapter } from './deviceInfo';
 import { expoHaptics, type HapticsAdapter } from './haptics';
 import { asyncStoragePreferences, type PreferencesAdapter } from './preferences';
+import { expoQrScanner, type QrScannerAdapter } from './qrScanner';
 import { expoSecureStorage, type SecureStorageAdapter } from './secureStorage';
+import { expoSharing, type SharingAdapter } from './sharing';
 
 /**
  * Every platform library the services use, behind one small adapter each.
@@ -14,6 +17,9 @@ export interface PlatformAdapters {
   deviceInfo: DeviceInfoAdapter;
   biometrics: BiometricsAdapter;
   haptics: HapticsAdapter;
+  cacheFiles: CacheFilesAdapter;
+  sharing: SharingAdapter;
+  qrScanner: QrScannerAdapter;
 }
 
 export function realPlatform(): PlatformAdapters {
@@ -23,5 +29,8 @@ export function realPlatform(): PlatformAdapters {
     deviceInfo: expoDeviceInfo,
     biometrics: expoBiometrics,
     haptics: expoHaptics,
+    cacheFiles: expoCacheFiles,
+    sharing: expoSharing,
+    qrScanner: expoQrScanner,
   };
 }
