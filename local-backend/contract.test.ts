@@ -60,24 +60,40 @@ function assertRefusal(res: { status: number; body: Json }, status: number, code
 class Client {
   constructor(readonly app: FastifyInstance) {}
 
-  async call(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, body?: unknown, headers: Record<string, string> = {}) {
+  async call(
+    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+    path: string,
+    body?: unknown,
+    headers: Record<string, string> = {},
+  ) {
     const res = await this.app.inject({
       method,
       url: path.startsWith('/') ? path : `${API}/${path}`,
       headers: { 'x-device-id': 'device-test', 'x-app-build': '1', lang: 'fr', ...headers },
       ...(body === undefined ? {} : { payload: body as Json }),
     });
-    return { status: res.statusCode, headers: res.headers, body: res.body ? (JSON.parse(res.body) as Json) : {} };
+    return {
+      status: res.statusCode,
+      headers: res.headers,
+      body: res.body ? (JSON.parse(res.body) as Json) : {},
+    };
   }
 
   async otpCode(identifiant: string): Promise<string> {
-    const res = await this.call('GET', `/__test/otp?identifiant=${encodeURIComponent(identifiant)}`);
+    const res = await this.call(
+      'GET',
+      `/__test/otp?identifiant=${encodeURIComponent(identifiant)}`,
+    );
     assert.equal(res.status, 200);
     return res.body.code;
   }
 
   async requestOtp(identifiant: string, canal = 'EMAIL') {
-    const res = await this.call('POST', 'auth/otp/request', { identifiant, canal, deviceId: 'device-test' });
+    const res = await this.call('POST', 'auth/otp/request', {
+      identifiant,
+      canal,
+      deviceId: 'device-test',
+    });
     assert.equal(res.status, 200, JSON.stringify(res.body));
     return res.body.datas as Json;
   }
@@ -86,9 +102,21 @@ class Client {
   async signInByOtp(identifiant: string, extra: Json = {}): Promise<{ token: string; user: Json }> {
     const { id_demande } = await this.requestOtp(identifiant);
     const code = await this.otpCode(identifiant);
-    let res = await this.call('POST', 'auth/otp/verify', { id_demande, code, deviceId: 'device-test', ...extra });
+    let res = await this.call('POST', 'auth/otp/verify', {
+      id_demande,
+      code,
+      deviceId: 'device-test',
+      ...extra,
+    });
     if (res.body.datas?.inscription_requise === true) {
-      res = await this.call('POST', 'auth/otp/verify', { id_demande, code, deviceId: 'device-test', prenom: 'Nadia', sexe: 'F', ...extra });
+      res = await this.call('POST', 'auth/otp/verify', {
+        id_demande,
+        code,
+        deviceId: 'device-test',
+        prenom: 'Nadia',
+        sexe: 'F',
+        ...extra,
+      });
     }
     assert.equal(res.status, 200, JSON.stringify(res.body));
     return { token: res.body.datas.api_key, user: res.body.datas.user };
@@ -110,17 +138,28 @@ describe('sign-up road and session', () => {
   const client = withServer();
 
   it('asks for a registration, then signs the new member in with a member record', async () => {
-    const { id_demande, code_deja_envoye, date_expiration } = await client.requestOtp('nadia@exemple.cm');
+    const { id_demande, code_deja_envoye, date_expiration } =
+      await client.requestOtp('nadia@exemple.cm');
     assert.equal(typeof id_demande, 'string');
     assert.equal(code_deja_envoye, false);
     assert.ok(!Number.isNaN(Date.parse(date_expiration)));
     const code = await client.otpCode('nadia@exemple.cm');
     assert.match(code, /^\d{6}$/);
 
-    const first = await client.call('POST', 'auth/otp/verify', { id_demande, code, deviceId: 'device-test' });
+    const first = await client.call('POST', 'auth/otp/verify', {
+      id_demande,
+      code,
+      deviceId: 'device-test',
+    });
     assert.deepEqual(first.body, { is_error: false, datas: { inscription_requise: true } });
 
-    const second = await client.call('POST', 'auth/otp/verify', { id_demande, code, deviceId: 'device-test', prenom: 'Nadia', sexe: 'F' });
+    const second = await client.call('POST', 'auth/otp/verify', {
+      id_demande,
+      code,
+      deviceId: 'device-test',
+      prenom: 'Nadia',
+      sexe: 'F',
+    });
     assert.equal(second.status, 200);
     assert.equal(second.body.is_error, false);
     const { api_key, user } = second.body.datas;
@@ -158,7 +197,10 @@ describe('sign-up road and session', () => {
     assert.deepEqual(Object.keys(session.body.datas), MEMBER_KEYS);
     assert.equal(session.body.datas.Code_personnel, 'DEFINI');
 
-    assert.equal((await client.call('POST', 'account/pin/verify', { code: '482915' }, auth)).status, 200);
+    assert.equal(
+      (await client.call('POST', 'account/pin/verify', { code: '482915' }, auth)).status,
+      200,
+    );
 
     const logout = await client.call('POST', 'auth/logout', undefined, auth);
     assert.equal(logout.status, 200);
@@ -170,7 +212,11 @@ describe('sign-up road and session', () => {
   it('signs in again with the personal code and gets the same member', async () => {
     const { token, user } = await client.signInByOtp('pin@exemple.cm');
     await client.call('POST', 'account/pin', { code: '730418' }, { vkrtokenapi: token });
-    const login = await client.call('POST', 'auth/pin/login', { identifiant: 'PIN@exemple.cm ', code: '730418', deviceId: 'd2' });
+    const login = await client.call('POST', 'auth/pin/login', {
+      identifiant: 'PIN@exemple.cm ',
+      code: '730418',
+      deviceId: 'd2',
+    });
     assert.equal(login.status, 200);
     assert.notEqual(login.body.datas.api_key, token);
     assert.equal(login.body.datas.user.Id, user.Id);
@@ -206,9 +252,17 @@ describe('refusals the app shows as messages', () => {
     const { id_demande } = await client.requestOtp('wrong@exemple.cm');
     const code = await client.otpCode('wrong@exemple.cm');
     const wrong = code === '000000' ? '000001' : '000000';
-    const res = await client.call('POST', 'auth/otp/verify', { id_demande, code: wrong, deviceId: 'd' });
+    const res = await client.call('POST', 'auth/otp/verify', {
+      id_demande,
+      code: wrong,
+      deviceId: 'd',
+    });
     assert.equal(res.status, 400);
-    assert.deepEqual(res.body, { is_error: true, code: 'CODE_INCORRECT', message: 'Code incorrect. Il vous reste 4 essais.' });
+    assert.deepEqual(res.body, {
+      is_error: true,
+      code: 'CODE_INCORRECT',
+      message: 'Code incorrect. Il vous reste 4 essais.',
+    });
   });
 
   it('locks the personal code after five wrong tries at sign-in', async () => {
@@ -216,12 +270,26 @@ describe('refusals the app shows as messages', () => {
     await client.call('POST', 'account/pin', { code: '915372' }, { vkrtokenapi: token });
     const codes: string[] = [];
     for (let i = 0; i < 5; i++) {
-      const res = await client.call('POST', 'auth/pin/login', { identifiant: 'lock@exemple.cm', code: '000000', deviceId: 'd' });
+      const res = await client.call('POST', 'auth/pin/login', {
+        identifiant: 'lock@exemple.cm',
+        code: '000000',
+        deviceId: 'd',
+      });
       assert.equal(res.status, 400);
       codes.push(res.body.code);
     }
-    assert.deepEqual(codes, ['CODE_INCORRECT', 'CODE_INCORRECT', 'CODE_INCORRECT', 'CODE_INCORRECT', 'CODE_VERROUILLE']);
-    const right = await client.call('POST', 'auth/pin/login', { identifiant: 'lock@exemple.cm', code: '915372', deviceId: 'd' });
+    assert.deepEqual(codes, [
+      'CODE_INCORRECT',
+      'CODE_INCORRECT',
+      'CODE_INCORRECT',
+      'CODE_INCORRECT',
+      'CODE_VERROUILLE',
+    ]);
+    const right = await client.call('POST', 'auth/pin/login', {
+      identifiant: 'lock@exemple.cm',
+      code: '915372',
+      deviceId: 'd',
+    });
     assert.equal(right.body.code, 'CODE_VERROUILLE');
     const { user } = await client.signInByOtp('lock@exemple.cm');
     assert.equal(user.Code_personnel, 'VERROUILLE');
@@ -233,14 +301,27 @@ describe('refusals the app shows as messages', () => {
     await client.call('POST', 'account/pin', { code: '915372' }, auth);
     const missing = await client.call('POST', 'account/pin', { code: '284619' }, auth);
     assert.equal(missing.body.code, 'CODE_INCORRECT');
-    const changed = await client.call('POST', 'account/pin', { code: '284619', ancien_code: '915372' }, auth);
+    const changed = await client.call(
+      'POST',
+      'account/pin',
+      { code: '284619', ancien_code: '915372' },
+      auth,
+    );
     assert.equal(changed.body.datas.code_personnel, 'DEFINI');
   });
 
   for (const [label, body, code] of [
     ['an unknown channel', { identifiant: 'a@b.cm', canal: 'PIGEON' }, 'CANAL_INVALIDE'],
-    ['an e-mail channel with a phone number', { identifiant: '+237699000000', canal: 'EMAIL' }, 'IDENTIFIANT_INVALIDE'],
-    ['an SMS channel with an address', { identifiant: 'a@b.cm', canal: 'SMS' }, 'IDENTIFIANT_INVALIDE'],
+    [
+      'an e-mail channel with a phone number',
+      { identifiant: '+237699000000', canal: 'EMAIL' },
+      'IDENTIFIANT_INVALIDE',
+    ],
+    [
+      'an SMS channel with an address',
+      { identifiant: 'a@b.cm', canal: 'SMS' },
+      'IDENTIFIANT_INVALIDE',
+    ],
   ] as const) {
     it(`refuses a code request with ${label}`, async () => {
       const res = await client.call('POST', 'auth/otp/request', body);
@@ -252,7 +333,12 @@ describe('refusals the app shows as messages', () => {
   }
 
   it('answers in English when the app asks in English', async () => {
-    const res = await client.call('POST', 'auth/pin/login', { identifiant: 'nobody@exemple.cm', code: '111111' }, { lang: 'en' });
+    const res = await client.call(
+      'POST',
+      'auth/pin/login',
+      { identifiant: 'nobody@exemple.cm', code: '111111' },
+      { lang: 'en' },
+    );
     assert.equal(res.body.message, 'Wrong identifier or personal code.');
   });
 });
@@ -275,7 +361,9 @@ describe('token check', () => {
     });
 
     it(`${method} ${path} with an unknown token: the session is over`, async () => {
-      const res = await client.call(method, path, method === 'GET' ? undefined : {}, { vkrtokenapi: 'f'.repeat(64) });
+      const res = await client.call(method, path, method === 'GET' ? undefined : {}, {
+        vkrtokenapi: 'f'.repeat(64),
+      });
       assert.equal(res.status, 401);
       assert.equal(res.headers['x-vkr-auth-error'], 'session');
       assert.equal(res.body.message, 'Votre session a expiré. Reconnectez-vous.');
@@ -291,7 +379,10 @@ describe('token check', () => {
     const profile = await client.call('GET', 'profile/me', undefined, auth);
     assert.equal(profile.status, 403);
     assert.equal(profile.body.code, 'COMPTE_BLOQUE');
-    const pin = await client.call('POST', 'auth/pin/login', { identifiant: blocked.email, code: '482915' });
+    const pin = await client.call('POST', 'auth/pin/login', {
+      identifiant: blocked.email,
+      code: '482915',
+    });
     assert.equal(pin.body.code, 'COMPTE_BLOQUE');
   });
 
@@ -303,7 +394,9 @@ describe('token check', () => {
       if (!user.Sanction?.Is_bloquante) continue;
       assert.equal(user.Sanction.Is_avertissement, false);
       assert.ok(!Number.isNaN(Date.parse(user.Sanction.Date_debut)));
-      const profile = await new Client(app).call('GET', 'profile/me', undefined, { vkrtokenapi: token });
+      const profile = await new Client(app).call('GET', 'profile/me', undefined, {
+        vkrtokenapi: token,
+      });
       assert.equal(profile.status, 403);
       assert.equal(profile.body.code, 'COMPTE_SANCTIONNE');
       return;
@@ -355,10 +448,16 @@ describe('start-up reads', () => {
     assert.equal(refused.body.code, 'MISE_A_JOUR_REQUISE');
     const recommended = await strict.call('GET', 'app/version', undefined, { 'x-app-build': '11' });
     assert.deepEqual(
-      { Etat: recommended.body.datas.Etat, Build_recommande: recommended.body.datas.Build_recommande },
+      {
+        Etat: recommended.body.datas.Etat,
+        Build_recommande: recommended.body.datas.Build_recommande,
+      },
       { Etat: 'RECOMMANDEE', Build_recommande: 12 },
     );
-    assert.equal((await strict.call('GET', 'auth/channels', undefined, { 'x-app-build': '12' })).status, 200);
+    assert.equal(
+      (await strict.call('GET', 'auth/channels', undefined, { 'x-app-build': '12' })).status,
+      200,
+    );
     assert.equal((await client.call('GET', 'app/version')).body.datas.Etat, 'A_JOUR');
   });
 
@@ -367,13 +466,26 @@ describe('start-up reads', () => {
     const auth = { vkrtokenapi: token };
     const before = (await client.call('GET', 'profile/me', undefined, auth)).body.datas;
     assert.equal(before.Prenom, 'Nadia');
-    const put = await client.call('PUT', 'profile/me', { ...before, ville: 'Douala', Completion: 99, Extra: 'x' }, auth);
+    const put = await client.call(
+      'PUT',
+      'profile/me',
+      { ...before, ville: 'Douala', Completion: 99, Extra: 'x' },
+      auth,
+    );
     assert.equal(put.status, 200);
     assert.equal(put.body.datas.Ville, 'Douala');
     assert.equal(put.body.datas.Extra, 'x');
     assert.notEqual(put.body.datas.Completion, 99);
-    assert.equal((await client.call('GET', 'auth/session', undefined, auth)).body.datas.Ville, 'Douala');
-    const minor = await client.call('PUT', 'profile/me', { Date_naissance: `${new Date().getUTCFullYear() - 16}-01-01` }, auth);
+    assert.equal(
+      (await client.call('GET', 'auth/session', undefined, auth)).body.datas.Ville,
+      'Douala',
+    );
+    const minor = await client.call(
+      'PUT',
+      'profile/me',
+      { Date_naissance: `${new Date().getUTCFullYear() - 16}-01-01` },
+      auth,
+    );
     assert.equal(minor.body.code, 'AGE_MINIMUM');
   });
 });
@@ -384,11 +496,20 @@ describe('replies the app reads', () => {
   it('a new member has no age, no city, no photo, and the photo step pending', async () => {
     const { user } = await client.signInByOtp('nouveau@exemple.cm');
     assert.deepEqual(
-      { Sexe: user.Sexe, Age: user.Age, Ville: user.Ville, Photo: user.Photo, Etapes: user.Etapes, Sanction: user.Sanction },
+      {
+        Sexe: user.Sexe,
+        Age: user.Age,
+        Ville: user.Ville,
+        Photo: user.Photo,
+        Etapes: user.Etapes,
+        Sanction: user.Sanction,
+      },
       { Sexe: 'F', Age: null, Ville: null, Photo: null, Etapes: ['PHOTO'], Sanction: null },
     );
-    for (const key of ['Is_valide_phone', 'Is_valide_email', 'Is_accueil_requis', 'Is_visible']) assert.equal(typeof user[key], 'boolean', key);
-    for (const key of ['Completion', 'Nb_messages_non_lus']) assert.ok(Number.isInteger(user[key]), key);
+    for (const key of ['Is_valide_phone', 'Is_valide_email', 'Is_accueil_requis', 'Is_visible'])
+      assert.equal(typeof user[key], 'boolean', key);
+    for (const key of ['Completion', 'Nb_messages_non_lus'])
+      assert.ok(Number.isInteger(user[key]), key);
   });
 
   it('a seeded member carries an age, a city and a photo', async () => {
@@ -414,7 +535,11 @@ describe('replies the app reads', () => {
   it('the personal-code sign-in gets the same reply as a one-time-code sign-in', async () => {
     const { token } = await client.signInByOtp('memereponse@exemple.cm');
     await client.call('POST', 'account/pin', { code: '271845' }, { vkrtokenapi: token });
-    const login = await client.call('POST', 'auth/pin/login', { identifiant: 'memereponse@exemple.cm', code: '271845', deviceId: 'd' });
+    const login = await client.call('POST', 'auth/pin/login', {
+      identifiant: 'memereponse@exemple.cm',
+      code: '271845',
+      deviceId: 'd',
+    });
     assert.deepEqual(Object.keys(login.body), ['is_error', 'datas']);
     assert.deepEqual(Object.keys(login.body.datas), ['api_key', 'user']);
     assert.deepEqual(Object.keys(login.body.datas.user), MEMBER_KEYS);
@@ -423,10 +548,20 @@ describe('replies the app reads', () => {
   it('welcome texts in both languages, with the types the slides read', async () => {
     for (const lang of ['fr', 'en']) {
       const { datas } = (await client.call('GET', 'welcome', undefined, { lang })).body;
-      assert.deepEqual(Object.keys(datas).sort(), ['Accroche', 'Presentation_texte', 'Presentation_titre', 'Regles', 'Regles_titre', 'Version']);
+      assert.deepEqual(Object.keys(datas).sort(), [
+        'Accroche',
+        'Presentation_texte',
+        'Presentation_titre',
+        'Regles',
+        'Regles_titre',
+        'Version',
+      ]);
       assert.ok(Number.isInteger(datas.Version));
-      for (const key of ['Accroche', 'Presentation_titre', 'Presentation_texte', 'Regles_titre']) assert.notEqual(datas[key].trim(), '', key);
-      assert.ok(datas.Regles.every((rule: unknown) => typeof rule === 'string' && rule.trim() !== ''));
+      for (const key of ['Accroche', 'Presentation_titre', 'Presentation_texte', 'Regles_titre'])
+        assert.notEqual(datas[key].trim(), '', key);
+      assert.ok(
+        datas.Regles.every((rule: unknown) => typeof rule === 'string' && rule.trim() !== ''),
+      );
     }
   });
 
@@ -448,10 +583,30 @@ describe('replies the app reads', () => {
   it('the reference lists carry their six bounds as numbers', async () => {
     const { datas } = (await client.call('GET', 'referentiels', undefined, { lang: 'en' })).body;
     assert.deepEqual(
-      ['Taille_min', 'Taille_max', 'Poids_min', 'Poids_max', 'Enfants_max', 'Choix_multiples_max'].map((k) => datas[k]),
+      [
+        'Taille_min',
+        'Taille_max',
+        'Poids_min',
+        'Poids_max',
+        'Enfants_max',
+        'Choix_multiples_max',
+      ].map((k) => datas[k]),
       [140, 210, 40, 150, 6, 8],
     );
-    for (const code of ['PAYS', 'VILLE', 'SITUATION', 'RELIGION', 'NIVEAU_ETUDES', 'YEUX', 'CHEVEUX', 'LANGUE', 'LOISIR', 'MUSIQUE', 'CUISINE', 'TRAIT']) {
+    for (const code of [
+      'PAYS',
+      'VILLE',
+      'SITUATION',
+      'RELIGION',
+      'NIVEAU_ETUDES',
+      'YEUX',
+      'CHEVEUX',
+      'LANGUE',
+      'LOISIR',
+      'MUSIQUE',
+      'CUISINE',
+      'TRAIT',
+    ]) {
       assert.ok(datas.Listes[code]?.length > 0, code);
     }
     assert.equal(datas.Listes.PAYS.find((e: Json) => e.Code === 'CM').Libelle, 'Cameroon');
@@ -471,7 +626,11 @@ describe('replies the app reads', () => {
       headers: { 'content-type': 'application/json', vkrtokenapi: token },
     });
     assert.equal(res.statusCode, 200);
-    assertRefusal(await client.call('GET', 'auth/session', undefined, { vkrtokenapi: token }), 401, 'SESSION_EXPIREE');
+    assertRefusal(
+      await client.call('GET', 'auth/session', undefined, { vkrtokenapi: token }),
+      401,
+      'SESSION_EXPIREE',
+    );
   });
 });
 
@@ -482,10 +641,26 @@ describe('personal-code refusals that sign the member out', () => {
     const { token } = await client.signInByOtp('verrou@exemple.cm');
     const auth = { vkrtokenapi: token };
     await client.call('POST', 'account/pin', { code: '915372' }, auth);
-    for (let i = 0; i < 4; i++) assertRefusal(await client.call('POST', 'account/pin/verify', { code: '000000' }, auth), 400, 'CODE_INCORRECT');
-    assertRefusal(await client.call('POST', 'account/pin/verify', { code: '000000' }, auth), 400, 'CODE_VERROUILLE');
-    assertRefusal(await client.call('POST', 'account/pin/verify', { code: '915372' }, auth), 400, 'CODE_VERROUILLE');
-    assert.equal((await client.call('GET', 'auth/session', undefined, auth)).body.datas.Code_personnel, 'VERROUILLE');
+    for (let i = 0; i < 4; i++)
+      assertRefusal(
+        await client.call('POST', 'account/pin/verify', { code: '000000' }, auth),
+        400,
+        'CODE_INCORRECT',
+      );
+    assertRefusal(
+      await client.call('POST', 'account/pin/verify', { code: '000000' }, auth),
+      400,
+      'CODE_VERROUILLE',
+    );
+    assertRefusal(
+      await client.call('POST', 'account/pin/verify', { code: '915372' }, auth),
+      400,
+      'CODE_VERROUILLE',
+    );
+    assert.equal(
+      (await client.call('GET', 'auth/session', undefined, auth)).body.datas.Code_personnel,
+      'VERROUILLE',
+    );
   });
 
   it('five wrong current codes while changing it lock the code with HTTP 400, then a new one can be chosen', async () => {
@@ -493,11 +668,24 @@ describe('personal-code refusals that sign the member out', () => {
     const auth = { vkrtokenapi: token };
     await client.call('POST', 'account/pin', { code: '915372' }, auth);
     for (let i = 0; i < 4; i++) {
-      assertRefusal(await client.call('POST', 'account/pin', { code: '284619', ancien_code: '000000' }, auth), 400, 'CODE_INCORRECT');
+      assertRefusal(
+        await client.call('POST', 'account/pin', { code: '284619', ancien_code: '000000' }, auth),
+        400,
+        'CODE_INCORRECT',
+      );
     }
-    assertRefusal(await client.call('POST', 'account/pin', { code: '284619', ancien_code: '000000' }, auth), 400, 'CODE_VERROUILLE');
+    assertRefusal(
+      await client.call('POST', 'account/pin', { code: '284619', ancien_code: '000000' }, auth),
+      400,
+      'CODE_VERROUILLE',
+    );
     const { token: again } = await client.signInByOtp('changement@exemple.cm');
-    const chosen = await client.call('POST', 'account/pin', { code: '284619' }, { vkrtokenapi: again });
+    const chosen = await client.call(
+      'POST',
+      'account/pin',
+      { code: '284619' },
+      { vkrtokenapi: again },
+    );
     assert.equal(chosen.body.datas.code_personnel, 'DEFINI');
   });
 
@@ -505,13 +693,29 @@ describe('personal-code refusals that sign the member out', () => {
     const blocked = (await client.seeded()).find((m) => m.code_personnel === 'BLOQUE')!;
     const { token } = await client.signInByOtp(blocked.email);
     const auth = { vkrtokenapi: token };
-    assertRefusal(await client.call('POST', 'account/pin', { code: '284619' }, auth), 403, 'COMPTE_BLOQUE');
-    assertRefusal(await client.call('POST', 'account/pin/verify', { code: '284619' }, auth), 403, 'COMPTE_BLOQUE');
+    assertRefusal(
+      await client.call('POST', 'account/pin', { code: '284619' }, auth),
+      403,
+      'COMPTE_BLOQUE',
+    );
+    assertRefusal(
+      await client.call('POST', 'account/pin/verify', { code: '284619' }, auth),
+      403,
+      'COMPTE_BLOQUE',
+    );
   });
 
   it('a code that is not six digits is refused before anything is counted', async () => {
-    assertRefusal(await client.call('POST', 'auth/pin/login', { identifiant: 'x@exemple.cm', code: '12345' }), 400, 'CODE_FORMAT');
-    assertRefusal(await client.call('POST', 'auth/otp/verify', { id_demande: 'x', code: 'abcdef' }), 400, 'CODE_FORMAT');
+    assertRefusal(
+      await client.call('POST', 'auth/pin/login', { identifiant: 'x@exemple.cm', code: '12345' }),
+      400,
+      'CODE_FORMAT',
+    );
+    assertRefusal(
+      await client.call('POST', 'auth/otp/verify', { id_demande: 'x', code: 'abcdef' }),
+      400,
+      'CODE_FORMAT',
+    );
   });
 
   it('an unreadable JSON body is refused in the envelope', async () => {
@@ -558,10 +762,21 @@ describe('browser access', () => {
     assert.equal(res.statusCode, 204);
     assert.equal(res.headers['access-control-allow-origin'], 'http://127.0.0.1:8090');
     const allowed = String(res.headers['access-control-allow-headers']).toLowerCase().split(', ');
-    for (const header of ['x-device-id', 'vkrtokenapi', 'lang', 'x-app-platform', 'x-app-build', 'content-type']) {
+    for (const header of [
+      'x-device-id',
+      'vkrtokenapi',
+      'lang',
+      'x-app-platform',
+      'x-app-build',
+      'content-type',
+    ]) {
       assert.ok(allowed.includes(header), header);
     }
-    const refused = await client.app.inject({ method: 'GET', url: `${API}/auth/session`, headers: { origin: 'http://127.0.0.1:8090' } });
+    const refused = await client.app.inject({
+      method: 'GET',
+      url: `${API}/auth/session`,
+      headers: { origin: 'http://127.0.0.1:8090' },
+    });
     assert.equal(refused.headers['access-control-expose-headers'], 'x-vkr-auth-error');
     assert.equal(refused.headers['access-control-allow-origin'], 'http://127.0.0.1:8090');
   });
@@ -587,7 +802,11 @@ describe('fault switch', () => {
   after(() => app.close());
 
   const arm = (fault: Json) =>
-    fetch(`${base}/__test/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) });
+    fetch(`${base}/__test/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(fault),
+    });
   const channels = () => fetch(`${base}${API}/auth/channels`);
 
   it('fails the next N requests with a status, then answers again', async () => {
@@ -624,9 +843,16 @@ describe('fault switch', () => {
 
   it('exists only when the service runs for tests', async () => {
     const plain = buildServer();
-    const res = await plain.inject({ method: 'POST', url: '/__test/faults', payload: { path: 'x' } });
+    const res = await plain.inject({
+      method: 'POST',
+      url: '/__test/faults',
+      payload: { path: 'x' },
+    });
     assert.equal(res.statusCode, 404);
-    assert.equal((await plain.inject({ method: 'GET', url: '/__test/otp?identifiant=a@b.cm' })).statusCode, 404);
+    assert.equal(
+      (await plain.inject({ method: 'GET', url: '/__test/otp?identifiant=a@b.cm' })).statusCode,
+      404,
+    );
     await plain.close();
   });
 });

@@ -36,7 +36,8 @@ export function parseFault(input: unknown): Fault | string {
   const status = body.status === undefined ? 503 : Number(body.status);
   if (!Number.isInteger(status) || status < 100 || status > 599) return '"status" entre 100 et 599';
   const delayMs = body.delayMs === undefined ? 35_000 : Number(body.delayMs);
-  if (!Number.isFinite(delayMs) || delayMs < 0 || delayMs > 120_000) return '"delayMs" de 0 à 120000';
+  if (!Number.isFinite(delayMs) || delayMs < 0 || delayMs > 120_000)
+    return '"delayMs" de 0 à 120000';
   return {
     path: faultPath(body.path),
     method: typeof body.method === 'string' ? body.method.toUpperCase() : null,
@@ -76,7 +77,9 @@ export class FaultSwitch {
   take(request: FastifyRequest): Fault | null {
     if (request.method === 'OPTIONS') return null;
     const path = request.url.split('?')[0];
-    const fault = this.faults.find((f) => f.path === path && (f.method === null || f.method === request.method));
+    const fault = this.faults.find(
+      (f) => f.path === path && (f.method === null || f.method === request.method),
+    );
     if (!fault) return null;
     fault.remaining -= 1;
     if (fault.remaining <= 0) this.faults = this.faults.filter((f) => f !== fault);
@@ -100,13 +103,18 @@ export class FaultSwitch {
           this.timers.add(timer);
         });
         if (request.raw.destroyed) return reply.hijack();
-        return reply.code(504).send({ is_error: true, code: 'DELAI', message: 'Réponse retardée (panne simulée).' });
+        return reply
+          .code(504)
+          .send({ is_error: true, code: 'DELAI', message: 'Réponse retardée (panne simulée).' });
       case 'drop':
         reply.hijack();
         request.raw.socket.destroy();
         return reply;
       case 'malformed':
-        return reply.code(200).header('content-type', 'application/json; charset=utf-8').send('{"is_error":false,"datas":{"Id":');
+        return reply
+          .code(200)
+          .header('content-type', 'application/json; charset=utf-8')
+          .send('{"is_error":false,"datas":{"Id":');
     }
   }
 }

@@ -86,11 +86,15 @@ export function drawPortrait(spec: PhotoSpec, width = PHOTO_WIDTH, height = PHOT
         Math.round(top[1] + (bottom[1] - top[1]) * t),
         Math.round(top[2] + (bottom[2] - top[2]) * t),
       ];
-      if (spec.longHair && inEllipse(x, y, cx, headY + headR * 0.6, headR * 1.35, headR * 1.9)) colour = hair;
+      if (spec.longHair && inEllipse(x, y, cx, headY + headR * 0.6, headR * 1.35, headR * 1.9))
+        colour = hair;
       if (inEllipse(x, y, cx, height * 1.02, width * 0.42, height * 0.36)) colour = clothes;
       if (inEllipse(x, y, cx, headY + headR * 1.1, headR * 0.34, headR * 0.55)) colour = skin; // neck
       if (inEllipse(x, y, cx, headY, headR * 0.88, headR)) colour = skin;
-      if (inEllipse(x, y, cx, headY - headR * 0.3, headR * 1.0, headR * 0.78) && y < headY - headR * 0.45) {
+      if (
+        inEllipse(x, y, cx, headY - headR * 0.3, headR * 1.0, headR * 0.78) &&
+        y < headY - headR * 0.45
+      ) {
         colour = hair;
       }
       const at = (y * width + x) * 3;

@@ -52,7 +52,8 @@ const cities: Entry[] = Object.entries(citiesByCountry).flatMap(([country, names
   names.map((name) => ({ code: cityCode(country, name), fr: name, parent: country })),
 );
 
-const simple = (pairs: [string, string, string][]): Entry[] => pairs.map(([code, fr, en]) => ({ code, fr, en }));
+const simple = (pairs: [string, string, string][]): Entry[] =>
+  pairs.map(([code, fr, en]) => ({ code, fr, en }));
 
 const lists: Record<string, Entry[]> = {
   PAYS: countries,

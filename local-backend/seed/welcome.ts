@@ -32,4 +32,7 @@ const texts = {
   },
 };
 
-export const welcomeContent = (lang: Lang, version: number) => ({ Version: version, ...texts[lang] });
+export const welcomeContent = (lang: Lang, version: number) => ({
+  Version: version,
+  ...texts[lang],
+});
