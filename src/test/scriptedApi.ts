@@ -2,7 +2,7 @@
 // method and path, for tests of the services that sit on the API.
 import type http from 'node:http';
 
-import { ApiClient } from '../core/api/ApiClient';
+import { ApiClient, type MultipartForm, type RequestOptions } from '../core/api/ApiClient';
 import {
   createXhrTransport,
   type HttpRequest,
@@ -81,20 +81,35 @@ export function createRealClient(baseUrl: string, transport?: HttpTransport): Ap
   });
 }
 
+export interface RecordedUpload {
+  path: string;
+  form: MultipartForm;
+  options?: RequestOptions;
+}
+
 /**
- * A client whose transport keeps each request (form data included) and
- * answers it with `reply`: Node cannot stream React Native's file parts.
+ * A client whose transport keeps each request and answers it with `reply`
+ * (status 200: an error envelope is a refusal). Uploads are also kept as the
+ * service described them, since Node cannot stream React Native's file parts.
  */
 export function recordingClient(reply: (request: HttpRequest) => unknown = () => ({})): {
   api: ApiClient;
   sent: HttpRequest[];
+  uploads: RecordedUpload[];
 } {
   const sent: HttpRequest[] = [];
   const transport: HttpTransport = async (request) => {
     sent.push(request);
     return { status: 200, headers: {}, data: reply(request) };
   };
-  return { api: createRealClient('http://api.test', transport), sent };
+  const api = createRealClient('http://api.test', transport);
+  const uploads: RecordedUpload[] = [];
+  const upload = api.postMultipart.bind(api);
+  api.postMultipart = (path, form, options) => {
+    uploads.push({ path, form, options });
+    return upload(path, form, options);
+  };
+  return { api, sent, uploads };
 }
 
 /** The parts of a form as the transport got it: fields as texts, files as their descriptions. */
