@@ -42,6 +42,7 @@ import { notificationsRoutes } from './routes/notifications';
 import { profileRoutes } from './routes/profile';
 import { startupRoutes } from './routes/startup';
 import { testRoutes } from './routes/test';
+import { trustRoutes } from './routes/trust';
 import { DEFAULT_MEMBER_COUNT, MAX_MEMBER_COUNT, MIN_MEMBER_COUNT } from './seed/members';
 import { DEFAULT_SETTINGS, type BackendSettings } from './settings';
 
@@ -58,6 +59,7 @@ const AREAS: AreaPlugin[] = [
   profileRoutes,
   notificationsRoutes,
   conversationsRoutes,
+  trustRoutes,
 ];
 
 export interface BackendOptions {
