@@ -40,6 +40,7 @@ import { conversationsRoutes } from './routes/conversations';
 import { mediaRoutes } from './routes/media';
 import { notificationsRoutes } from './routes/notifications';
 import { profileRoutes } from './routes/profile';
+import { safetyRoutes } from './routes/safety';
 import { startupRoutes } from './routes/startup';
 import { testRoutes } from './routes/test';
 import { trustRoutes } from './routes/trust';
@@ -60,6 +61,7 @@ const AREAS: AreaPlugin[] = [
   notificationsRoutes,
   conversationsRoutes,
   trustRoutes,
+  safetyRoutes,
 ];
 
 export interface BackendOptions {
