@@ -152,3 +152,37 @@ describe('fetching the member’s reports', () => {
     });
   });
 });
+
+describe('reporting and blocking a member', () => {
+  let scripted: ScriptedApi;
+  beforeEach(async () => {
+    scripted = await startScriptedApi();
+  });
+  afterEach(() => scripted.close());
+
+  it('reports with the member and the motive, and blocks on the member’s own path', async () => {
+    const changed: (readonly string[])[] = [];
+    const service = new ReportsService(scripted.api, (paths) => changed.push(paths));
+    scripted.on('POST', '/api/v1/mobile/reports', { json: { datas: 'not read' } });
+    scripted.on('POST', '/api/v1/mobile/blocks/m%2F7', { json: {} });
+    await service.report('m-3', 'ARNAQUE');
+    await service.block('m/7');
+    expect(scripted.requests.map((r) => [r.method, r.path, r.body])).toEqual([
+      ['POST', '/api/v1/mobile/reports', JSON.stringify({ id_membre: 'm-3', motif: 'ARNAQUE' })],
+      ['POST', '/api/v1/mobile/blocks/m%2F7', ''],
+    ]);
+    expect(changed).toEqual([['/api/v1/mobile/reports'], PATHS_CHANGED_BY_BLOCK]);
+  });
+
+  it('changes no server data when the block is refused', async () => {
+    const changed: (readonly string[])[] = [];
+    scripted.on('POST', '/api/v1/mobile/blocks/m-1', {
+      status: 404,
+      json: { is_error: true, code: 'MEMBRE_INTROUVABLE', message: 'Ce membre n’existe plus.' },
+    });
+    await expect(
+      new ReportsService(scripted.api, (paths) => changed.push(paths)).block('m-1'),
+    ).rejects.toMatchObject({ message: 'Ce membre n’existe plus.' });
+    expect(changed).toEqual([]);
+  });
+});
