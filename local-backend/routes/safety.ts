@@ -12,7 +12,8 @@ import { newToken, type Member, type SanctionRecord } from '../store';
 
 export const SUPPORT_PER_DAY = 5;
 export const SUPPORT_TEXT_MAX = 2000;
-export const APPEAL_TEXT_MAX = 1000;
+export const APPEAL_TEXT_MIN = 20;
+export const APPEAL_TEXT_MAX = 2000;
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MAX_SCREENSHOT_BYTES = 8 * 1024 * 1024;
 
@@ -272,12 +273,12 @@ export const safetyRoutes: AreaPlugin = async (app, { ctx }) => {
         );
       }
       const texte = textField(bodyOf(request), 'texte', APPEAL_TEXT_MAX);
-      if (!texte || texte.length < 10) {
+      if (!texte || texte.length < APPEAL_TEXT_MIN) {
         throw refused(
           request,
           'TEXTE_INVALIDE',
-          'Expliquez votre recours en 10 à 1000 caractères.',
-          'Explain your appeal in 10 to 1000 characters.',
+          'Expliquez votre recours en 20 à 2000 caractères.',
+          'Explain your appeal in 20 to 2000 characters.',
         );
       }
       me.sanction = {

@@ -67,13 +67,17 @@ export async function startScriptedApi(): Promise<ScriptedApi> {
 }
 
 /** The app's own client over the app's own transport, with a token held. */
-export function createRealClient(baseUrl: string, transport?: HttpTransport): ApiClient {
+export function createRealClient(
+  baseUrl: string,
+  transport?: HttpTransport,
+  token = 'token-test',
+): ApiClient {
   const preferences = new FakePreferences({ device_id: 'dev-test' });
   const language = new LanguageService(preferences);
   return new ApiClient({
     baseUrl,
     deviceInfo: new DeviceInfoService(preferences, new FakeDeviceInfo()),
-    tokenStore: new TokenStore(new FakeSecureStorage({ api_key: 'token-test' })),
+    tokenStore: new TokenStore(new FakeSecureStorage({ api_key: token })),
     language,
     readCache: new ReadCache(preferences, language),
     network: new NetworkStatusNotifier(),
