@@ -41,6 +41,7 @@ import { mediaRoutes } from './routes/media';
 import { notificationsRoutes } from './routes/notifications';
 import { profileRoutes } from './routes/profile';
 import { safetyRoutes } from './routes/safety';
+import { securityRoutes } from './routes/security';
 import { startupRoutes } from './routes/startup';
 import { testRoutes } from './routes/test';
 import { trustRoutes } from './routes/trust';
@@ -62,6 +63,7 @@ const AREAS: AreaPlugin[] = [
   conversationsRoutes,
   trustRoutes,
   safetyRoutes,
+  securityRoutes,
 ];
 
 export interface BackendOptions {

@@ -41,7 +41,12 @@ export class MemberClient {
   memberId = '';
   constructor(readonly app: FastifyInstance) {}
 
-  async call(method: 'GET' | 'POST', path: string, body?: unknown, extra: Json = {}) {
+  async call(
+    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+    path: string,
+    body?: unknown,
+    extra: Json = {},
+  ) {
     const res = await this.app.inject({
       method,
       url: path.startsWith('/') ? path : `${API}/${path}`,
