@@ -37,6 +37,7 @@ import { API, APP_HEADERS, ApiError, say, sendError } from './http';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { conversationsRoutes } from './routes/conversations';
+import { interestsReceivedRoutes } from './routes/interestsReceived';
 import { mediaRoutes } from './routes/media';
 import { notificationsRoutes } from './routes/notifications';
 import { profileRoutes } from './routes/profile';
@@ -64,6 +65,7 @@ const AREAS: AreaPlugin[] = [
   trustRoutes,
   safetyRoutes,
   securityRoutes,
+  interestsReceivedRoutes,
 ];
 
 export interface BackendOptions {
