@@ -9,6 +9,7 @@ import { FakeHaptics } from '../core/platform/haptics.fake';
 import { FakeCacheFiles } from '../core/platform/cacheFiles.fake';
 import { FakeSharing } from '../core/platform/sharing.fake';
 import { FakeQrScanner } from '../core/platform/qrScanner.fake';
+import { FakePhotoPicker } from '../core/platform/photoPicker.fake';
 
 /** Nothing listens there: a call that reaches the network fails at once as unreachable. */
 export const TEST_API_BASE = 'http://127.0.0.1:9';
@@ -23,6 +24,7 @@ export function testPlatform(overrides: Partial<PlatformAdapters> = {}): Platfor
     cacheFiles: new FakeCacheFiles(),
     sharing: new FakeSharing(),
     qrScanner: new FakeQrScanner(),
+    photoPicker: new FakePhotoPicker(),
     ...overrides,
   };
 }

@@ -3,6 +3,7 @@ import { expoCacheFiles, type CacheFilesAdapter } from './cacheFiles';
 import { expoDeviceInfo, type DeviceInfoAdapter } from './deviceInfo';
 import { expoHaptics, type HapticsAdapter } from './haptics';
 import { asyncStoragePreferences, type PreferencesAdapter } from './preferences';
+import { expoPhotoPicker, type PhotoPickerAdapter } from './photoPicker';
 import { expoQrScanner, type QrScannerAdapter } from './qrScanner';
 import { expoSecureStorage, type SecureStorageAdapter } from './secureStorage';
 import { expoSharing, type SharingAdapter } from './sharing';
@@ -20,6 +21,7 @@ export interface PlatformAdapters {
   cacheFiles: CacheFilesAdapter;
   sharing: SharingAdapter;
   qrScanner: QrScannerAdapter;
+  photoPicker: PhotoPickerAdapter;
 }
 
 export function realPlatform(): PlatformAdapters {
@@ -32,5 +34,6 @@ export function realPlatform(): PlatformAdapters {
     cacheFiles: expoCacheFiles,
     sharing: expoSharing,
     qrScanner: expoQrScanner,
+    photoPicker: expoPhotoPicker,
   };
 }
