@@ -46,6 +46,7 @@ export function createAccountDomain(deps: AccountDomainDeps): AccountDomain {
 export { AccountService } from './account/AccountService';
 export { shareDataExport, EXPORT_FILE_NAME } from './account/dataExport';
 export { CertificationService } from './certification/CertificationService';
+export { CertificationForm } from './certification/CertificationForm';
 export { certificationActionSteps, certificationBlock } from './certification/certificationRules';
 export type { StatutCertification, TypePiece } from './certification/StatutCertification';
 export { MOTIFS_SIGNALEMENT } from './safety/MotifSignalement';
