@@ -3,6 +3,11 @@
 // time. Every action, sent or refused, ends with a session refresh and a new
 // status, which is also how the gate learns that the account is unblocked.
 import { ApiException } from '../../../core/api/ApiException';
+import {
+  PhotoPermissionError,
+  type PhotoPickerAdapter,
+  type PhotoSource,
+} from '../../../core/platform/photoPickerCore';
 import { Observable } from '../../../core/services/Observable';
 import { runStatusAction } from '../verification/statusAction';
 import type { StatutVerification } from '../verification/StatutVerification';
@@ -14,7 +19,16 @@ export interface UnblockScreenHooks {
   isShown(): boolean;
   /** The 4 s snack bar. */
   showMessage(text: string): void;
+  /** The camera was refused. */
+  permissionRefused?(source: PhotoSource): void;
 }
+
+export const UNBLOCK_SELFIE = {
+  source: 'camera',
+  frontCamera: true,
+  quality: 85,
+  maxSize: 1600,
+} as const;
 
 export class UnblockRequest extends Observable {
   status: StatutVerification | null = null;
@@ -28,6 +42,7 @@ export class UnblockRequest extends Observable {
       'getStatus' | 'refresh' | 'start' | 'uploadSelfie'
     >,
     private readonly screen: UnblockScreenHooks,
+    private readonly picker?: PhotoPickerAdapter,
   ) {
     super();
   }
@@ -60,6 +75,28 @@ export class UnblockRequest extends Observable {
         this.notify();
       }
     });
+  }
+
+  /**
+   * The front camera; a picture taken while the screen is still there is sent
+   * at once, then deleted from the device. Cancelling sends nothing.
+   */
+  async takeSelfie(): Promise<void> {
+    if (!this.picker || this.busy) return;
+    let photo;
+    try {
+      photo = await this.picker.pick(UNBLOCK_SELFIE);
+    } catch (error) {
+      if (!(error instanceof PhotoPermissionError)) throw error;
+      if (this.screen.isShown()) this.screen.permissionRefused?.(error.source);
+      return;
+    }
+    if (!photo) return;
+    try {
+      if (this.screen.isShown()) await this.sendSelfie(photo);
+    } finally {
+      await this.picker.remove(photo.uri).catch(() => {});
+    }
   }
 
   /** The picture the camera took; sent with the message as it stands now, which is then emptied. */

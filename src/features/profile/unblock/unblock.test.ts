@@ -5,6 +5,7 @@ import {
   statutVerificationFromJson,
   type StatutVerification,
 } from '../verification/StatutVerification';
+import { FakePhotoPicker } from '../../../core/platform/photoPicker.fake';
 import { UnblockRequest } from './UnblockRequest';
 import { unblockActionSteps, unblockBlock } from './unblockRules';
 
@@ -170,5 +171,46 @@ describe('asking for an unblock', () => {
     const { verification, request } = setUp();
     await Promise.all([request.startRequest(), request.startRequest()]);
     expect(verification.calls.filter((call) => call === 'start')).toHaveLength(1);
+  });
+});
+
+describe('taking the unblock selfie', () => {
+  function withPicker() {
+    const base = setUp();
+    const picker = new FakePhotoPicker();
+    const refused: string[] = [];
+    const screen = Object.assign(base.screen, {
+      permissionRefused: (source: string) => refused.push(source),
+    });
+    const request = new UnblockRequest(base.verification, screen, picker);
+    return { ...base, screen, picker, refused, request };
+  }
+
+  it('takes it from the front camera, sends it with the message, and deletes the file', async () => {
+    const { verification, picker, request } = withPicker();
+    await request.startRequest();
+    request.setMessage('Merci');
+    const photo = picker.next();
+    await request.takeSelfie();
+    expect(picker.requests).toEqual([
+      { source: 'camera', frontCamera: true, quality: 85, maxSize: 1600 },
+    ]);
+    expect(verification.calls).toContain(`upload u-1 ${photo.uri} "Merci"`);
+    expect(picker.files.size).toBe(0);
+  });
+
+  it('sends nothing when cancelled, refused, or once the screen is gone', async () => {
+    const { verification, picker, refused, request, screen } = withPicker();
+    await request.startRequest();
+    await request.takeSelfie();
+    picker.refused = true;
+    await request.takeSelfie();
+    expect(refused).toEqual(['camera']);
+    picker.refused = false;
+    picker.next();
+    screen.shown = false;
+    await request.takeSelfie();
+    expect(verification.calls.some((call) => call.startsWith('upload'))).toBe(false);
+    expect(picker.files.size).toBe(0);
   });
 });
