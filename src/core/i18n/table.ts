@@ -5,6 +5,7 @@ import { accessibilityKeys, commonKeys } from './keys/common';
 import { lockKeys } from './keys/lock';
 import { profileKeys } from './keys/profile';
 import { shellKeys } from './keys/shell';
+import { trustKeys } from './keys/trust';
 import type { TranslationKeys } from './keys/types';
 import { viewsKeys } from './keys/views';
 
@@ -15,6 +16,7 @@ export const translationSources: Readonly<Record<string, TranslationKeys>> = {
   lockKeys,
   profileKeys,
   shellKeys,
+  trustKeys,
   viewsKeys,
 };
 
