@@ -19,6 +19,13 @@ export class PickedPhotos<Slot extends string> {
     if (earlier && earlier.uri !== photo.uri) await this.delete(earlier);
   }
 
+  /** Drops the slot's photo and deletes it. */
+  async drop(slot: Slot): Promise<void> {
+    const photo = this.held.get(slot);
+    this.held.delete(slot);
+    if (photo) await this.delete(photo);
+  }
+
   /** After a successful upload, and when the screen closes. */
   async clear(): Promise<void> {
     const photos = [...this.held.values()];

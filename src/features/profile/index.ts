@@ -60,6 +60,7 @@ export { blockPath, ReportsService } from './safety/ReportsService';
 export { Signalement } from './safety/Signalement';
 export { SanctionService } from './sanction/SanctionService';
 export type { EtatSupport, DemandeSupport } from './support/EtatSupport';
+export { SupportForm } from './support/SupportForm';
 export { SupportService } from './support/SupportService';
 export { UnblockRequest } from './unblock/UnblockRequest';
 export { unblockActionSteps, unblockBlock } from './unblock/unblockRules';
