@@ -66,5 +66,6 @@ export { UnblockRequest } from './unblock/UnblockRequest';
 export { unblockActionSteps, unblockBlock } from './unblock/unblockRules';
 export { runStatusAction, verificationActionSteps } from './verification/statusAction';
 export type { StatutVerification } from './verification/StatutVerification';
+export { VerificationActions } from './verification/VerificationActions';
 export { verificationBlock } from './verification/verificationRules';
 export { VerificationService } from './verification/VerificationService';
