@@ -44,8 +44,11 @@ import { notificationsRoutes } from './routes/notifications';
 import { pagesRoutes } from './routes/pages';
 import { photosRoutes } from './routes/photos';
 import { profileRoutes } from './routes/profile';
+import { safetyRoutes } from './routes/safety';
+import { securityRoutes } from './routes/security';
 import { startupRoutes } from './routes/startup';
 import { testRoutes } from './routes/test';
+import { trustRoutes } from './routes/trust';
 import { DEFAULT_MEMBER_COUNT, MAX_MEMBER_COUNT, MIN_MEMBER_COUNT } from './seed/members';
 import { DEFAULT_SETTINGS, type BackendSettings } from './settings';
 
@@ -66,6 +69,9 @@ const AREAS: AreaPlugin[] = [
   conversationsRoutes,
   membersRoutes,
   interestsRoutes,
+  trustRoutes,
+  safetyRoutes,
+  securityRoutes,
 ];
 
 export interface BackendOptions {

@@ -34,6 +34,7 @@ import {
 } from '../seed/discovery';
 import { countryName } from '../seed/referentiels';
 import { recordVisit } from './members';
+import { isBlockedBetween } from './safety';
 import type { Member } from '../store';
 
 const INTERESTS_PAGE_SIZE = 20;
@@ -82,7 +83,10 @@ function receivedList(ctx: BackendContext, data: DiscoveryData, kind: Kind, memb
   return [...(receivedOf(data, kind).get(member.id) ?? [])]
     .filter((item) => {
       const from = ctx.store.members.get(item.from);
-      return from !== undefined && isDiscoverable(from);
+      // A block in either direction hides the other member's interests.
+      return (
+        from !== undefined && isDiscoverable(from) && !isBlockedBetween(ctx, member.id, item.from)
+      );
     })
     .sort((a, b) => b.at - a.at);
 }

@@ -27,6 +27,7 @@ describe('the app container', () => {
       'jeton',
       'verrou',
       'cache',
+      'données des écrans',
       'photos',
       'messages en attente',
       'étapes du premier profil',

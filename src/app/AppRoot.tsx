@@ -9,6 +9,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppServices } from './AppContainer';
+import { ServerStateProvider } from '../core/ui/components/ServerState';
 import { SnackHost } from '../core/ui/components/Snack';
 import { AppLayers } from './appLayers';
 import { RootNavigator } from './RootNavigator';
@@ -32,14 +33,20 @@ function LocalizedApp({ services }: { services: AppServices }) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <PaperProvider theme={appTheme}>
-          <AppLayers>
-            <NavigationContainer ref={navigator} documentTitle={{ formatter: () => APP_TITLE }}>
-              <RootNavigator />
-            </NavigationContainer>
-          </AppLayers>
-          <SnackHost />
-        </PaperProvider>
+        <ServerStateProvider
+          client={services.queryClient}
+          language={services.language}
+          session={services.auth}
+        >
+          <PaperProvider theme={appTheme}>
+            <AppLayers>
+              <NavigationContainer ref={navigator} documentTitle={{ formatter: () => APP_TITLE }}>
+                <RootNavigator />
+              </NavigationContainer>
+            </AppLayers>
+            <SnackHost />
+          </PaperProvider>
+        </ServerStateProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -13,6 +13,10 @@ import { FakeDeviceInfo } from '../core/platform/deviceInfo.fake';
 import { FakePreferences, FakeSecureStorage } from '../core/platform/fakes';
 import { FakeImageFileStore } from '../core/platform/fileCache.fake';
 import { FakeHaptics } from '../core/platform/haptics.fake';
+import { FakeCacheFiles } from '../core/platform/cacheFiles.fake';
+import { FakeSharing } from '../core/platform/sharing.fake';
+import { FakeQrScanner } from '../core/platform/qrScanner.fake';
+import { FakePhotoPicker } from '../core/platform/photoPicker.fake';
 import { FakePush as FakePushClient } from '../core/platform/push.fake';
 import {
   FakeMessageQueue,
@@ -45,6 +49,10 @@ export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatfor
     imageFiles: new FakeImageFileStore(),
     openDatabase: async () => null,
     push: new FakePushClient(),
+    cacheFiles: new FakeCacheFiles(),
+    sharing: new FakeSharing(),
+    qrScanner: new FakeQrScanner(),
+    photoPicker: new FakePhotoPicker(),
     ...overrides,
   };
 }

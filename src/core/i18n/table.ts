@@ -11,6 +11,7 @@ import { notificationKeys } from './keys/notifications';
 import { ownProfileKeys } from './keys/ownProfile';
 import { profileKeys } from './keys/profile';
 import { shellKeys } from './keys/shell';
+import { trustKeys } from './keys/trust';
 import type { TranslationEntry, TranslationKeys } from './keys/types';
 import { uploadKeys } from './keys/uploads';
 import { viewsKeys } from './keys/views';
@@ -23,6 +24,7 @@ export const translationSources = {
   notificationKeys,
   profileKeys,
   shellKeys,
+  trustKeys,
   viewsKeys,
   ownProfileKeys,
   uploadKeys,

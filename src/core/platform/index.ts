@@ -1,11 +1,15 @@
 import type { HttpTransport } from '../api/httpTransport';
 import type { BiometricsAdapter } from './biometrics';
+import type { CacheFilesAdapter } from './cacheFiles';
 import type { DeviceInfoAdapter } from './deviceInfo';
 import type { ImageFileStore } from './fileCache';
 import type { HapticsAdapter } from './haptics';
+import type { PhotoPickerAdapter } from './photoPicker';
 import type { PreferencesAdapter } from './preferences';
+import type { QrScannerAdapter } from './qrScanner';
 import type { SecureStorageAdapter } from './secureStorage';
 import type { PushAdapter } from './push';
+import type { SharingAdapter } from './sharing';
 import type { SqlDatabase } from './sqlDatabase';
 
 /**
@@ -26,4 +30,8 @@ export interface PlatformAdapters {
   push: PushAdapter;
   /** The HTTP exchange under the API client; the platform's XMLHttpRequest when absent. */
   httpTransport?: HttpTransport;
+  cacheFiles: CacheFilesAdapter;
+  sharing: SharingAdapter;
+  qrScanner: QrScannerAdapter;
+  photoPicker: PhotoPickerAdapter;
 }

@@ -2,6 +2,8 @@
 // steps they own (the token and the caches go at sign-out).
 import { ApiClient } from '../api/ApiClient';
 import { NetworkStatusNotifier } from '../api/NetworkStatusNotifier';
+import { clearServerState, createQueryClient } from '../api/serverState';
+import type { QueryClient } from '@tanstack/react-query';
 import type { PlatformAdapters } from '../platform';
 import { ImageCache } from '../ui/components/imageCache/ImageCache';
 import {
@@ -35,6 +37,8 @@ export interface CoreServices {
   readonly tokenStore: TokenStore;
   readonly readCache: ReadCache;
   readonly api: ApiClient;
+  /** The server data screens share (see AsyncLoader). */
+  readonly queryClient: QueryClient;
   readonly referentiels: ReferentielService;
   /** Member photos kept on the device. */
   readonly imageCache: ImageCache;
@@ -67,6 +71,7 @@ export function createCoreServices(
           network: services.network,
           transport: platform.httpTransport,
         }),
+      queryClient: () => createQueryClient(),
       referentiels: () => new ReferentielService(services.api, services.language),
       imageCache: () =>
         new ImageCache(async () => {
@@ -89,6 +94,16 @@ export function createCoreServices(
         name: 'readCache',
         signOut: [
           { phase: SignOutPhase.caches, name: 'cache', run: () => services.readCache.clear() },
+        ],
+      },
+      {
+        name: 'serverState',
+        signOut: [
+          {
+            phase: SignOutPhase.caches,
+            name: 'données des écrans',
+            run: () => clearServerState(services.queryClient),
+          },
         ],
       },
       {

@@ -28,3 +28,30 @@ export { PageTexte } from './legal/PageTexte';
 export { PhotoService } from './photos/PhotoService';
 export { mergeProfileChanges, ProfileService } from './ownProfile/ProfileService';
 export { WelcomeService, type ContenuBienvenue } from './welcome/WelcomeService';
+export { createAccountDomain, type AccountDomain, type AccountDomainDeps } from './accountDomain';
+export { AccountService } from './account/AccountService';
+export { shareDataExport, EXPORT_FILE_NAME } from './account/dataExport';
+export { CertificationService } from './certification/CertificationService';
+export { CertificationForm } from './certification/CertificationForm';
+export { certificationActionSteps, certificationBlock } from './certification/certificationRules';
+export type { StatutCertification, TypePiece } from './certification/StatutCertification';
+export { MOTIFS_SIGNALEMENT } from './safety/MotifSignalement';
+export {
+  memberOptionFollowUp,
+  memberOptionFromSheet,
+  PATHS_CHANGED_BY_BLOCK,
+  reportRow,
+} from './safety/reportRules';
+export { blockPath, ReportsService } from './safety/ReportsService';
+export { Signalement } from './safety/Signalement';
+export { SanctionService } from './sanction/SanctionService';
+export type { EtatSupport, DemandeSupport } from './support/EtatSupport';
+export { SupportForm } from './support/SupportForm';
+export { SupportService } from './support/SupportService';
+export { UnblockRequest } from './unblock/UnblockRequest';
+export { unblockActionSteps, unblockBlock } from './unblock/unblockRules';
+export { runStatusAction, verificationActionSteps } from './verification/statusAction';
+export type { StatutVerification } from './verification/StatutVerification';
+export { VerificationActions } from './verification/VerificationActions';
+export { verificationBlock } from './verification/verificationRules';
+export { VerificationService } from './verification/VerificationService';

@@ -1,0 +1,16 @@
+// The web build has no camera to scan with: the view says so at once.
+import { useEffect, useSyncExternalStore } from 'react';
+
+import type { QrScannerAdapter, QrScannerViewProps } from './qrScanner';
+
+export type { QrScannerAdapter, QrScannerViewProps } from './qrScanner';
+
+function WebQrScannerView({ controller, unavailable }: QrScannerViewProps) {
+  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  useEffect(() => controller.reportUnavailable(), [controller]);
+  return <>{unavailable}</>;
+}
+
+export const webQrScanner: QrScannerAdapter = { View: WebQrScannerView };
+
+export const expoQrScanner = webQrScanner;

@@ -1,0 +1,67 @@
+import {
+  jsonBool,
+  jsonDate,
+  jsonInt,
+  jsonIntOrNull,
+  jsonStringOrNull,
+  jsonValue,
+  type JsonMap,
+} from '../../../core/api/json';
+import type { Fields } from '../../../core/models/fields';
+import type { ServerDate } from '../../../core/models/ServerDate';
+
+/** One visit, flash or Kalio the member received. */
+export class Interet {
+  readonly idMembre!: string | null;
+  readonly prenom!: string | null;
+  readonly age!: number | null;
+  readonly ville!: string | null;
+  readonly pays!: string | null;
+  readonly photo!: string | null;
+  /** In local time. */
+  readonly date!: ServerDate | null;
+  readonly isNouveau!: boolean;
+  /** The level of a Kalio; only Kalio entries carry it. */
+  readonly niveau!: number | null;
+
+  constructor(fields: Fields<Interet>) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonMap): Interet {
+    const age = jsonInt(json, 'Age', -1);
+    return new Interet({
+      idMembre: jsonStringOrNull(json, 'Id_membre'),
+      prenom: jsonStringOrNull(json, 'Prenom'),
+      age: age < 0 ? null : age,
+      ville: jsonStringOrNull(json, 'Ville'),
+      pays: jsonStringOrNull(json, 'Pays'),
+      photo: jsonStringOrNull(json, 'Photo'),
+      date: jsonDate(json, 'Date')?.toLocal() ?? null,
+      isNouveau: jsonBool(json, 'Is_nouveau'),
+      niveau: jsonValue(json, 'Niveau') === undefined ? null : jsonIntOrNull(json, 'Niveau'),
+    });
+  }
+}
+
+/** How many new visits, flashes and Kalios the member has not seen yet. */
+export interface ResumeInterets {
+  readonly visitesNouvelles: number;
+  readonly flashsNouveaux: number;
+  readonly kaliosNouvelles: number;
+}
+
+export const EMPTY_RESUME_INTERETS: ResumeInterets = Object.freeze({
+  visitesNouvelles: 0,
+  flashsNouveaux: 0,
+  kaliosNouvelles: 0,
+});
+
+export function resumeInteretsFromJson(json: JsonMap): ResumeInterets {
+  return Object.freeze({
+    visitesNouvelles: jsonInt(json, 'Visites_nouvelles'),
+    flashsNouveaux: jsonInt(json, 'Flashs_nouveaux'),
+    kaliosNouvelles: jsonInt(json, 'Kalios_nouvelles'),
+  });
+}

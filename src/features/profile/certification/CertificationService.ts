@@ -1,0 +1,43 @@
+// Identity-document certification: the status with the accepted document
+// types, a new request, and the sending of the document with a selfie.
+import type { ApiClient, RequestOptions } from '../../../core/api/ApiClient';
+import { responseObject } from '../../../core/api/json';
+import { apiPath } from '../../../core/api/paths';
+import { statutCertificationFromJson, type StatutCertification } from './StatutCertification';
+
+export type CertificationApi = Pick<ApiClient, 'get' | 'post' | 'postMultipart'>;
+
+export interface CertificationUpload {
+  requestId: string;
+  typeCode: string;
+  document: { readonly uri: string };
+  selfie: { readonly uri: string };
+}
+
+export class CertificationService {
+  constructor(private readonly api: CertificationApi) {}
+
+  async getStatus(): Promise<StatutCertification> {
+    const reply = await this.api.get(apiPath`/certification`);
+    return statutCertificationFromJson(responseObject(reply.data));
+  }
+
+  async start(): Promise<StatutCertification> {
+    const reply = await this.api.post(apiPath`/certification/start`);
+    return statutCertificationFromJson(responseObject(reply.data));
+  }
+
+  async upload(upload: CertificationUpload, options?: RequestOptions): Promise<void> {
+    await this.api.postMultipart(
+      apiPath`/certification/${upload.requestId}/envoi`,
+      {
+        fields: { type_piece: upload.typeCode },
+        files: [
+          { field: 'piece', uri: upload.document.uri, name: 'piece.jpg', type: 'image/jpeg' },
+          { field: 'selfie', uri: upload.selfie.uri, name: 'selfie.jpg', type: 'image/jpeg' },
+        ],
+      },
+      options,
+    );
+  }
+}
