@@ -1,18 +1,22 @@
-// The discovery and interests module. Its services (member search, gestures,
-// Kalio...) join here as they are built: add the field, its factory below.
+// The discovery and interests module: member search and the interest
+// gestures on members (favorites, flashes, Kalios).
 import type { ServiceModule } from '../../core/services/ServiceModule';
 import type { ServiceRegistry } from '../../core/services/ServiceRegistry';
+import { MemberService } from './search/MemberService';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- no service yet
-export interface DiscoverServices {}
+export interface DiscoverServices {
+  readonly members: MemberService;
+}
 
 declare module '../../core/services/ServiceRegistry' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface ServiceRegistry extends DiscoverServices {}
 }
 
-export function createDiscoverServices(
-  _services: ServiceRegistry,
-): ServiceModule<DiscoverServices> {
-  return { services: {} };
+export function createDiscoverServices(services: ServiceRegistry): ServiceModule<DiscoverServices> {
+  return {
+    services: {
+      members: () => new MemberService(services.api),
+    },
+  };
 }
