@@ -1,4 +1,5 @@
 import type { SessionHooks } from '../core/api/ApiClient';
+import { expectConsoleError } from '../test/console';
 import { runStartup, type StartupServices, type StartupSteps } from './startup';
 
 /** A promise the test settles by hand. */
@@ -115,6 +116,35 @@ describe('start-up sequence', () => {
     expect(done).toBe(false);
     await startup.finish('fonts');
     expect(done).toBe(true);
+  });
+
+  it('logs a failing step and still runs the ones after it', async () => {
+    const failed = expectConsoleError('[Démarrage] étape « verrou » en échec');
+    const startup = recordingStartup();
+    const services = {
+      ...startup.services,
+      appLock: {
+        load: async () => {
+          throw new Error('stockage sécurisé indisponible');
+        },
+      },
+      welcome: { load: async () => {} },
+      messageOutbox: {
+        load: async () => {
+          startup.log.push('messageOutbox.load');
+        },
+      },
+      push: { ...startup.services.push, init: async () => {} },
+      language: { ...startup.services.language, load: async () => {} },
+    };
+    const steps = {
+      ...startup.steps,
+      loadDateFormatting: async () => {},
+      loadFonts: async () => {},
+    };
+    await runStartup(services, steps);
+    expect(failed.calls).toHaveLength(1);
+    expect(startup.log).toContain('messageOutbox.load');
   });
 
   it('wires the API hooks to the session and version services', async () => {

@@ -60,20 +60,36 @@ export function wireApiUpdateHook(services: Pick<StartupServices, 'api' | 'appVe
   api.setUpdateRequiredHook((message) => appVersion.setUpdateRequiredMessage(message));
 }
 
+/**
+ * One start-up step: a failure is logged and the next step runs, so a
+ * passing fault (a storage read, a font) never skips the rest of the start.
+ */
+async function step(name: string, run: () => Promise<void> | void): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    console.error(`[Démarrage] étape « ${name} » en échec : `, error);
+  }
+}
+
 /** Everything before the root view starts. */
 export async function runStartup(services: StartupServices, steps: StartupSteps): Promise<void> {
-  await steps.loadDateFormatting();
-  steps.registerFontLicences();
-  await services.language.load();
-  wireApiSessionHooks(services);
-  wireApiUpdateHook(services);
-  services.push.setOpenHandler(steps.openNotificationTarget);
-  await services.push.init();
-  services.language.addListener(() => {
-    void services.push.registerToken();
+  await step('dates', steps.loadDateFormatting);
+  await step('licences', steps.registerFontLicences);
+  await step('langue', () => services.language.load());
+  await step('session', () => wireApiSessionHooks(services));
+  await step('version', () => wireApiUpdateHook(services));
+  await step('push', async () => {
+    services.push.setOpenHandler(steps.openNotificationTarget);
+    await services.push.init();
   });
-  await services.welcome.load();
-  await services.appLock.load();
-  await services.messageOutbox.load();
-  await steps.loadFonts();
+  await step('langue du push', () =>
+    services.language.addListener(() => {
+      void services.push.registerToken();
+    }),
+  );
+  await step('bienvenue', () => services.welcome.load());
+  await step('verrou', () => services.appLock.load());
+  await step('messages en attente', () => services.messageOutbox.load());
+  await step('polices', steps.loadFonts);
 }

@@ -178,6 +178,9 @@ export function sessionHarness(): SessionHarness {
         log.push('token.write');
         return tokenStore.writeToken(token);
       },
+      get readFailed() {
+        return tokenStore.readFailed;
+      },
     },
     participants,
   };

@@ -12,8 +12,18 @@ export class TokenStore {
   private pendingRead: Promise<string | null> | null = null;
   // Bumped by every write and delete, so a read that started before one does not undo it.
   private revision = 0;
+  private unreadable = false;
 
   constructor(private readonly secureStorage: SecureStorageAdapter) {}
+
+  /**
+   * The last read of the secure store failed (a keystore briefly unavailable,
+   * a restored device): no token is known for this run, but one may well be
+   * stored, so nothing may be deleted on its account.
+   */
+  get readFailed(): boolean {
+    return this.unreadable;
+  }
 
   readToken(): Promise<string | null> {
     if (this.loaded) return Promise.resolve(this.token);
@@ -26,6 +36,7 @@ export class TokenStore {
   async writeToken(token: string): Promise<void> {
     this.token = token;
     this.loaded = true;
+    this.unreadable = false;
     this.revision += 1;
     await this.secureStorage.write(TOKEN_KEY, token);
   }
@@ -33,6 +44,7 @@ export class TokenStore {
   async deleteToken(): Promise<void> {
     this.token = null;
     this.loaded = true;
+    this.unreadable = false;
     this.revision += 1;
     await this.secureStorage.delete(TOKEN_KEY);
   }
@@ -40,15 +52,18 @@ export class TokenStore {
   private async load(): Promise<string | null> {
     const startedAt = this.revision;
     let stored: string | null = null;
+    let failed = false;
     try {
       stored = await this.secureStorage.read(TOKEN_KEY);
     } catch (error) {
-      // Treated as signed out until a token is written again.
+      // Signed out for this run only, until a token is written again.
+      failed = true;
       console.warn('[Jeton] lecture du stockage sécurisé impossible : ', (error as Error)?.name);
     }
     if (this.revision === startedAt) {
       this.token = stored;
       this.loaded = true;
+      this.unreadable = failed;
     }
     return this.token;
   }

@@ -1,6 +1,7 @@
 import { ApiErrorKind, ApiException } from '../../../core/api/ApiException';
 import { FakeBiometrics } from '../../../core/platform/biometrics.fake';
 import { FakePreferences, FakeSecureStorage } from '../../../core/platform/fakes';
+import { expectConsoleWarn } from '../../../test/console';
 import {
   AppLockService,
   isDelayElapsed,
@@ -483,5 +484,20 @@ describe('the session changes under the lock', () => {
     session.change(null);
     expect(routeResets).toEqual([]);
     expect(lock.locked).toBe(false);
+  });
+});
+
+describe('loading with a secure store that fails', () => {
+  it('keeps the saved settings: the lock is on, with its delay, and the app starts locked', async () => {
+    const warned = expectConsoleWarn('[Verrou] ancienne entrée illisible au chargement');
+    const app = setUp({
+      prefs: { verrou_actif: 'true', verrou_delai: '300', user_json: savedMember('DEFINI') },
+    });
+    app.secureStorage.behaviour.failWith = new Error('keystore indisponible');
+    await expect(app.lock.load()).resolves.toBeUndefined();
+    expect(warned.calls.length).toBeGreaterThan(0);
+    expect(app.lock.enabled).toBe(true);
+    expect(app.lock.locked).toBe(true);
+    expect(app.preferences.values.get('verrou_actif')).toBe('true');
   });
 });

@@ -84,6 +84,15 @@ async function readInt(preferences: PreferencesAdapter, key: string): Promise<nu
   return Number.parseInt(text, 10);
 }
 
+async function guarded<T>(what: string, read: () => Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await read();
+  } catch (error) {
+    console.warn(`[Verrou] ${what} illisible au chargement : `, (error as Error)?.name);
+    return fallback;
+  }
+}
+
 export class AppLockService extends Observable {
   private enabledFlag = false;
   private lockedFlag = false;
@@ -158,21 +167,41 @@ export class AppLockService extends Observable {
 
   /** Restores the settings at start-up; starts locked when the saved member has a code. */
   async load(): Promise<void> {
-    let enabled = await readBool(this.preferences, LOCK_ENABLED_KEY);
-    if ((await this.secureStorage.read(LEGACY_LOCK_SECRETS[0])) !== null) {
+    // Each read stands alone: one that fails keeps its default, and the saved
+    // settings the others read still apply (the lock stays on when asked).
+    let enabled = await guarded(
+      'préférence',
+      () => readBool(this.preferences, LOCK_ENABLED_KEY),
+      false,
+    );
+    const legacy = await guarded(
+      'ancienne entrée',
+      () => this.secureStorage.read(LEGACY_LOCK_SECRETS[0]),
+      null,
+    );
+    if (legacy !== null) {
       enabled = true;
-      await this.preferences.setItem(LOCK_ENABLED_KEY, 'true');
+      await guarded(
+        'préférence',
+        () => this.preferences.setItem(LOCK_ENABLED_KEY, 'true'),
+        undefined,
+      );
     }
     this.enabledFlag = enabled;
-    await this.deleteLegacySecrets();
-    this.delaySeconds = normaliseLockDelay(await readInt(this.preferences, LOCK_DELAY_KEY));
-    this.biometricsFlag = await readBool(this.preferences, LOCK_BIOMETRICS_KEY);
-    let savedJson: string | null = null;
-    try {
-      savedJson = await this.preferences.getItem(SAVED_MEMBER_KEY);
-    } catch {
-      savedJson = null;
-    }
+    await guarded('ancienne entrée', () => this.deleteLegacySecrets(), undefined);
+    this.delaySeconds = normaliseLockDelay(
+      await guarded('délai', () => readInt(this.preferences, LOCK_DELAY_KEY), null),
+    );
+    this.biometricsFlag = await guarded(
+      'biométrie',
+      () => readBool(this.preferences, LOCK_BIOMETRICS_KEY),
+      false,
+    );
+    const savedJson = await guarded(
+      'membre enregistré',
+      () => this.preferences.getItem(SAVED_MEMBER_KEY),
+      null,
+    );
     this.setLocked(enabled && savedMemberHasDefinedCode(savedJson));
     if (!this.listeningToSession) {
       this.listeningToSession = true;

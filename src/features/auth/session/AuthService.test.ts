@@ -213,6 +213,23 @@ describe('session restore', () => {
     expect(harness.log).toEqual(['token.read', ...SIGN_OUT_ORDER]);
   });
 
+  it('with a secure store that fails to read, starts signed out and deletes nothing', async () => {
+    const warned = expectConsoleWarn('[Jeton] lecture du stockage sécurisé impossible');
+    const harness = sessionHarness();
+    harness.secureStorage.values.set(TOKEN_KEY, 'jeton-secret');
+    harness.preferences.values.set(USER_JSON_KEY, JSON.stringify(memberJson()));
+    harness.secureStorage.behaviour.failWith = new Error('keystore indisponible');
+    await harness.auth.restoreSession();
+    expect(warned.calls).toHaveLength(1);
+    // Nothing in the log names the token.
+    expect(JSON.stringify(warned.calls)).not.toContain('jeton-secret');
+    expect(harness.auth.member).toBeNull();
+    expect(harness.log).toEqual(['token.read']);
+    expect(harness.http.requests).toEqual([]);
+    expect(harness.secureStorage.values.get(TOKEN_KEY)).toBe('jeton-secret');
+    expect(harness.preferences.values.has(USER_JSON_KEY)).toBe(true);
+  });
+
   it('stays signed out, without throwing, when the saved member cannot be read from storage', async () => {
     const harness = sessionHarness();
     harness.secureStorage.values.set(TOKEN_KEY, 'jeton-secret');

@@ -57,6 +57,8 @@ export interface AuthDependencies {
   readonly tokenStore: {
     readToken(): Promise<string | null>;
     writeToken(token: string): Promise<void>;
+    /** The last read failed: a token may be stored that this run cannot see. */
+    readonly readFailed: boolean;
   };
   /** The steps the other services own at session start, restore and sign-out. */
   readonly participants: SessionSteps;
@@ -198,6 +200,12 @@ export class AuthService extends Observable {
     const token = await this.deps.tokenStore.readToken();
     if (generation !== this.generation) return;
     if (!token) {
+      // An unreadable store is not a signed-out device: start signed out for
+      // this run and delete nothing, so the next start finds the member again.
+      if (this.deps.tokenStore.readFailed) {
+        console.log('[AuthService] jeton illisible : démarrage sans session, rien n’est effacé');
+        return;
+      }
       await this.dropStaleSession(generation);
       return;
     }
@@ -228,7 +236,7 @@ export class AuthService extends Observable {
   }
 
   /**
-   * Without a token (unreadable secure storage, or a browser tab closed) the
+   * Without a token (a browser tab closed, a cleared store) the
    * device is signed out: a member record left behind would otherwise keep
    * the app locked for nobody, so the local sign-out tidies it away.
    */
