@@ -264,6 +264,19 @@ test('the lock offer turns the lock on, and the next start asks for the personal
   await page.reload();
   await expect(lockScreenTitle(page)).toBeVisible();
   await shot('lock-screen');
+  // Nothing beneath the lock is reachable: not by a screen reader, not by Tab.
+  for (const name of ['Découvrir', 'Messages', 'Favoris', 'Profil']) {
+    await expect(page.getByRole('tab', { name })).toHaveCount(0);
+  }
+  await expect(page.locator('[inert]')).toHaveCount(1);
+  for (let press = 0; press < 12; press++) {
+    await page.keyboard.press('Tab');
+    const beneath = await page.evaluate(() => {
+      const focused = document.activeElement;
+      return focused !== null && focused.closest('[aria-hidden="true"], [inert]') !== null;
+    });
+    expect(beneath).toBe(false);
+  }
   await typeOnKeypad(page, '395172');
   await expect(lockScreenTitle(page)).toBeHidden();
   await expectTabs(page);

@@ -35,12 +35,36 @@ async function renderSignedInWithLockOn() {
 /** Test ids of the layers, bottom to top. */
 function layerOrder(): string[] {
   return screen
-    .queryAllByTestId(/^(app|lock-screen|privacy-cover|update-required-screen)$/)
+    .queryAllByTestId(/^(app|lock-screen|privacy-cover|update-required-screen)$/, {
+      includeHiddenElements: true,
+    })
     .map((node) => node.props.testID as string)
     .filter((id, index, all) => all.indexOf(id) === index);
 }
 
 describe('app layers', () => {
+  it('hides the app beneath the lock screen and the privacy cover from screen readers', async () => {
+    const services = await renderSignedInWithLockOn();
+    expect(screen.getByText('app')).toBeTruthy();
+    act(() => services.appLock.showPrivacyCover());
+    // The default queries see the screen as a screen reader does.
+    expect(screen.queryByText('app')).toBeNull();
+    act(() => services.appLock.onResumed());
+    expect(screen.getByText('app')).toBeTruthy();
+  });
+
+  it('leaves nothing of the app to a screen reader while locked, only the lock screen', async () => {
+    const services = await lockedServices();
+    renderWithApp(
+      <AppLayers>
+        <Text testID="app">Conversation avec Awa</Text>
+      </AppLayers>,
+      { services },
+    );
+    expect(screen.queryByText('Conversation avec Awa')).toBeNull();
+    expect(screen.getByTestId('lock-screen')).toBeTruthy();
+  });
+
   it('shows the lock screen over the app while locked', async () => {
     const services = await lockedServices();
     expect(services.appLock.locked).toBe(true);

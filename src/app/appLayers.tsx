@@ -8,13 +8,29 @@ import { StyleSheet, View } from 'react-native';
 import { LockScreen, useLockBackGuard, useAppLock } from '../features/auth';
 import { UpdateRequiredScreen, useAppVersion } from '../features/profile';
 import { LogoSymbol } from '../core/ui/components/Logos';
+import { hiddenFromAccessibility, useInertWhileHidden } from '../core/ui/hiddenLayer';
 import { colors } from '../core/ui/theme';
 
 const LayerStack = createNativeStackNavigator();
 
-function SingleRouteLayer({ name, component }: { name: string; component: ComponentType }) {
+function SingleRouteLayer({
+  name,
+  component,
+  hidden = false,
+}: {
+  name: string;
+  component: ComponentType;
+  /** Covered by a layer above it. */
+  hidden?: boolean;
+}) {
+  const ref = useInertWhileHidden(hidden);
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <View
+      ref={ref}
+      style={StyleSheet.absoluteFill}
+      accessibilityViewIsModal={!hidden}
+      {...hiddenFromAccessibility(hidden)}
+    >
       <NavigationIndependentTree>
         <NavigationContainer>
           <LayerStack.Navigator screenOptions={{ headerShown: false }}>
@@ -26,9 +42,14 @@ function SingleRouteLayer({ name, component }: { name: string; component: Compon
   );
 }
 
-function PrivacyCover() {
+function PrivacyCover({ hidden }: { hidden: boolean }) {
   return (
-    <View style={[StyleSheet.absoluteFill, styles.cover]} testID="privacy-cover">
+    <View
+      style={[StyleSheet.absoluteFill, styles.cover]}
+      testID="privacy-cover"
+      accessibilityViewIsModal={!hidden}
+      {...hiddenFromAccessibility(hidden)}
+    >
       <LogoSymbol size={96} />
     </View>
   );
@@ -38,12 +59,19 @@ export function AppLayers({ children }: { children?: ReactNode }) {
   const lock = useAppLock();
   const version = useAppVersion();
   useLockBackGuard();
+  const updateShown = version.isUpdateMandatory;
   let lockLayer: ReactNode = null;
-  if (lock.locked) lockLayer = <SingleRouteLayer name="lock" component={LockScreen} />;
-  else if (lock.covered) lockLayer = <PrivacyCover />;
+  if (lock.locked) {
+    lockLayer = <SingleRouteLayer name="lock" component={LockScreen} hidden={updateShown} />;
+  } else if (lock.covered) lockLayer = <PrivacyCover hidden={updateShown} />;
+  // Whatever a layer covers is out of reach of screen readers and the keyboard.
+  const appHidden = lockLayer !== null || updateShown;
+  const appRef = useInertWhileHidden(appHidden);
   return (
     <View style={styles.stack}>
-      {children ?? <View />}
+      <View ref={appRef} style={styles.stack} {...hiddenFromAccessibility(appHidden)}>
+        {children ?? <View />}
+      </View>
       {lockLayer}
       {version.isUpdateMandatory ? (
         <SingleRouteLayer name="updateRequired" component={UpdateRequiredScreen} />
