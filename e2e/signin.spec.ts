@@ -170,7 +170,9 @@ test('a wrong one-time code shows the server’s message and keeps the code scre
   await shot('code-screen');
   const code = await otpCodeFor(email);
   const wrong = code === '000000' ? '000001' : '000000';
-  await otpField(page).pressSequentially(wrong);
+  // Pasted with a space, as a code copied from a message often is: no digit lost.
+  await otpField(page).focus();
+  await page.keyboard.insertText(`${wrong.slice(0, 3)} ${wrong.slice(3)}`);
 
   await expect(page.getByText('Code incorrect. Il vous reste 4 essais.')).toBeVisible();
   await shot('wrong-otp-message');

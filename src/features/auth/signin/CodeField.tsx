@@ -1,14 +1,18 @@
 // The 6-digit code input drawn as six boxes, with the real input laid
 // transparently over them (it still takes taps, typing and accessibility).
 import { forwardRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { tr } from '../../../core/i18n/translate';
 import { bodyStyle, colors } from '../../../core/ui/theme';
 import { AuthIcon } from './authIcons';
 
 export const CODE_LENGTH = 6;
 
-/** Keeps digits only, at most six. */
+/**
+ * Keeps digits only, at most six: the non-digits go first, so a pasted
+ * "594 831" keeps all six digits (the field has no length limit of its own
+ * for the same reason).
+ */
 export const codeDigits = (text: string): string =>
   text.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
 
@@ -72,7 +76,6 @@ export const CodeField = forwardRef<TextInput, CodeFieldProps>(function CodeFiel
           onChangeText={onChange}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          maxLength={CODE_LENGTH}
           keyboardType="number-pad"
           inputMode="numeric"
           multiline={false}
@@ -91,7 +94,9 @@ export const CodeField = forwardRef<TextInput, CodeFieldProps>(function CodeFiel
               }
             : {
                 textContentType: 'oneTimeCode' as const,
-                autoComplete: 'sms-otp' as const,
+                // Android fills the code from the SMS; the web and iOS know it as one-time-code.
+                autoComplete:
+                  Platform.OS === 'android' ? ('sms-otp' as const) : ('one-time-code' as const),
                 importantForAutofill: 'yes' as const,
               })}
           style={styles.input}
