@@ -1,4 +1,5 @@
 // The sign-up fields shared by the sign-in screen and the registration finish.
+import { FIRST_NAME_MAX, keepCharacters } from '../../../core/models/characters';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Checkbox, HelperText, TextInput } from 'react-native-paper';
 import { tr } from '../../../core/i18n/translate';
@@ -23,7 +24,8 @@ export function FirstNameField({
       <TextInput
         {...inputPropsFor(!!error)}
         value={value}
-        onChangeText={onChangeText}
+        // The service takes 60 characters; more would only earn a refusal.
+        onChangeText={(text) => onChangeText(keepCharacters(text, FIRST_NAME_MAX))}
         placeholder={tr('inscription_prenom_aide')}
         autoCapitalize="words"
         autoComplete="given-name"

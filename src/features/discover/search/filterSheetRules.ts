@@ -2,6 +2,7 @@
 // values each control starts from, the height and weight range controls, the
 // filter "show results" builds, and the reset. Nothing here reaches the
 // Discover screen before the sheet is applied.
+import { keepCharacters } from '../../../core/models/characters';
 import type { IntentionRencontre } from '../../../core/models/IntentionRencontre';
 import { texte, type Texte } from '../Texte';
 import { AGE_MAX_DEFAUT, AGE_MIN_DEFAUT, FiltreRecherche } from './FiltreRecherche';
@@ -60,8 +61,7 @@ function rangeOf(min: number | null, max: number | null): Range | null {
  * The first-name field's text, cut at 60 characters counted as code points, so
  * an emoji at the limit is kept whole or left out, never split.
  */
-export const firstNameInput = (text: string): string =>
-  Array.from(text).slice(0, PRENOM_RECHERCHE_MAX).join('');
+export const firstNameInput = (text: string): string => keepCharacters(text, PRENOM_RECHERCHE_MAX);
 
 /** What each control starts from, read from the filter the sheet opens with. */
 export function sheetStateFrom(filter: FiltreRecherche): FilterSheetState {
