@@ -22,6 +22,8 @@ export interface ShownSnack {
   /** Milliseconds it stays; `Infinity` until dismissed. */
   duration: number;
   action?: SnackOptions['action'];
+  /** Taken away before its time (its step succeeded, or the member left it). */
+  hidden: boolean;
 }
 
 export interface RenderWithAppOptions<S extends AppServices> {
@@ -42,7 +44,16 @@ export function renderWithApp<S extends AppServices = TestServices>(
   const queryClient = options.queryClient ?? createTestQueryClient();
   const snacks: ShownSnack[] = [];
   const onShow = (message: string, shown?: SnackOptions) =>
-    snacks.push({ message, duration: shown?.duration ?? 4000, action: shown?.action });
+    snacks.push({
+      message,
+      duration: shown?.duration ?? 4000,
+      action: shown?.action,
+      hidden: false,
+    });
+  const onHide = () => {
+    const last = snacks[snacks.length - 1];
+    if (last) last.hidden = true;
+  };
   const Screen = () => ui;
   const result = render(
     <ServicesProvider services={services}>
@@ -60,7 +71,7 @@ export function renderWithApp<S extends AppServices = TestServices>(
               ))}
             </Stack.Navigator>
           </NavigationContainer>
-          <SnackHost onShow={onShow} />
+          <SnackHost onShow={onShow} onHide={onHide} />
         </PaperProvider>
       </ServerStateProvider>
     </ServicesProvider>,

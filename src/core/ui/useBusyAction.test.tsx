@@ -85,4 +85,36 @@ describe('useBusyAction', () => {
     await act(async () => pending[1].resolve());
     expect(screen.getByText('enregistré 1')).toBeTruthy();
   });
+
+  it('takes the message of a failed try away when the next try starts', async () => {
+    const pending: Pending[] = [];
+    const view = renderWithApp(<Saver pending={pending} />);
+    fireEvent.press(screen.getByText('enregistrer'));
+    await act(async () => pending[0].reject(refusal));
+    expect(view.snacks.map((snack) => [snack.message, snack.hidden])).toEqual([
+      ['Code refusé', false],
+    ]);
+    fireEvent.press(screen.getByText('enregistrer'));
+    expect(view.snacks[0].hidden).toBe(true);
+    await act(async () => pending[1].resolve());
+  });
+
+  it('takes its message away when the member leaves the screen', async () => {
+    const pending: Pending[] = [];
+    function Leaving() {
+      const [shown, setShown] = useState(true);
+      return (
+        <>
+          {shown ? <Saver pending={pending} /> : null}
+          <Button onPress={() => setShown(false)}>quitter</Button>
+        </>
+      );
+    }
+    const view = renderWithApp(<Leaving />);
+    fireEvent.press(screen.getByText('enregistrer'));
+    await act(async () => pending[0].reject(refusal));
+    expect(view.snacks[0].hidden).toBe(false);
+    fireEvent.press(screen.getByText('quitter'));
+    expect(view.snacks[0].hidden).toBe(true);
+  });
 });

@@ -3,7 +3,7 @@
 // server's refusal shown in a snack bar unless the screen handles it itself.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiException } from '../api/ApiException';
-import { showSnack } from './components/Snack';
+import { hideSnack, showSnack } from './components/Snack';
 
 export interface BusyActionOptions {
   /**
@@ -26,11 +26,14 @@ export function useBusyAction(): BusyAction {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const mounted = useRef(true);
+  // A message about this screen's step goes with the screen.
+  const showedSnack = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      if (showedSnack.current) hideSnack();
     };
   }, []);
 
@@ -40,6 +43,9 @@ export function useBusyAction(): BusyAction {
     if (running.current) return;
     running.current = true;
     setBusy(true);
+    // A new try of the step: what was said about the last one no longer holds.
+    hideSnack();
+    showedSnack.current = false;
     try {
       await action();
     } catch (error) {
@@ -47,6 +53,7 @@ export function useBusyAction(): BusyAction {
       if (!mounted.current) return;
       if (options?.onApiError?.(error) === true) return;
       showSnack(error.message);
+      showedSnack.current = true;
     } finally {
       running.current = false;
       if (mounted.current) setBusy(false);

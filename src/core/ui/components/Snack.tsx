@@ -18,6 +18,11 @@ export function showSnack(message: string, options?: SnackOptions): void {
   showSnackMessage(message, { duration: SNACK_DURATION_MS, ...options });
 }
 
+/** Takes the snack bar on screen away (its step is over). */
+export function hideSnack(): void {
+  scaffoldMessengerKey.current?.hide();
+}
+
 interface ShownSnack {
   id: number;
   message: string;
@@ -31,17 +36,22 @@ interface ShownSnack {
  */
 export function SnackHost({
   onShow,
+  onHide,
 }: {
   /** Told of every message shown (the test tools record them). */
   onShow?: (message: string, options?: SnackOptions) => void;
+  /** Told when the message on screen is taken away. */
+  onHide?: () => void;
 } = {}): ReactElement | null {
   const [snack, setSnack] = useState<ShownSnack | null>(null);
   const [visible, setVisible] = useState(false);
 
   const onShowRef = useRef(onShow);
+  const onHideRef = useRef(onHide);
   useEffect(() => {
     onShowRef.current = onShow;
-  }, [onShow]);
+    onHideRef.current = onHide;
+  }, [onShow, onHide]);
   const messenger = useMemo<SnackMessenger>(
     () => ({
       show(message, options) {
@@ -55,6 +65,7 @@ export function SnackHost({
         setVisible(true);
       },
       hide() {
+        onHideRef.current?.();
         setVisible(false);
       },
     }),

@@ -133,8 +133,9 @@ export function SignInScreen() {
     await request.run(() => auth.loginWithCode(identifier(), typed), {
       onApiError: (error) => {
         setPersonalCode('');
-        showSnack(error.message);
+        // A locked code is said once, in the form, where the way on is offered.
         if (isCodeLockedError(error)) switchToOtp(false, error.message);
+        else showSnack(error.message);
         return true;
       },
     });

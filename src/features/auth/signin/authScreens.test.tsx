@@ -388,9 +388,9 @@ describe('the sign-in screen', () => {
     await act(async () => {
       fireEvent.changeText(screen.getByTestId('code-field-input'), '482915');
     });
-    expect(snacks.map((snack) => snack.message)).toEqual(['Code verrouillé.']);
-    // Once in the snack bar, once under the form.
-    expect(screen.getAllByText('Code verrouillé.')).toHaveLength(2);
+    // Said once, under the form, not again in a snack bar.
+    expect(snacks.map((snack) => snack.message)).toEqual([]);
+    expect(screen.getAllByText('Code verrouillé.')).toHaveLength(1);
     expect(screen.getByLabelText('J’ai mon code personnel')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('J’ai mon code personnel'));
     expect(screen.getByTestId('code-field-input').props.value).toBe('');
