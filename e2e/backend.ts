@@ -136,6 +136,6 @@ export function stepShots(page: Page, testInfo: TestInfo, options: StepOptions =
     const picture = await stillScreenshot(page);
     mkdirSync(folder, { recursive: true });
     writeFileSync(path.join(folder, `${String(step).padStart(2, '0')}-${name}.png`), picture);
-    if (options.scan) await expectAccessible(page, name);
+    if (options.scan ?? true) await expectAccessible(page, name);
   };
 }

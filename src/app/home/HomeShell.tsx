@@ -241,16 +241,18 @@ function TabShell({
             <RencontresButton />
             <Text style={railDeckLabel}>{tr('nav_rencontres')}</Text>
           </Pressable>
-          {HOME_TABS.map((each) => (
-            <TabDestination
-              key={each}
-              tab={each}
-              selected={each === tab}
-              newMessages={newMessages}
-              onPress={() => selectTab(each)}
-              layout="rail"
-            />
-          ))}
+          <View accessibilityRole="tablist" style={styles.railTabs}>
+            {HOME_TABS.map((each) => (
+              <TabDestination
+                key={each}
+                tab={each}
+                selected={each === tab}
+                newMessages={newMessages}
+                onPress={() => selectTab(each)}
+                layout="rail"
+              />
+            ))}
+          </View>
         </View>
         <View style={styles.divider} />
         <View style={styles.fill}>
@@ -271,22 +273,10 @@ function TabShell({
     <View style={styles.fill} testID="home-bar-layout">
       {stack}
       <OfflineBanner network={services.network} />
-      <View style={styles.bar}>
+      <View style={styles.bar} accessibilityRole="tablist">
         {[0, 1, 2, 3, 4].map((slot) => {
-          if (slot === DECK_SLOT) {
-            return (
-              <Pressable
-                key="deck"
-                onPress={() => onBarTap(DECK_SLOT)}
-                accessibilityRole="button"
-                accessibilityLabel={tr('nav_rencontres')}
-                style={styles.barSlot}
-              >
-                <RaisedRencontresButton />
-                <Text style={navigationLabelStyle(false)}>{tr('nav_rencontres')}</Text>
-              </Pressable>
-            );
-          }
+          // The deck button is drawn over this place, outside the tab list.
+          if (slot === DECK_SLOT) return <View key="deck" style={styles.barSlot} />;
           const action = barSlotAction(slot);
           if (action.kind !== 'tab') return null;
           return (
@@ -301,6 +291,17 @@ function TabShell({
             />
           );
         })}
+      </View>
+      <View style={styles.deckSlot} pointerEvents="box-none">
+        <Pressable
+          onPress={() => onBarTap(DECK_SLOT)}
+          accessibilityRole="button"
+          accessibilityLabel={tr('nav_rencontres')}
+          style={styles.barSlot}
+        >
+          <RaisedRencontresButton />
+          <Text style={navigationLabelStyle(false)}>{tr('nav_rencontres')}</Text>
+        </Pressable>
       </View>
     </View>
   );
@@ -369,6 +370,17 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   barSlot: { flex: 1, alignItems: 'center' },
+  // The middle fifth of the bar, where the raised deck button sits.
+  deckSlot: {
+    position: 'absolute',
+    left: '40%',
+    width: '20%',
+    bottom: 0,
+    paddingBottom: 8,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+  },
+  railTabs: { alignItems: 'center', gap: 8 },
   destination: { alignItems: 'center', paddingVertical: 8, gap: 4, minWidth: 64 },
   badge: { position: 'absolute', top: -6, right: -10, backgroundColor: colors.newMessageBadge },
 });

@@ -46,7 +46,8 @@ export function paperIcon(render: (size: number, color: string) => ReactElement)
   return PaperIcon;
 }
 
-export type IconName = 'arrow-left' | 'cloud-off' | 'refresh' | 'account' | 'close' | 'inbox';
+export type IconName =
+  'arrow-left' | 'cloud-off' | 'refresh' | 'account' | 'close' | 'inbox' | 'check';
 
 export interface AppIconProps {
   name: IconName;
@@ -87,6 +88,8 @@ function glyph(name: IconName, color: string): ReactElement {
       );
     case 'close':
       return <Path d="M6 6l12 12M18 6L6 18" {...stroke} />;
+    case 'check':
+      return <Path d="M5 12.5l4.5 4.5L19 7.5" {...stroke} strokeLinejoin="round" />;
     case 'inbox':
       return (
         <Path

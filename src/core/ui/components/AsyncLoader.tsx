@@ -118,7 +118,12 @@ export function AsyncLoader<T>(props: AsyncLoaderProps<T>): ReactElement {
     case 'spinner':
       body = (
         <View style={styles.centre}>
-          <ActivityIndicator color={colors.brown} size="large" testID="loader-spinner" />
+          <ActivityIndicator
+            color={colors.brown}
+            size="large"
+            testID="loader-spinner"
+            accessibilityLabel={tr('a11y_chargement')}
+          />
         </View>
       );
       break;

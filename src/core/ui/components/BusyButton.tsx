@@ -1,6 +1,7 @@
 // The filled button of a form: full width, disabled and showing a spinner
 // while its request runs, so a second tap sends nothing.
 import { ActivityIndicator } from 'react-native';
+import { tr } from '../../i18n/translate';
 import { Button } from 'react-native-paper';
 import { colors, filledButtonProps } from '../theme';
 
@@ -22,7 +23,15 @@ export function BusyButton({ label, busy, onPress, testID }: BusyButtonProps) {
       accessibilityState={{ busy, disabled: busy }}
       testID={testID}
     >
-      {busy ? <ActivityIndicator size={22} color={colors.white} /> : label}
+      {busy ? (
+        <ActivityIndicator
+          size={22}
+          color={colors.white}
+          accessibilityLabel={tr('a11y_chargement')}
+        />
+      ) : (
+        label
+      )}
     </Button>
   );
 }

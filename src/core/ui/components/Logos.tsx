@@ -20,7 +20,9 @@ export function LogoSymbol({ size, light = false }: LogoSymbolProps): ReactEleme
       source={light ? symbolLight : symbolDark}
       style={{ width: size, height: size }}
       contentFit="contain"
+      // Decoration beside the name: an empty text alternative says so.
       accessible={false}
+      accessibilityLabel=""
       testID={light ? 'logo-symbol-light' : 'logo-symbol'}
     />
   );

@@ -103,6 +103,9 @@ export function CodeKeypad({
       <View
         style={styles.dots}
         accessible
+        // How far the code is typed, as a screen reader can tell it.
+        accessibilityRole="progressbar"
+        accessibilityValue={{ min: 0, max: CODE_LENGTH, now: digits.length }}
         accessibilityLabel={tr('verrou_chiffres_saisis', { n: digits.length })}
         testID="keypad-dots"
       >

@@ -13,12 +13,14 @@ import { useAppLock, useAuth } from '../hooks';
 import { bodyStyle, colors, displayStyle } from '../../../core/ui/theme';
 import { CodeKeypad, type CodeKeypadHandle } from './CodeKeypad';
 import { lockIconSource } from './lockIcons';
+import { useDialogStyle } from '../../../core/ui/dialogStyle';
 
 const CREAM_TEXT = '#F3E3CF';
 const SOFT_TEXT = '#CDBBAE';
 const ERROR_TEXT = '#E9B8AE';
 
 export function LockScreen(): ReactElement {
+  const dialogStyle = useDialogStyle();
   const lock = useAppLock();
   const auth = useAuth();
   const haptics = useServices().platform.haptics;
@@ -102,6 +104,7 @@ export function LockScreen(): ReactElement {
           visible={askingForgotten}
           onDismiss={() => setAskingForgotten(false)}
           testID="lock-forgot-dialog"
+          style={dialogStyle}
         >
           <Dialog.Title>{tr('verrou_oublie_titre')}</Dialog.Title>
           <Dialog.Content>

@@ -6,6 +6,7 @@ import { tr } from '../../../core/i18n/translate';
 import { useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors } from '../../../core/ui/theme';
 import { LockIcon } from './lockIcons';
+import { useDialogStyle } from '../../../core/ui/dialogStyle';
 
 export const LOCK_OFFER_DELAY_MS = 2000;
 
@@ -57,9 +58,15 @@ export function LockOfferDialog({
   visible: boolean;
   onAnswer: (enable: boolean) => void;
 }): ReactElement {
+  const dialogStyle = useDialogStyle();
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={() => onAnswer(false)} testID="lock-offer-dialog">
+      <Dialog
+        visible={visible}
+        onDismiss={() => onAnswer(false)}
+        testID="lock-offer-dialog"
+        style={dialogStyle}
+      >
         <View style={styles.icon}>
           <LockIcon name="lock" size={32} color={colors.brown} />
         </View>

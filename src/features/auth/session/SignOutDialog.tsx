@@ -6,6 +6,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { tr } from '../../../core/i18n/translate';
 import { useAuth } from '../hooks';
 import { bodyStyle, colors, filledButtonProps } from '../../../core/ui/theme';
+import { useDialogStyle } from '../../../core/ui/dialogStyle';
 
 /** Where the dialog is opened from. */
 export type SignOutDialogKind = 'profile' | 'steps' | 'sanction';
@@ -27,6 +28,7 @@ export function SignOutDialog({
   lockEnabled = false,
   onAnswer,
 }: SignOutDialogProps) {
+  const dialogStyle = useDialogStyle();
   const sanction = kind === 'sanction';
   const title = sanction ? tr('sanction_deconnexion') : tr('deconnexion_titre');
   const text = sanction
@@ -38,7 +40,7 @@ export function SignOutDialog({
   const cancel = sanction ? tr('commun_retour') : tr('compte_annuler');
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={() => onAnswer(null)}>
+      <Dialog visible={visible} onDismiss={() => onAnswer(null)} style={dialogStyle}>
         <Dialog.Title>{title}</Dialog.Title>
         <Dialog.Content>
           <Text style={bodyStyle(15, colors.secondaryText)}>{text}</Text>

@@ -1,8 +1,9 @@
 // The sign-up fields shared by the sign-in screen and the registration finish.
 import { FIRST_NAME_MAX, keepCharacters } from '../../../core/models/characters';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Checkbox, HelperText, TextInput } from 'react-native-paper';
+import { HelperText, TextInput } from 'react-native-paper';
 import { tr } from '../../../core/i18n/translate';
+import { AppIcon } from '../../../core/ui/components/AppIcon';
 import { bodyStyle, colors, inputPropsFor } from '../../../core/ui/theme';
 import { PageTexte } from '../../profile';
 
@@ -81,16 +82,22 @@ export function TermsConsent({
 }) {
   return (
     <View>
-      <Checkbox.Item
-        label={tr('inscription_cgu')}
-        status={value ? 'checked' : 'unchecked'}
+      {/* One checkbox, its label the consent text: nothing inside it is a control of its own. */}
+      <Pressable
         onPress={() => onChange(!value)}
-        position="leading"
-        color={colors.brown}
-        labelStyle={[bodyStyle(13, colors.ink), styles.consentLabel]}
+        accessibilityRole="checkbox"
         accessibilityLabel={tr('inscription_cgu')}
+        accessibilityState={{ checked: value }}
+        aria-checked={value}
         style={styles.consent}
-      />
+      >
+        <View style={[styles.box, value ? styles.boxChecked : styles.boxEmpty]}>
+          {value ? <AppIcon name="check" size={18} color={colors.white} /> : null}
+        </View>
+        <Text style={[bodyStyle(13, colors.ink), styles.consentLabel]}>
+          {tr('inscription_cgu')}
+        </Text>
+      </Pressable>
       <View style={styles.links}>
         <Link text={tr('legal_cgu')} onPress={() => onOpenLegal(PageTexte.cgu)} />
         <Link
@@ -118,7 +125,7 @@ export function Link({
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ disabled }}
-      hitSlop={6}
+      style={styles.link}
     >
       <Text style={[bodyStyle(14, colors.brown, 700), disabled && styles.disabled]}>{text}</Text>
     </Pressable>
@@ -137,8 +144,27 @@ const styles = StyleSheet.create({
   },
   sexSelected: { backgroundColor: '#F6E9DC', borderWidth: 2, borderColor: colors.brown },
   sexIdle: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.inputBorder },
-  consent: { paddingHorizontal: 0 },
-  consentLabel: { textAlign: 'left' },
-  links: { gap: 4, paddingLeft: 8 },
+  consent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 48,
+    paddingVertical: 6,
+  },
+  consentLabel: { flex: 1, textAlign: 'left' },
+  box: {
+    width: 24,
+    height: 24,
+    borderRadius: 6,
+    borderWidth: 2,
+    borderColor: colors.brown,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxChecked: { backgroundColor: colors.brown },
+  boxEmpty: { backgroundColor: colors.white },
+  links: { paddingLeft: 36 },
+  // A text link is short; its touch area is not.
+  link: { minHeight: 48, justifyContent: 'center' },
   disabled: { opacity: 0.5 },
 });

@@ -3,6 +3,7 @@
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { tr } from '../../../core/i18n/translate';
 import type { Sanction } from '../../../core/models/Sanction';
+import { useDialogStyle } from '../../../core/ui/dialogStyle';
 
 export function SanctionWarningDialog({
   sanction,
@@ -11,10 +12,11 @@ export function SanctionWarningDialog({
   sanction: Sanction | null;
   onClose: () => void;
 }) {
+  const dialogStyle = useDialogStyle();
   if (!sanction) return null;
   return (
     <Portal>
-      <Dialog visible dismissable={false} testID="sanction-warning-dialog">
+      <Dialog visible dismissable={false} testID="sanction-warning-dialog" style={dialogStyle}>
         <Dialog.Title>{tr('sanction_avertissement_titre')}</Dialog.Title>
         <Dialog.Content>
           <Text>{tr('sanction_avertissement_texte')}</Text>
