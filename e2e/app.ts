@@ -1,5 +1,5 @@
 // Steps a member takes in the app, found by their accessible names.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * The accessibility scan of a screen (see a11y.ts). Opt-in until the sign-in
@@ -76,4 +76,37 @@ export async function answerLockOfferLater(page: Page) {
 /** For a scenario that answers the offer itself. */
 export async function keepLockOffer(page: Page) {
   await page.removeLocatorHandler(lockOfferTitle(page));
+}
+
+/** The smallest touch area a control may have, in CSS pixels (dp). */
+export const MIN_TAP_TARGET = 48;
+
+/** Every visible control on screen offers at least a 48 × 48 touch area. */
+export async function expectTapTargets(page: Page) {
+  const small = await page.evaluate((min) => {
+    const controls = document.querySelectorAll(
+      'button, [role="button"], [role="checkbox"], [role="switch"], [role="tab"], [role="link"], a[href]',
+    );
+    const found: string[] = [];
+    for (const control of Array.from(controls)) {
+      if (control.closest('[aria-hidden="true"], [inert]')) continue;
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.width < min || box.height < min) {
+        const name = control.getAttribute('aria-label') ?? control.textContent ?? '?';
+        found.push(
+          `${name.trim().slice(0, 40)} (${Math.round(box.width)}×${Math.round(box.height)})`,
+        );
+      }
+    }
+    return found;
+  }, MIN_TAP_TARGET);
+  expect(small, 'controls smaller than 48 × 48').toEqual([]);
+}
+
+/** The dialog is at most 560 wide (wide screens would otherwise stretch it). */
+export async function expectDialogAtMost560(dialog: Locator) {
+  const box = await dialog.boundingBox();
+  expect(box, 'the dialog is on screen').not.toBeNull();
+  expect(box!.width).toBeLessThanOrEqual(560);
 }

@@ -31,9 +31,13 @@ for port in "$API_PORT" "$WEB_PORT"; do
 done
 
 echo "e2e: building the web app for the local environment"
+# The bundler keeps its cache in the temporary folder: a folder of this
+# checkout's own keeps another checkout's build (another API port) out of it.
+E2E_TMP="$(pwd)/$RESULTS/tmp"
+mkdir -p "$E2E_TMP"
 EXPO_PUBLIC_NIVORA_ENV=local \
 EXPO_PUBLIC_NIVORA_LOCAL_API="http://127.0.0.1:$API_PORT" \
-EXPO_OFFLINE=1 CI=1 \
+EXPO_OFFLINE=1 CI=1 TMPDIR="$E2E_TMP" \
   npx expo export --clear --platform web --output-dir dist/web >"$RESULTS/export.log" 2>&1 || {
   tail -40 "$RESULTS/export.log" >&2
   echo "e2e: web export failed" >&2

@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  expectDialogAtMost560,
+  expectTapTargets,
   acceptTerms,
   acceptWelcome,
   answerLockOfferLater,
@@ -53,6 +55,7 @@ test('a new member signs up by e-mail, chooses a personal code and reaches the t
   const email = uniqueEmail('nadia');
   await openApp(page);
   await shot('welcome');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
   await acceptWelcome(page);
 
   await expect(page.getByText('Créer mon compte').first()).toBeVisible();
@@ -61,17 +64,20 @@ test('a new member signs up by e-mail, chooses a personal code and reaches the t
   await page.getByRole('textbox', { name: 'Email' }).fill(email);
   await acceptTerms(page);
   await shot('sign-up-form');
+  await expectTapTargets(page);
   await page.getByRole('button', { name: 'Recevoir mon code par email' }).click();
 
   await expect(page.getByText('Entrez votre code')).toBeVisible();
   await expect(page.getByText(/n•••@exemple\.test/)).toBeVisible();
   await shot('code-screen');
+  await expectTapTargets(page);
   await otpField(page).pressSequentially(await otpCodeFor(email));
 
   // The account is made from the sign-up's details: no second form.
   await expect(page.getByText('Choisissez votre code à 6 chiffres')).toBeVisible();
   await expect(page.getByText('Bienvenue sur Nivora')).toHaveCount(0);
   await shot('choose-personal-code');
+  await expectTapTargets(page);
   await typeOnKeypad(page, '482915');
   await expect(page.getByText('Confirmez votre code')).toBeVisible();
   await shot('confirm-personal-code');
@@ -248,7 +254,7 @@ test.describe('signing out', () => {
   });
 });
 
-test('the lock offer turns the lock on, and the next start asks for the personal code', async ({
+test('the lock offer turns the lock on, and the next start asks for the personal code @wide', async ({
   page,
 }, testInfo) => {
   const shot = stepShots(page, testInfo);
@@ -259,6 +265,7 @@ test('the lock offer turns the lock on, and the next start asks for the personal
 
   await expect(lockOfferTitle(page)).toBeVisible();
   await shot('lock-offer');
+  await expectDialogAtMost560(page.getByTestId('lock-offer-dialog-surface'));
   await lockOffer(page).getByRole('button', { name: 'Activer' }).click();
   await expect(lockOfferTitle(page)).toBeHidden();
   await shot('lock-on');

@@ -2,9 +2,9 @@
 // application's navigator under its layers, and the snack-bar host. A language
 // change re-renders the texts through LanguageService; the navigator stays
 // mounted, so the navigation stack survives it.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -27,7 +27,13 @@ export function AppRoot({ services }: { services: AppServices }) {
 }
 
 function LocalizedApp({ services }: { services: AppServices }) {
-  useLanguage();
+  const language = useLanguage().current;
+  // The page speaks the app's language, so the browser and screen readers read it right.
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      document.documentElement.lang = language;
+    }
+  }, [language]);
   // The container's navigator handle, held once for the life of the view.
   const [navigator] = useState(() => services.navigation.navigatorKey);
   return (

@@ -337,3 +337,6 @@ export const navigationBarProps = {
 export function navigationLabelStyle(selected: boolean): TextStyle {
   return bodyStyle(11, selected ? colors.brown : colors.muted, 600);
 }
+
+/** An icon button's touch area: 48 × 48, whatever the icon's size. */
+export const iconButtonTarget = { width: 48, height: 48, borderRadius: 24, margin: 0 } as const;

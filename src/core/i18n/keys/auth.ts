@@ -35,6 +35,7 @@ export const authKeys = {
   inscription_prenom_requis: { fr: 'Indiquez votre prénom', en: 'Enter your first name' },
   inscription_femme: { fr: 'Une femme', en: 'A woman' },
   inscription_homme: { fr: 'Un homme', en: 'A man' },
+  inscription_email_exemple: { fr: 'nom@exemple.com', en: 'name@example.com' },
   inscription_email: { fr: 'Email', en: 'Email' },
   inscription_telephone: { fr: 'Téléphone', en: 'Phone' },
   inscription_email_invalide: { fr: 'Email invalide', en: 'Invalid email' },

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { tr } from '../../i18n/translate';
 import { useOptionalServices } from '../ServicesContext';
-import { colors } from '../theme';
+import { colors, iconButtonTarget } from '../theme';
 import { iconSource } from './AppIcon';
 
 export interface BackButtonProps {
@@ -50,5 +50,5 @@ export function backButton(): ReactElement {
 
 const styles = StyleSheet.create({
   box: { width: 48, height: 48, marginLeft: 12, alignItems: 'center', justifyContent: 'center' },
-  button: { width: 44, height: 44, borderRadius: 22, margin: 0 },
+  button: iconButtonTarget,
 });

@@ -20,7 +20,7 @@ import Animated, {
 import { IconButton } from 'react-native-paper';
 import { tr } from '../../../core/i18n/translate';
 import { useServices } from '../../../core/ui/ServicesContext';
-import { bodyStyle, colors } from '../../../core/ui/theme';
+import { bodyStyle, colors, iconButtonTarget } from '../../../core/ui/theme';
 import { lockIconSource } from './lockIcons';
 
 export const CODE_LENGTH = 6;
@@ -126,6 +126,7 @@ export function CodeKeypad({
             icon={lockIconSource('backspace', digitColor)}
             size={26}
             onPress={deleteDigit}
+            style={iconButtonTarget}
             accessibilityLabel={tr('verrou_effacer')}
             testID="keypad-delete"
           />

@@ -13,7 +13,7 @@ import { BackButton } from '../../../core/ui/components/BackButton';
 import { showSnack } from '../../../core/ui/components/Snack';
 import { useServices } from '../../../core/ui/ServicesContext';
 import { useAuth } from '../hooks';
-import { bodyStyle, colors, displayStyle } from '../../../core/ui/theme';
+import { bodyStyle, colors, displayStyle, iconButtonTarget } from '../../../core/ui/theme';
 import { CodeKeypad, type CodeKeypadHandle } from '../lock/CodeKeypad';
 import { LockIcon, lockIconSource } from '../lock/lockIcons';
 import { SignOutDialog, useSignOutConfirmation } from '../session/SignOutDialog';
@@ -193,6 +193,7 @@ export function PersonalCodeScreen({ changeMode = false }: PersonalCodeScreenPro
           <IconButton
             icon={lockIconSource('logout')}
             onPress={signOut.ask}
+            style={iconButtonTarget}
             accessibilityLabel={tr('sanction_deconnexion')}
             testID="personal-code-sign-out"
           />

@@ -205,7 +205,7 @@ export function SignInScreen() {
               {...inputPropsFor(!!errors.identifier)}
               value={email}
               onChangeText={setEmail}
-              placeholder="nom@exemple.com"
+              placeholder={tr('inscription_email_exemple')}
               keyboardType="email-address"
               autoCapitalize="none"
               autoComplete="email"
