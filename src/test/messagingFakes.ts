@@ -54,6 +54,8 @@ export class FakeRealtimeHub extends Recorder implements RealtimeHub {
 export class FakePush extends Recorder implements PushRegistration {
   readonly foregroundMessages = new EventStream<ForegroundPush>();
   openHandler: PushOpenHandler | null = null;
+  isInitialised = false;
+  onScreenConversationId: string | null = null;
 
   constructor(log: string[] = []) {
     super('push', log);
