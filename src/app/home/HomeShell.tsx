@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { Pressable, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
 import { Badge, Text } from 'react-native-paper';
 import { InterestsScreen, DiscoverScreen } from '../../features/discover';
-import { ConversationsScreen } from '../../features/messages';
+import { ConversationsScreen, pushBanner } from '../../features/messages';
 import { PersonalCodeScreen, SignInScreen, useAuth } from '../../features/auth';
 import {
   BlockedAccountScreen,
@@ -22,6 +22,7 @@ import type { Sanction } from '../../core/models/Sanction';
 import type { AppServices } from '../AppContainer';
 import { OfflineBanner } from '../../core/ui/components/OfflineBanner';
 import { showSnack } from '../../core/ui/components/Snack';
+import { scaffoldMessengerKey } from '../../core/ui/navigation';
 import { RaisedRencontresButton, RencontresButton } from './DeckButton';
 import { HomeIcon, type HomeIconName } from './homeIcons';
 import { HomeTabScope } from '../../core/ui/homeTabs';
@@ -136,8 +137,18 @@ export function HomeShell() {
         if (mounted.current && tabRef.current !== HomeTab.messages) setNewMessages((n) => n + 1);
       }),
       services.push.foregroundMessages.listen((push) => {
-        const text = push.body || push.title;
-        if (text) showSnack(text);
+        if (!mounted.current) return;
+        const banner = pushBanner(push, services.push.onScreenConversationId);
+        if (!banner) return;
+        scaffoldMessengerKey.current?.hide();
+        // With its action, the banner stays until the member acts or another message replaces it.
+        showSnack(banner.text, {
+          duration: Infinity,
+          action: {
+            label: tr('notif_voir'),
+            onPress: () => services.notificationOpener(banner.typeCode, banner.data),
+          },
+        });
       }),
     );
     const navigation = services.navigation;
