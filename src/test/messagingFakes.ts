@@ -99,6 +99,12 @@ export class FakeNotificationCounter extends Recorder implements NotificationCou
     return Promise.resolve();
   }
 
+  /** As a count reply from the server would set it. */
+  setUnreadCount(count: number): void {
+    this.unreadCount = count;
+    this.notify();
+  }
+
   resetUnreadCount(): void {
     this.record('resetUnreadCount');
     this.unreadCount = 0;
