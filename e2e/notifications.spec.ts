@@ -54,18 +54,24 @@ test('the bell counts unread notifications, the list opens what each is about an
 }, testInfo) => {
   const shot = stepShots(page, testInfo);
   const { email, memberId } = await signedIn(page, 'awa');
+  const fatou = uniqueEmail('fatou');
+  await memberWithCode(fatou, 'Fatou', '583920');
+  const kofi = uniqueEmail('kofi');
+  await memberWithCode(kofi, 'Kofi', '583920');
+  const fatouId = await memberIdOf(fatou);
+  const kofiId = await memberIdOf(kofi);
   const message = await notify(memberId, {
     Type: 'MESSAGE',
     Titre: 'Fatou vous a écrit',
     Texte: 'Bonjour !',
-    Id_emetteur: 'm-fatou',
+    Id_emetteur: fatouId,
     Id_objet: 'c-fatou',
   });
   await notify(memberId, {
     Type: 'FLASH',
     Titre: 'Kofi vous a envoyé un flash',
     Texte: 'Un flash pour vous',
-    Id_emetteur: 'm-kofi',
+    Id_emetteur: kofiId,
   });
   await notify(memberId, { Type: 'MESSAGE_EQUIPE', Titre: 'L’équipe Nivora', Texte: 'Bienvenue' });
   await openSignedIn(page, email);

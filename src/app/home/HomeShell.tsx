@@ -252,16 +252,18 @@ function TabShell({
             <RencontresButton />
             <Text style={railDeckLabel}>{tr('nav_rencontres')}</Text>
           </Pressable>
-          {HOME_TABS.map((each) => (
-            <TabDestination
-              key={each}
-              tab={each}
-              selected={each === tab}
-              newMessages={newMessages}
-              onPress={() => selectTab(each)}
-              layout="rail"
-            />
-          ))}
+          <View accessibilityRole="tablist" style={styles.railTabs}>
+            {HOME_TABS.map((each) => (
+              <TabDestination
+                key={each}
+                tab={each}
+                selected={each === tab}
+                newMessages={newMessages}
+                onPress={() => selectTab(each)}
+                layout="rail"
+              />
+            ))}
+          </View>
         </View>
         <View style={styles.divider} />
         <View style={styles.fill}>
@@ -283,35 +285,34 @@ function TabShell({
       {stack}
       <OfflineBanner network={services.network} />
       <View style={styles.bar}>
-        {[0, 1, 2, 3, 4].map((slot) => {
-          if (slot === DECK_SLOT) {
+        {/* The tab list holds only the tabs; the deck button sits over its middle slot. */}
+        <View accessibilityRole="tablist" style={styles.barTabs}>
+          {[0, 1, 2, 3, 4].map((slot) => {
+            if (slot === DECK_SLOT) return <View key="deck-slot" style={styles.barSlot} />;
+            const action = barSlotAction(slot);
+            if (action.kind !== 'tab') return null;
             return (
-              <Pressable
-                key="deck"
-                onPress={() => onBarTap(DECK_SLOT)}
-                accessibilityRole="button"
-                accessibilityLabel={tr('nav_rencontres')}
+              <TabDestination
+                key={slot}
+                tab={action.tab}
+                selected={slot === selectedSlot}
+                newMessages={newMessages}
+                onPress={() => onBarTap(slot)}
+                layout="bar"
                 style={styles.barSlot}
-              >
-                <RaisedRencontresButton />
-                <Text style={navigationLabelStyle(false)}>{tr('nav_rencontres')}</Text>
-              </Pressable>
+              />
             );
-          }
-          const action = barSlotAction(slot);
-          if (action.kind !== 'tab') return null;
-          return (
-            <TabDestination
-              key={slot}
-              tab={action.tab}
-              selected={slot === selectedSlot}
-              newMessages={newMessages}
-              onPress={() => onBarTap(slot)}
-              layout="bar"
-              style={styles.barSlot}
-            />
-          );
-        })}
+          })}
+        </View>
+        <Pressable
+          onPress={() => onBarTap(DECK_SLOT)}
+          accessibilityRole="button"
+          accessibilityLabel={tr('nav_rencontres')}
+          style={[styles.barSlot, styles.deckSlot]}
+        >
+          <RaisedRencontresButton />
+          <Text style={navigationLabelStyle(false)}>{tr('nav_rencontres')}</Text>
+        </Pressable>
       </View>
     </View>
   );
@@ -380,6 +381,9 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   barSlot: { flex: 1, alignItems: 'center' },
+  barTabs: { flex: 1, flexDirection: 'row', alignItems: 'flex-end' },
+  deckSlot: { position: 'absolute', left: '40%', width: '20%', bottom: 8 },
+  railTabs: { alignItems: 'center', gap: 8 },
   destination: { alignItems: 'center', paddingVertical: 8, gap: 4, minWidth: 64 },
   badge: { position: 'absolute', top: -6, right: -10, backgroundColor: colors.newMessageBadge },
 });
