@@ -2,6 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 
 import {
   acceptWelcome,
+  keepLockOffer,
+  lockOffer,
+  lockOfferTitle,
   answerLockOfferLater,
   expectAccessible,
   expectTabs,
@@ -44,6 +47,11 @@ async function openSignedIn(page: Page, email: string) {
   await acceptWelcome(page);
   await signInWithPersonalCode(page, email, '730418');
   await expectTabs(page);
+  // The lock offer comes up 2 s after sign-in: answered here, it cannot land under a sheet.
+  await keepLockOffer(page);
+  await lockOffer(page).getByRole('button', { name: 'Plus tard' }).click();
+  await expect(lockOfferTitle(page)).toHaveCount(0);
+  await answerLockOfferLater(page);
 }
 
 const bell = (page: Page) =>
@@ -91,11 +99,8 @@ test('the bell counts unread notifications, the list opens what each is about an
   const read = (await notificationsOf(memberId)).find((n) => n.Id === message.Id);
   expect(read?.Is_lu).toBe(true);
   await page.getByRole('button', { name: fr('commun_retour') }).click();
-  await expect(page.getByRole('tab', { name: /Messages/ })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-  await expect(page.getByRole('tab', { name: /Messages/ })).toBeVisible();
+  // Closing the chat leaves the member on the Messages tab.
+  await expect(page.getByTestId('conversations-screen')).toBeVisible();
 
   await page.getByRole('tab', { name: 'Découvrir' }).click();
   await expect(bell(page)).toHaveAccessibleName(`${fr('notif_titre')} (2)`);
