@@ -169,8 +169,8 @@ function SwitchRow({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.cream },
-  appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingRight: 60 },
-  barTitle: { flex: 1, textAlign: 'center' },
+  appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingRight: 16 },
+  barTitle: { flex: 1, marginLeft: 8 },
   list: { paddingVertical: 12 },
   column: { width: '100%', maxWidth: 600, alignSelf: 'center' },
   card: {
