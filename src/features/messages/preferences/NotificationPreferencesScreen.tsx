@@ -7,7 +7,7 @@ import { Switch } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { tr, type TranslationKey } from '../../../core/i18n/translate';
 import { useObservable } from '../../../core/services/Observable';
-import { AsyncLoader } from '../../../core/ui/components/AsyncLoader';
+import { AsyncLoader, useAsyncLoaderController } from '../../../core/ui/components/AsyncLoader';
 import type { RefreshControlElement } from '../../../core/ui/components/ErrorView';
 import { BackButton } from '../../../core/ui/components/BackButton';
 import { useServerKey } from '../../../core/ui/components/ServerState';
@@ -35,7 +35,16 @@ export function NotificationPreferencesScreen(): ReactElement {
   const [editor] = useState(
     () => new PreferencesEditor(services.notificationInbox, (message) => showSnack(message)),
   );
+  const controller = useAsyncLoaderController<PreferencesNotification>();
   useEffect(() => () => editor.close(), [editor]);
+  // What the server stored becomes the read's data, so the next visit opens on it.
+  useEffect(() => {
+    const keep = () => {
+      if (!editor.busy && editor.record) controller.setData(editor.record);
+    };
+    editor.addListener(keep);
+    return () => editor.removeListener(keep);
+  }, [editor, controller]);
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen} testID="notification-preferences-screen">
@@ -52,6 +61,7 @@ export function NotificationPreferencesScreen(): ReactElement {
       <AsyncLoader<PreferencesNotification>
         queryKey={queryKey}
         loader={() => services.notificationInbox.loadPreferences()}
+        controller={controller}
         builder={(record, { refreshControl }) => (
           <PreferencesList
             editor={editor}
@@ -80,7 +90,7 @@ function PreferencesList({
   const auth = useWatchedService('auth');
   // Each record the loader reads (a pull-to-refresh too) is the one the switches edit.
   useEffect(() => {
-    if (!editor.busy) editor.loaded(loaded);
+    if (!editor.busy && editor.record !== loaded) editor.loaded(loaded);
   }, [editor, loaded]);
   const record = editor.record ?? loaded;
   const hasEmail = Boolean(auth.member?.email);
