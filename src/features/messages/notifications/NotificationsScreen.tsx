@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { IconButton, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { tr } from '../../../core/i18n/translate';
 import type { Notification } from '../../../core/models/Notification';
@@ -63,22 +63,26 @@ export function NotificationsScreen(): ReactElement {
         >
           {tr('notif_titre')}
         </Text>
-        <IconButton
-          icon={notificationIconSource('doubleCheck')}
-          iconColor={colors.ink}
-          size={24}
-          style={styles.action}
-          onPress={readAll}
-          accessibilityLabel={tr('notif_tout_lu')}
-        />
-        <IconButton
-          icon={notificationIconSource('gear')}
-          iconColor={colors.ink}
-          size={24}
-          style={styles.action}
-          onPress={() => navigation.navigate('notificationPreferences')}
-          accessibilityLabel={tr('notif_reglages')}
-        />
+        <Tooltip title={tr('notif_tout_lu')}>
+          <IconButton
+            icon={notificationIconSource('doubleCheck')}
+            iconColor={colors.ink}
+            size={24}
+            style={styles.action}
+            onPress={readAll}
+            accessibilityLabel={tr('notif_tout_lu')}
+          />
+        </Tooltip>
+        <Tooltip title={tr('notif_reglages')}>
+          <IconButton
+            icon={notificationIconSource('gear')}
+            iconColor={colors.ink}
+            size={24}
+            style={styles.action}
+            onPress={() => navigation.navigate('notificationPreferences')}
+            accessibilityLabel={tr('notif_reglages')}
+          />
+        </Tooltip>
       </View>
       <AsyncLoader<Notification[]>
         queryKey={queryKey}
