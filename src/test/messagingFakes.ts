@@ -54,6 +54,8 @@ export class FakeRealtimeHub extends Recorder implements RealtimeHub {
 export class FakePush extends Recorder implements PushRegistration {
   readonly foregroundMessages = new EventStream<ForegroundPush>();
   openHandler: PushOpenHandler | null = null;
+  isInitialised = false;
+  onScreenConversationId: string | null = null;
 
   constructor(log: string[] = []) {
     super('push', log);
@@ -95,6 +97,12 @@ export class FakeNotificationCounter extends Recorder implements NotificationCou
   refreshUnreadCount(): Promise<void> {
     this.record('refreshUnreadCount');
     return Promise.resolve();
+  }
+
+  /** As a count reply from the server would set it. */
+  setUnreadCount(count: number): void {
+    this.unreadCount = count;
+    this.notify();
   }
 
   resetUnreadCount(): void {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { discoverScreens } from '../../features/discover';
 import { tr } from '../../core/i18n/translate';
 import { MembreConnecte } from '../../core/models/MembreConnecte';
@@ -214,3 +215,73 @@ describe('root gate', () => {
     expect(screen.queryByLabelText('J’ai compris')).toBeNull();
   });
 });
+
+describe('foreground push banner', () => {
+  const push = (fields: Partial<{ title: string | null; body: string | null }>, data = {}) => ({
+    title: null,
+    body: null,
+    data: { type: 'MESSAGE', id_conversation: 'c9', prenom: 'Awa', ...data },
+    ...fields,
+  });
+
+  it.each([
+    ['the body', push({ title: 'Awa', body: 'Bonjour !' }), null, 'Bonjour !'],
+    ['the title without a body', push({ title: 'Nouveau flash' }), null, 'Nouveau flash'],
+    ['nothing without title and body', push({}), null, null],
+    ['nothing about the conversation on screen', push({ body: 'Salut' }), 'c9', null],
+  ])('shows %s', async (_case, message, onScreen, expected) => {
+    const { services, snacks } = await signedIn();
+    services.push.onScreenConversationId = onScreen;
+    act(() => services.push.foregroundMessages.emit(message));
+    expect(snacks.map((snack) => snack.message)).toEqual(expected === null ? [] : [expected]);
+  });
+
+  it('stays until the member acts, and its action opens what the push is about', async () => {
+    const { services, snacks } = await signedIn();
+    act(() =>
+      services.push.foregroundMessages.emit(push({ body: 'Bonjour !' }, { type: 'PHOTO_AIMEE' })),
+    );
+    expect(snacks[0].duration).toBe(Infinity);
+    expect(snacks[0].action?.label).toBe(tr('notif_voir'));
+    act(() => snacks[0].action?.onPress());
+    expect(screen.getByRole('tab', { name: 'Profil' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+  });
+});
+
+describe('the Discover bell', () => {
+  it('shows the unread count, 99+ above 99, and asks for it again when the list closes', async () => {
+    const services = createTestServices();
+    await services.auth.onSessionStarted(MembreConnecte.fromJson({ Id: 'm1' }));
+    const calls = services.notifications.calls;
+    renderWithApp(<HomeShell />, {
+      services,
+      routes: [{ name: 'notifications', component: NotificationsProbe }],
+    });
+    act(() => services.notifications.setUnreadCount(120));
+    expect(screen.getByTestId('notifications-badge')).toHaveTextContent('99+');
+    act(() => services.notifications.setUnreadCount(3));
+    fireEvent.press(screen.getByRole('button', { name: `${tr('notif_titre')} (3)` }));
+    const before = calls.filter((call) => call.endsWith('refreshUnreadCount')).length;
+    fireEvent.press(await screen.findByRole('button', { name: 'close list' }));
+    await waitFor(() =>
+      expect(calls.filter((call) => call.endsWith('refreshUnreadCount')).length).toBe(before + 1),
+    );
+    act(() => services.notifications.setUnreadCount(0));
+    expect(screen.queryByTestId('notifications-badge')).toBeNull();
+  });
+});
+
+function NotificationsProbe() {
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="close list"
+      onPress={() => navigation.goBack()}
+    >
+      <Text>list</Text>
+    </Pressable>
+  );
+}

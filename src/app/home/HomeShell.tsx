@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { Pressable, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
 import { Badge, Text } from 'react-native-paper';
 import { InterestsScreen, DiscoverScreen } from '../../features/discover';
-import { ConversationsScreen } from '../../features/messages';
+import { ConversationsScreen, pushBanner } from '../../features/messages';
 import { PersonalCodeScreen, SignInScreen, useAuth } from '../../features/auth';
 import {
   BlockedAccountScreen,
@@ -22,6 +22,7 @@ import type { Sanction } from '../../core/models/Sanction';
 import type { AppServices } from '../AppContainer';
 import { OfflineBanner } from '../../core/ui/components/OfflineBanner';
 import { showSnack } from '../../core/ui/components/Snack';
+import { scaffoldMessengerKey } from '../../core/ui/navigation';
 import { RaisedRencontresButton, RencontresButton } from './DeckButton';
 import { HomeIcon, type HomeIconName } from './homeIcons';
 import { HomeTabScope } from '../../core/ui/homeTabs';
@@ -136,8 +137,18 @@ export function HomeShell() {
         if (mounted.current && tabRef.current !== HomeTab.messages) setNewMessages((n) => n + 1);
       }),
       services.push.foregroundMessages.listen((push) => {
-        const text = push.body || push.title;
-        if (text) showSnack(text);
+        if (!mounted.current) return;
+        const banner = pushBanner(push, services.push.onScreenConversationId);
+        if (!banner) return;
+        scaffoldMessengerKey.current?.hide();
+        // With its action, the banner stays until the member acts or another message replaces it.
+        showSnack(banner.text, {
+          duration: Infinity,
+          action: {
+            label: tr('notif_voir'),
+            onPress: () => services.notificationOpener(banner.typeCode, banner.data),
+          },
+        });
       }),
     );
     const navigation = services.navigation;
@@ -273,31 +284,31 @@ function TabShell({
     <View style={styles.fill} testID="home-bar-layout">
       {stack}
       <OfflineBanner network={services.network} />
-      <View style={styles.bar} accessibilityRole="tablist">
-        {[0, 1, 2, 3, 4].map((slot) => {
-          // The deck button is drawn over this place, outside the tab list.
-          if (slot === DECK_SLOT) return <View key="deck" style={styles.barSlot} />;
-          const action = barSlotAction(slot);
-          if (action.kind !== 'tab') return null;
-          return (
-            <TabDestination
-              key={slot}
-              tab={action.tab}
-              selected={slot === selectedSlot}
-              newMessages={newMessages}
-              onPress={() => onBarTap(slot)}
-              layout="bar"
-              style={styles.barSlot}
-            />
-          );
-        })}
-      </View>
-      <View style={styles.deckSlot} pointerEvents="box-none">
+      <View style={styles.bar}>
+        {/* The tab list holds only the tabs; the deck button sits over its middle slot. */}
+        <View accessibilityRole="tablist" style={styles.barTabs}>
+          {[0, 1, 2, 3, 4].map((slot) => {
+            if (slot === DECK_SLOT) return <View key="deck-slot" style={styles.barSlot} />;
+            const action = barSlotAction(slot);
+            if (action.kind !== 'tab') return null;
+            return (
+              <TabDestination
+                key={slot}
+                tab={action.tab}
+                selected={slot === selectedSlot}
+                newMessages={newMessages}
+                onPress={() => onBarTap(slot)}
+                layout="bar"
+                style={styles.barSlot}
+              />
+            );
+          })}
+        </View>
         <Pressable
           onPress={() => onBarTap(DECK_SLOT)}
           accessibilityRole="button"
           accessibilityLabel={tr('nav_rencontres')}
-          style={styles.barSlot}
+          style={[styles.barSlot, styles.deckSlot]}
         >
           <RaisedRencontresButton />
           <Text style={navigationLabelStyle(false)}>{tr('nav_rencontres')}</Text>
@@ -370,16 +381,8 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   barSlot: { flex: 1, alignItems: 'center' },
-  // The middle fifth of the bar, where the raised deck button sits.
-  deckSlot: {
-    position: 'absolute',
-    left: '40%',
-    width: '20%',
-    bottom: 0,
-    paddingBottom: 8,
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-  },
+  barTabs: { flex: 1, flexDirection: 'row', alignItems: 'flex-end' },
+  deckSlot: { position: 'absolute', left: '40%', width: '20%', bottom: 8 },
   railTabs: { alignItems: 'center', gap: 8 },
   destination: { alignItems: 'center', paddingVertical: 8, gap: 4, minWidth: 64 },
   badge: { position: 'absolute', top: -6, right: -10, backgroundColor: colors.newMessageBadge },

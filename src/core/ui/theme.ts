@@ -37,6 +37,8 @@ export const colors = {
   deckPurple: '#7E4D9E',
   deckPlum: '#4B2448',
   transparent: 'transparent',
+  /** An unread notification's row: a light rose at 45 %. */
+  unreadRow: 'rgba(246, 226, 220, 0.45)',
 } as const;
 
 export type FontWeightValue = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;

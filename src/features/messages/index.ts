@@ -65,3 +65,12 @@ export {
   type NotificationScreen,
   type RoutingState,
 } from './routing/notificationRouting';
+export { SearchAlertSheet, type SearchAlertSheetProps } from './alert/SearchAlertSheet';
+export {
+  NotificationGlyph,
+  notificationIconSource,
+  type NotificationIconName,
+} from './notifications/notificationIcons';
+export { NotificationsScreen } from './notifications/NotificationsScreen';
+export { NotificationPreferencesScreen } from './preferences/NotificationPreferencesScreen';
+export type { NotificationInbox } from './notifications/NotificationInbox';

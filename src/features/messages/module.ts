@@ -11,6 +11,7 @@ import {
   type MessagingServices,
 } from './messaging';
 import type { NotificationCounter } from './notifications/NotificationCounter';
+import type { NotificationInbox } from './notifications/NotificationInbox';
 import {
   createNotificationsModule,
   notificationsParticipants,
@@ -20,6 +21,7 @@ import type { PendingMessageQueue } from './outbox/PendingMessageQueue';
 import type { PushRegistration } from './push/PushRegistration';
 import { buildPushOptions } from './push/PushService';
 import type { RealtimeHub } from './realtime/RealtimeHub';
+import { createNotificationOpener, type NotificationOpener } from './routing/notificationRouting';
 
 export interface MessagesServices {
   readonly conversations: ConversationService;
@@ -28,6 +30,10 @@ export interface MessagesServices {
   readonly push: PushRegistration;
   readonly notifications: NotificationCounter;
   readonly searchAlert: SearchAlertService;
+  /** The list, read marks and preferences, on the same instance as the count. */
+  readonly notificationInbox: NotificationInbox;
+  /** Opens what a notification is about (a tapped push, the banner, a list row). */
+  readonly notificationOpener: NotificationOpener;
 }
 
 declare module '../../core/services/ServiceRegistry' {
@@ -72,6 +78,34 @@ export function createMessagesServices(services: ServiceRegistry): ServiceModule
       push: () => alerts().push,
       notifications: () => alerts().notifications,
       searchAlert: () => alerts().searchAlert,
+      notificationInbox: () => alerts().notifications,
+      notificationOpener: () =>
+        createNotificationOpener({
+          navigator: {
+            popToFirstRoute: () => services.navigation.popToFirstRoute(),
+            push: (screen) => {
+              switch (screen.route) {
+                case 'chat':
+                case 'memberProfile':
+                case 'privateAlbum':
+                  services.navigation.push(screen.route, screen.params);
+                  return;
+                default:
+                  services.navigation.push(screen.route);
+              }
+            },
+            setPendingTab: (tab) => {
+              services.navigation.pendingTab.value = tab;
+            },
+          },
+          state: () => ({
+            navigatorReady: services.navigation.isReady,
+            member: services.auth.member,
+            welcomeFlowShown: services.profile.showWelcomeFlow,
+            welcomeSlidesShown: services.welcome.showsSlides,
+          }),
+          refreshSession: () => services.auth.refreshSession(),
+        }),
     },
     // Joined in this order: it is the order of their steps inside each phase.
     participants: [...messagingParticipants(live), ...notificationsParticipants(services)],

@@ -2,9 +2,11 @@
 // real screen when it is built.
 import type { RouteScreens } from '../../core/ui/routes';
 import { NotBuiltScreen } from '../../core/ui/PlaceholderScreen';
+import { NotificationsScreen } from './notifications/NotificationsScreen';
+import { NotificationPreferencesScreen } from './preferences/NotificationPreferencesScreen';
 
 export const messagesScreens: RouteScreens<'chat' | 'notifications' | 'notificationPreferences'> = {
   chat: NotBuiltScreen,
-  notifications: NotBuiltScreen,
-  notificationPreferences: NotBuiltScreen,
+  notifications: NotificationsScreen,
+  notificationPreferences: NotificationPreferencesScreen,
 };

@@ -47,7 +47,7 @@ export function paperIcon(render: (size: number, color: string) => ReactElement)
 }
 
 export type IconName =
-  'arrow-left' | 'cloud-off' | 'refresh' | 'account' | 'close' | 'inbox' | 'check';
+  'arrow-left' | 'cloud-off' | 'refresh' | 'account' | 'close' | 'inbox' | 'check' | 'bell-outline';
 
 export interface AppIconProps {
   name: IconName;
@@ -90,6 +90,14 @@ function glyph(name: IconName, color: string): ReactElement {
       return <Path d="M6 6l12 12M18 6L6 18" {...stroke} />;
     case 'check':
       return <Path d="M5 12.5l4.5 4.5L19 7.5" {...stroke} strokeLinejoin="round" />;
+    case 'bell-outline':
+      return (
+        <Path
+          d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15zM10 20.5a2 2 0 0 0 4 0"
+          {...stroke}
+          strokeLinejoin="round"
+        />
+      );
     case 'inbox':
       return (
         <Path

@@ -1,6 +1,20 @@
+import { StyleSheet, View } from 'react-native';
 import { PlaceholderScreen } from '../../../core/ui/PlaceholderScreen';
+import { NotificationBell, SearchAlertButton } from './DiscoverHeaderActions';
+import { FiltreRecherche } from './FiltreRecherche';
 
 /** The Discover tab (placeholder until the member search arrives). */
 export function DiscoverScreen() {
-  return <PlaceholderScreen title="nav_decouvrir" testID="discover-screen" />;
+  return (
+    <PlaceholderScreen title="nav_decouvrir" testID="discover-screen">
+      <View style={styles.actions}>
+        <SearchAlertButton filter={FiltreRecherche.defaut} />
+        <NotificationBell />
+      </View>
+    </PlaceholderScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
+});

@@ -5,6 +5,10 @@ import type { ForegroundPush, PushOpenHandler } from './PushService';
 export interface PushRegistration {
   /** Pushes received while the app is in the foreground, for the home shell's banner. */
   readonly foregroundMessages: EventStream<ForegroundPush>;
+  /** The client started on this device (false without push options, on the web, after a failed start). */
+  readonly isInitialised: boolean;
+  /** The conversation the chat screen shows, so its own pushes raise no banner. */
+  onScreenConversationId: string | null;
   setOpenHandler(handler: PushOpenHandler): void;
   /** At start-up, awaited, after the open handler is set. */
   init(): Promise<void>;

@@ -34,6 +34,14 @@ export function ProfileTab() {
       </Button>
       <Button
         mode="outlined"
+        onPress={() => navigation.navigate('notificationPreferences')}
+        accessibilityLabel={tr('notif_reglages')}
+        testID="profile-notification-settings"
+      >
+        {tr('notif_reglages')}
+      </Button>
+      <Button
+        mode="outlined"
         disabled={signOut.signingOut}
         onPress={signOut.ask}
         accessibilityLabel={tr('profil_deconnexion')}
