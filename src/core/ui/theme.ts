@@ -37,6 +37,7 @@ export const colors = {
   deckPurple: '#7E4D9E',
   deckPlum: '#4B2448',
   transparent: 'transparent',
+  green: '#2F7A47',
 } as const;
 
 export type FontWeightValue = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;

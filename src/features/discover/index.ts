@@ -3,3 +3,9 @@ export { createDiscoverServices, type DiscoverServices } from './module';
 export { discoverScreens } from './screens';
 export { DiscoverScreen } from './search/DiscoverScreen';
 export { InterestsScreen } from './interests/InterestsScreen';
+export {
+  likeStateFor,
+  photoLikeButtonLook,
+  PhotoLikeState,
+  type PhotoLiker,
+} from './photoLikes/photoLikeState';
