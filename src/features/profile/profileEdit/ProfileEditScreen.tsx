@@ -91,7 +91,7 @@ export function ProfileEditScreen(): ReactElement {
         await profile.saveProfile(submission.changes);
         if (!save.isMounted()) return;
         showSnack(tr('modif_enregistre'));
-        navigation.goBack();
+        if (navigation.canGoBack()) navigation.goBack();
       },
       {
         onApiError: (error) => {
