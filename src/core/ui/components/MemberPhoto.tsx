@@ -85,6 +85,8 @@ export function MemberPhoto({
             contentFit="cover"
             onError={markBroken}
             accessible={false}
+            // Decoration on the web too: the box carries the label when there is one.
+            alt=""
             testID="member-photo-image"
           />
         )

@@ -102,6 +102,7 @@ describe('the profile edit form', () => {
     expect(await screen.findByText('Valeur refusée.')).toBeTruthy();
     expect(screen.getByDisplayValue('Aminata')).toBeTruthy();
     expectSaveEnabled(true);
+    expect(http.sentTo('PUT', '/profile/me')).toHaveLength(1);
   });
 
   it('cannot save before the record is in, and loads it again on retry', async () => {
