@@ -8,12 +8,13 @@ import {
   ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
+  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Button, Chip, IconButton, Text, TextInput } from 'react-native-paper';
+import { Button, IconButton, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { JsonMap } from '../../../core/api/json';
 import { tr, type TranslationKey } from '../../../core/i18n/translate';
@@ -402,18 +403,19 @@ function ChoiceChip({
   selected: boolean;
   onPress: () => void;
 }) {
+  const look = chipProps(selected);
   return (
-    <Chip
-      {...chipProps(selected)}
-      selected={selected}
+    <Pressable
       onPress={onPress}
+      role="radio"
+      aria-checked={selected}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected, checked: selected }}
-      style={[chipProps(selected).style, styles.chip]}
+      accessibilityState={{ checked: selected }}
+      style={[look.style, styles.chip]}
     >
-      {label}
-    </Chip>
+      <Text style={look.textStyle}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -482,7 +484,7 @@ const styles = StyleSheet.create({
   group: { gap: 8 },
   label: {},
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { minHeight: 48, justifyContent: 'center' },
+  chip: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
   sideBySide: { flexDirection: 'row', gap: 12 },
   beforeSave: { height: 12 },
 });
