@@ -7,6 +7,9 @@ import {
   answerLockOfferLater,
   expectAccessible,
   expectTabs,
+  keepLockOffer,
+  lockOffer,
+  lockOfferTitle,
   openApp,
   signInWithPersonalCode,
 } from './app';
@@ -51,6 +54,13 @@ async function signedInOnProfile(page: Page, name: string, firstName: string, co
   await acceptWelcome(page);
   await signInWithPersonalCode(page, email, code);
   await expectTabs(page);
+  // The lock offer comes up shortly after the sign-in: answer it before the
+  // scenario opens sheets and dialogs of its own.
+  await keepLockOffer(page);
+  await expect(lockOfferTitle(page)).toBeVisible();
+  await lockOffer(page).getByRole('button', { name: 'Plus tard' }).click();
+  await expect(lockOfferTitle(page)).toBeHidden();
+  await answerLockOfferLater(page);
   await openProfileTab(page);
   return email;
 }
