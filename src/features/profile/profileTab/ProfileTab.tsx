@@ -5,7 +5,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Divider, IconButton, Portal, ProgressBar, Text } from 'react-native-paper';
+import { Button, Dialog, Divider, IconButton, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { tr, type TranslationKey } from '../../../core/i18n/translate';
 import type { MembreConnecte } from '../../../core/models/MembreConnecte';
@@ -148,12 +148,18 @@ function CompletionCard({
           {tr('profil_completer')}
         </Button>
       </View>
-      <ProgressBar
-        progress={shown / 100}
-        color={colors.brown}
+      <View
         style={styles.bar}
+        role="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={shown}
+        accessibilityRole="progressbar"
         accessibilityLabel={tr('profil_completion', { n: completion })}
-      />
+        accessibilityValue={{ min: 0, max: 100, now: shown }}
+      >
+        <View style={[styles.barFill, { width: `${shown}%` }]} />
+      </View>
       <Text style={bodyStyle(13, colors.secondaryText)}>{tr('profil_conseil')}</Text>
     </View>
   );
@@ -377,7 +383,7 @@ const styles = StyleSheet.create({
   target: { minHeight: 48, justifyContent: 'center' },
   list: { paddingHorizontal: 20, paddingBottom: 40, alignItems: 'center' },
   column: { width: '100%', maxWidth: 720 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: 8, marginBottom: 4 },
   avatar: {
     width: 72,
     height: 72,
@@ -389,7 +395,8 @@ const styles = StyleSheet.create({
   editButton: { width: 48, height: 48, borderColor: colors.outlinedBorder },
   completion: { marginTop: 18, padding: 16, gap: 10 },
   completionRow: { flexDirection: 'row', alignItems: 'center' },
-  bar: { height: 8, borderRadius: 4 },
+  bar: { height: 8, borderRadius: 4, backgroundColor: colors.backButtonFill, overflow: 'hidden' },
+  barFill: { height: 8, borderRadius: 4, backgroundColor: colors.brown },
   entries: { marginTop: 18 },
   row: {
     flexDirection: 'row',
