@@ -36,6 +36,8 @@ export async function otpCodeFor(identifiant: string): Promise<string> {
 
 export interface Fault {
   path: string;
+  /** Only requests of this method fail (all methods by default). */
+  method?: string;
   kind: 'status' | 'delay' | 'drop' | 'malformed';
   count?: number;
   status?: number;
@@ -138,4 +140,44 @@ export function stepShots(page: Page, testInfo: TestInfo, options: StepOptions =
     writeFileSync(path.join(folder, `${String(step).padStart(2, '0')}-${name}.png`), picture);
     if (options.scan ?? true) await expectAccessible(page, name);
   };
+}
+
+/** The id the backend gave the member signed up with this e-mail address. */
+export async function memberIdOf(email: string): Promise<string> {
+  const { members } = await json(await fetch(`${API}/__test/members`));
+  const found = (members as { id: string; email: string | null }[]).find(
+    (m) => m.email === email.toLowerCase(),
+  );
+  if (!found) throw new Error(`no member for ${email}`);
+  return found.id;
+}
+
+/** The member's photos and the album requests they received, as the backend holds them. */
+export async function photosOf(memberId: string): Promise<{
+  photos: { id: string; isPrive: boolean; isPrincipale: boolean; statut: string }[];
+  requests: Record<string, string>;
+}> {
+  return json(await fetch(`${API}/__test/photos/${memberId}`));
+}
+
+/** Moderation validates (or rejects) a photo. */
+export async function moderatePhoto(id: string, statut: 'VALIDEE' | 'REFUSEE', motif?: string) {
+  await json(
+    await fetch(`${API}/__test/photos/moderation`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ id, statut, motif }),
+    }),
+  );
+}
+
+/** One member asks another for their private album. */
+export async function askForAlbum(ownerId: string, requesterId: string) {
+  await json(
+    await fetch(`${API}/__test/photos/album-request`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ owner: ownerId, requester: requesterId }),
+    }),
+  );
 }

@@ -286,6 +286,29 @@ describe('private albums and their access requests', () => {
     assert.equal((await visitor.file(album[0].url)).status, 200);
   });
 
+  it('lets a granted visitor like a private photo, and counts the like in both views', async () => {
+    const [photo] = (await visitor.list('GET', `members/${ownerId}/album-prive`)).map(
+      Photo.fromJson,
+    );
+    const liked = await visitor.object('POST', `photos/${photo.id}/like`);
+    assert.deepEqual([liked.Nb_aime, liked.Is_aime], [1, true]);
+    const [again] = (await visitor.list('GET', `members/${ownerId}/album-prive`)).map(
+      Photo.fromJson,
+    );
+    assert.deepEqual([again.nbAime, again.isAime], [1, true]);
+    const own = (await owner.photos()).find((p) => p.id === photo.id);
+    assert.deepEqual([own?.nbAime, own?.isAime], [1, false]);
+    await client.refusal(
+      { status: 400, code: 'PHOTO_PERSONNELLE' },
+      'POST',
+      `photos/${photo.id}/like`,
+      undefined,
+      owner.auth,
+    );
+    const unliked = await visitor.object('DELETE', `photos/${photo.id}/like`);
+    assert.deepEqual([unliked.Nb_aime, unliked.Is_aime], [0, false]);
+  });
+
   it('closes again when the owner withdraws the access, and refuses an unknown request', async () => {
     await owner.done('POST', 'profile/album-demandes/reponse', {
       id_demandeur: visitorId,
@@ -293,6 +316,14 @@ describe('private albums and their access requests', () => {
     });
     assert.deepEqual(await owner.list('GET', 'profile/album-demandes'), []);
     assert.deepEqual(await visitor.list('GET', `members/${ownerId}/album-prive`), []);
+    const [closed] = (await owner.photos()).filter((p) => p.isPrive);
+    await client.refusal(
+      { status: 404, code: 'PHOTO_INTROUVABLE' },
+      'POST',
+      `photos/${closed.id}/like`,
+      undefined,
+      visitor.auth,
+    );
     await client.refusal(
       { status: 400, code: 'DEMANDE_INTROUVABLE' },
       'POST',

@@ -17,6 +17,7 @@ import {
   viewOf,
 } from '../discovery';
 import { API, ApiError, bodyOf, langOf, ok, plural, refused, say } from '../http';
+import { ownPhotos } from '../ownPhotos';
 import { photoUrl } from '../records';
 import {
   BADGE_THRESHOLDS,
@@ -110,7 +111,30 @@ function spend(data: DiscoveryData, memberId: string, points: number, now: numbe
 }
 
 /** A photo of another member, by its id ("<member>-<n>"). */
+/** A member's own uploaded photo the viewer may see: validated, and private only once access is granted. */
+function visibleOwnPhoto(ctx: BackendContext, viewer: Member, id: string): Member | null {
+  const photo = ownPhotos(ctx).byId(id);
+  const owner = photo ? ctx.store.members.get(photo.ownerId) : undefined;
+  if (!photo || !owner || photo.statut !== 'VALIDEE') return null;
+  if (owner.id === viewer.id) return owner;
+  if (photo.isPrive && ownPhotos(ctx).requestsOf(owner.id).get(viewer.id) !== 'ACCORDE')
+    return null;
+  return owner;
+}
+
 function photoNamed(ctx: BackendContext, request: FastifyRequest, viewer: Member, id: string) {
+  const uploadedBy = visibleOwnPhoto(ctx, viewer, id);
+  if (uploadedBy) {
+    if (uploadedBy.id === viewer.id) {
+      throw refused(
+        request,
+        'PHOTO_PERSONNELLE',
+        'Vous ne pouvez pas aimer vos propres photos.',
+        'You cannot like your own photos.',
+      );
+    }
+    return id;
+  }
   const match = /^([a-z0-9]{1,40})-(\d{1,2})$/.exec(id);
   const owner = match ? ctx.store.members.get(match[1]) : undefined;
   const index = match ? Number(match[2]) - 1 : -1;

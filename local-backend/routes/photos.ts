@@ -6,6 +6,8 @@ import type { FastifyRequest } from 'fastify';
 
 import { memberOf } from '../access';
 import type { AreaPlugin } from '../context';
+import { discoveryOf, likeCount } from '../discovery';
+import type { DiscoveryData } from '../seed/discovery';
 import { API, ApiError, baseOf, bodyOf, ok, refused, say, textField } from '../http';
 import {
   MAX_ALBUM_PHOTOS,
@@ -41,7 +43,14 @@ const mediaPath = (photo: OwnPhoto) =>
     ? `/media/photos/${photo.ownerId}-${photo.image.index + 1}.png`
     : `/media/own/${photo.mediaName}`;
 
-function photoJson(request: FastifyRequest, photo: OwnPhoto, owner: Member) {
+function photoJson(
+  request: FastifyRequest,
+  photo: OwnPhoto,
+  owner: Member,
+  /** Own photos are liked through the same store as the others. */
+  likes: DiscoveryData,
+  viewer: Member = owner,
+) {
   const url =
     photo.image.kind === 'seeded'
       ? photoUrl(request, owner, photo.image.index)
@@ -54,8 +63,8 @@ function photoJson(request: FastifyRequest, photo: OwnPhoto, owner: Member) {
     Is_principale: photo.isPrincipale,
     Statut_moderation: photo.statut,
     Motif_refus: photo.motifRefus,
-    Nb_aime: 0,
-    Is_aime: false,
+    Nb_aime: likeCount(likes, photo.id),
+    Is_aime: likes.likes.get(photo.id)?.has(viewer.id) ?? false,
   };
 }
 
@@ -93,6 +102,7 @@ export const photosRoutes: AreaPlugin = async (app, { ctx }) => {
   });
 
   ownPhotos(ctx); // made now, so a reset remakes it
+  const likes = discoveryOf(ctx);
   const registry = () => ownPhotos(ctx);
   const changed = (me: Member) => {
     registry().settleMain(me);
@@ -125,7 +135,7 @@ export const photosRoutes: AreaPlugin = async (app, { ctx }) => {
       reply,
       registry()
         .albumOf(me)
-        .map((photo) => photoJson(request, photo, me)),
+        .map((photo) => photoJson(request, photo, me, likes())),
     );
   });
 
@@ -191,7 +201,7 @@ export const photosRoutes: AreaPlugin = async (app, { ctx }) => {
     }
     const photo = registry().add(me, bytes, type, isPrive);
     changed(me);
-    return ok(reply, photoJson(request, photo, me));
+    return ok(reply, photoJson(request, photo, me, likes()));
   });
 
   app.delete(
@@ -249,7 +259,7 @@ export const photosRoutes: AreaPlugin = async (app, { ctx }) => {
       photo.isPrive = value;
       changed(me);
     }
-    return ok(reply, photoJson(request, photo, me));
+    return ok(reply, photoJson(request, photo, me, likes()));
   });
 
   app.get(
@@ -304,7 +314,7 @@ export const photosRoutes: AreaPlugin = async (app, { ctx }) => {
         : [];
       return ok(
         reply,
-        photos.map((photo) => photoJson(request, photo, owner)),
+        photos.map((photo) => photoJson(request, photo, owner, likes(), memberOf(request))),
       );
     },
   );

@@ -39,6 +39,7 @@ export const colors = {
   transparent: 'transparent',
   /** An unread notification's row: a light rose at 45 %. */
   unreadRow: 'rgba(246, 226, 220, 0.45)',
+  green: '#2F7A47',
 } as const;
 
 export type FontWeightValue = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;

@@ -4,3 +4,9 @@ export { discoverScreens } from './screens';
 export { DiscoverScreen } from './search/DiscoverScreen';
 export { InterestsScreen } from './interests/InterestsScreen';
 export { NotificationBell, SearchAlertButton } from './search/DiscoverHeaderActions';
+export {
+  likeStateFor,
+  photoLikeButtonLook,
+  PhotoLikeState,
+  type PhotoLiker,
+} from './photoLikes/photoLikeState';

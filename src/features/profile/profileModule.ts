@@ -13,7 +13,7 @@ export interface ProfileModuleDeps {
   api: ApiClient;
   preferences: PreferencesAdapter;
   language: { readonly current: string };
-  uploader: Pick<ImageUploader, 'upload'>;
+  uploader: Pick<ImageUploader, 'upload' | 'pick' | 'discard'>;
   /** Read again after a profile save, so the member record shows the change. */
   session: { refreshSession(): Promise<void> };
 }

@@ -3,6 +3,8 @@
 import type { RouteScreens } from '../../core/ui/routes';
 import { NotBuiltScreen } from '../../core/ui/PlaceholderScreen';
 import { LegalPageScreen } from './legal/LegalPageScreen';
+import { PrivateAlbumScreen } from './privateAlbum/PrivateAlbumScreen';
+import { ProfileEditScreen } from './profileEdit/ProfileEditScreen';
 
 export const profileScreens: RouteScreens<
   | 'profileEdit'
@@ -14,8 +16,8 @@ export const profileScreens: RouteScreens<
   | 'myReports'
   | 'legalPage'
 > = {
-  profileEdit: NotBuiltScreen,
-  privateAlbum: NotBuiltScreen,
+  profileEdit: ProfileEditScreen,
+  privateAlbum: PrivateAlbumScreen,
   welcomeFlow: NotBuiltScreen,
   verification: NotBuiltScreen,
   certification: NotBuiltScreen,

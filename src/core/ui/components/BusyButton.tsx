@@ -9,18 +9,20 @@ export interface BusyButtonProps {
   label: string;
   busy: boolean;
   onPress: () => void;
+  /** Also off while it is not busy (a form that cannot be sent yet). */
+  disabled?: boolean;
   testID?: string;
 }
 
-export function BusyButton({ label, busy, onPress, testID }: BusyButtonProps) {
+export function BusyButton({ label, busy, onPress, disabled = false, testID }: BusyButtonProps) {
   return (
     <Button
       mode="contained"
       {...filledButtonProps}
-      disabled={busy}
+      disabled={busy || disabled}
       onPress={onPress}
       accessibilityLabel={label}
-      accessibilityState={{ busy, disabled: busy }}
+      accessibilityState={{ busy, disabled: busy || disabled }}
       testID={testID}
     >
       {busy ? (

@@ -1,7 +1,7 @@
 // A member's photo, over a placeholder whose colour the seed fixes.
 import { Image } from 'expo-image';
 import { useState, type ReactElement } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AdaptivePhoto } from './AdaptivePhoto';
 import { AppIcon } from './AppIcon';
 import { useCachedImage } from './imageCache/useCachedImage';
@@ -57,6 +57,8 @@ export function MemberPhoto({
         accessible: false,
         accessibilityElementsHidden: true,
         importantForAccessibility: 'no-hide-descendants' as const,
+        // The browser reads the inner image unless the box is hidden outright.
+        ...(Platform.OS === 'web' ? { 'aria-hidden': true } : {}),
       };
 
   return (
@@ -85,6 +87,7 @@ export function MemberPhoto({
             contentFit="cover"
             onError={markBroken}
             accessible={false}
+            alt={accessibilityLabel ?? ''}
             testID="member-photo-image"
           />
         )

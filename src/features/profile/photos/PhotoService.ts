@@ -2,7 +2,11 @@ import type { ApiClient } from '../../../core/api/ApiClient';
 import { jsonBool, jsonInt, responseList, responseObject } from '../../../core/api/json';
 import { apiPath } from '../../../core/api/paths';
 import { Photo } from '../../../core/models/Photo';
-import type { ImageUploader, PreparedImage } from '../../../core/services/ImageUploader';
+import type {
+  ImageUploader,
+  PickPhotoOutcome,
+  PreparedImage,
+} from '../../../core/services/ImageUploader';
 import { albumRequestFromJson, type DemandeAlbum } from '../albumRequests/DemandeAlbum';
 
 export const MY_PHOTOS_PATH = apiPath`/profile/photos`;
@@ -17,7 +21,7 @@ export interface PhotoLikeReply {
 
 export interface PhotoServiceDeps {
   api: Pick<ApiClient, 'get' | 'post' | 'put' | 'delete'>;
-  uploader: Pick<ImageUploader, 'upload'>;
+  uploader: Pick<ImageUploader, 'upload'> & Partial<Pick<ImageUploader, 'pick' | 'discard'>>;
 }
 
 /**
@@ -31,6 +35,17 @@ export class PhotoService {
   async loadPhotos(): Promise<Photo[]> {
     const response = await this.deps.api.get(MY_PHOTOS_PATH);
     return responseList(response.data).map(Photo.fromJson);
+  }
+
+  /** One image from the gallery, re-encoded for sending (at most 1600 × 1600, JPEG 0.85). */
+  async pickPhoto(): Promise<PickPhotoOutcome> {
+    if (!this.deps.uploader.pick) return { kind: 'cancelled' };
+    return this.deps.uploader.pick({ source: 'gallery' });
+  }
+
+  /** A picked photo that will not be sent: its files go. */
+  async discardPhoto(image: PreparedImage): Promise<void> {
+    await this.deps.uploader.discard?.(image);
   }
 
   /** Sends a prepared photo into the public or the private album; its files go once it is sent. */

@@ -1,0 +1,95 @@
+// Who asked to see the member's private album: grant or refuse a waiting
+// request, withdraw a granted access. Hidden while there is nothing to answer.
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Divider, IconButton, Text } from 'react-native-paper';
+import { tr } from '../../../core/i18n/translate';
+import { useServerKey, useServerQuery } from '../../../core/ui/components/ServerState';
+import { useServices } from '../../../core/ui/ServicesContext';
+import { bodyStyle, cardStyle, colors } from '../../../core/ui/theme';
+import { useBusyAction } from '../../../core/ui/useBusyAction';
+import { profileIconSource } from '../profileIcons';
+import { ALBUM_REQUESTS_PATH } from '../photos/PhotoService';
+import { albumRequestRow, visibleAlbumRequests, type DemandeAlbum } from './DemandeAlbum';
+
+export function AlbumRequestsSection(): ReactElement | null {
+  const { photos } = useServices();
+  const queryKey = useServerKey(ALBUM_REQUESTS_PATH);
+  const query = useServerQuery<DemandeAlbum[]>({
+    queryKey,
+    loader: () => photos.albumRequests(),
+  });
+  const answer = useBusyAction();
+
+  const shown = visibleAlbumRequests(query.state.data ?? []);
+  if (shown.length === 0) return null;
+
+  const reply = (request: DemandeAlbum, grant: boolean) =>
+    void answer.run(async () => {
+      await photos.answerAlbumRequest(request.idDemandeur, grant);
+      await query.reload();
+    });
+
+  return (
+    <View style={[cardStyle, styles.card]} testID="album-requests">
+      <Text accessibilityRole="header" style={[bodyStyle(16, colors.ink, 700), styles.title]}>
+        {tr('album_demandes_titre')}
+      </Text>
+      {shown.map((request, index) => {
+        const row = albumRequestRow(request);
+        return (
+          <View key={request.idDemandeur}>
+            {index > 0 ? <Divider /> : null}
+            <View style={styles.row}>
+              <View style={styles.grow}>
+                <Text style={bodyStyle(15, colors.ink, 600)}>{request.prenom}</Text>
+                <Text style={bodyStyle(13, colors.muted)}>{tr(row.subtitleKey)}</Text>
+              </View>
+              {row.actions.map((action) => {
+                const label = tr('album_action_de', {
+                  action: tr(action.labelKey),
+                  nom: request.prenom,
+                });
+                if (action.kind === 'retirer') {
+                  return (
+                    <Button
+                      key={action.kind}
+                      mode="text"
+                      textColor={colors.brown}
+                      disabled={answer.busy}
+                      onPress={() => reply(request, action.grant)}
+                      accessibilityLabel={label}
+                      style={styles.target}
+                    >
+                      {tr(action.labelKey)}
+                    </Button>
+                  );
+                }
+                return (
+                  <IconButton
+                    key={action.kind}
+                    icon={profileIconSource(action.kind === 'accorder' ? 'check' : 'close')}
+                    iconColor={action.kind === 'accorder' ? colors.green : colors.red}
+                    size={24}
+                    disabled={answer.busy}
+                    onPress={() => reply(request, action.grant)}
+                    accessibilityLabel={label}
+                    style={styles.target}
+                  />
+                );
+              })}
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginTop: 18, paddingHorizontal: 16, paddingVertical: 14 },
+  title: { marginBottom: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 56 },
+  grow: { flex: 1 },
+  target: { minWidth: 48, minHeight: 48, margin: 0 },
+});

@@ -1,0 +1,69 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithApp } from '../../../test/render';
+import { ok, refusal } from '../../../test/scriptedHttp';
+import { signIn } from '../../../test/signIn';
+import { createTestApp } from '../../../test/testServices';
+import { PrivateAlbumScreen } from './PrivateAlbumScreen';
+
+const photo = (id: string, extra: Record<string, unknown> = {}) => ({
+  Id: id,
+  Url: '',
+  Is_prive: true,
+  Statut_moderation: 'VALIDEE',
+  Nb_aime: 2,
+  Is_aime: false,
+  ...extra,
+});
+
+async function openAlbum(script: (http: ReturnType<typeof createTestApp>['http']) => void) {
+  const { services, http } = createTestApp();
+  await signIn(services);
+  script(http);
+  const props = {
+    route: {
+      key: 'privateAlbum',
+      name: 'privateAlbum',
+      params: { memberId: '7', firstName: 'Binta' },
+    },
+  } as unknown as Parameters<typeof PrivateAlbumScreen>[0];
+  renderWithApp(<PrivateAlbumScreen {...props} />, { services });
+  return { services, http };
+}
+
+describe('another member’s private album', () => {
+  it('is locked until access is granted, and a request is sent once', async () => {
+    const { http } = await openAlbum((http) => {
+      http.on('GET', '/members/7/album-prive', ok([]));
+      http.on('POST', '/members/7/album-prive/demande', refusal(500, 'Réessayez.'), ok({}));
+    });
+    expect(
+      await screen.findByText(
+        'Cet album est privé. Demandez l’accès : il s’ouvrira si la personne l’accepte.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('Album privé de Binta')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Demander l’accès')));
+    expect(await screen.findByText('Réessayez.')).toBeTruthy();
+    expect(screen.getByLabelText('Demander l’accès')).toBeEnabled();
+    await act(async () => fireEvent.press(screen.getByLabelText('Demander l’accès')));
+    expect(await screen.findByText('Demande envoyée à Binta')).toBeTruthy();
+    expect(screen.getByLabelText('Demande envoyée')).toBeDisabled();
+    expect(http.sentTo('POST', '/members/7/album-prive/demande')).toHaveLength(2);
+  });
+
+  it('shows the photos of an open album, each announced, with its heart', async () => {
+    const { http } = await openAlbum((http) => {
+      http.on(
+        'GET',
+        '/members/7/album-prive',
+        ok(['a', 'b', 'c', 'd', 'e'].map((id) => photo(id))),
+      );
+      http.on('POST', '/photos/e/like', ok({ Nb_aime: 3, Is_aime: true }));
+    });
+    expect(await screen.findByLabelText('Photo 5 sur 5')).toBeTruthy();
+    expect(screen.queryByLabelText('Demander l’accès')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('coeur-e')));
+    expect(http.paths()).toContain('POST /photos/e/like');
+    expect(screen.getByTestId('coeur-e')).toHaveTextContent('3');
+  });
+});

@@ -1,0 +1,490 @@
+// The whole own profile in one long form of six sections. The record and the
+// reference lists load together; the save merges the 25 keys into the
+// server's record. Nothing typed is lost when a save fails, and the form
+// cannot be saved before the record and the lists are in.
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Button, IconButton, Text, TextInput } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { JsonMap } from '../../../core/api/json';
+import { tr, type TranslationKey } from '../../../core/i18n/translate';
+import { IntentionRencontre } from '../../../core/models/IntentionRencontre';
+import { ElementReferentiel, type Referentiels } from '../../../core/models/Referentiels';
+import { BackButton } from '../../../core/ui/components/BackButton';
+import { BusyButton } from '../../../core/ui/components/BusyButton';
+import { useServerQuery } from '../../../core/ui/components/ServerState';
+import { showSnack } from '../../../core/ui/components/Snack';
+import { ChoiceField, MultiChoiceField, NumberChoiceField } from '../../../core/ui/choice';
+import { RangeSlider } from '../../../core/ui/components/RangeSlider';
+import type { AppNavigationProp } from '../../../core/ui/routes';
+import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
+import { bodyStyle, chipProps, colors, displayStyle, inputProps } from '../../../core/ui/theme';
+import { useBusyAction } from '../../../core/ui/useBusyAction';
+import { profileIconSource } from '../profileIcons';
+import {
+  AGE_MAX,
+  AGE_MIN,
+  citiesOfCountry,
+  EMPTY_PROFILE_FORM,
+  OTHER_CITY,
+  profileEditState,
+  profileFormChanges,
+  profileFormFromRecord,
+  sidePadding,
+  type LoadState,
+  type ProfileForm,
+} from './profileForm';
+
+type Setter = <K extends keyof ProfileForm>(key: K, value: ProfileForm[K]) => void;
+
+const loadStateOf = (state: { hasData: boolean; error: string | null }): LoadState =>
+  state.hasData ? 'loaded' : state.error !== null ? 'failed' : 'loading';
+
+export function ProfileEditScreen(): ReactElement {
+  useLanguage();
+  const { profile, referentiels } = useServices();
+  const navigation = useNavigation<AppNavigationProp>();
+  const { width } = useWindowDimensions();
+  const record = useServerQuery<JsonMap>({ loader: () => profile.getProfile() });
+  const lists = useServerQuery<Referentiels>({ loader: () => referentiels.get() });
+  const [form, setForm] = useState<ProfileForm>(EMPTY_PROFILE_FORM);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const filled = useRef(false);
+  const save = useBusyAction();
+
+  const recordLoad = loadStateOf(record.state);
+  const listsLoad = loadStateOf(lists.state);
+  const edit = profileEditState({ record: recordLoad, lists: listsLoad, saving: save.busy });
+
+  // The form takes the record once; later reloads never overwrite what the member typed.
+  useEffect(() => {
+    if (filled.current || !record.state.hasData || !record.state.data) return;
+    filled.current = true;
+    setForm(profileFormFromRecord(record.state.data));
+  }, [record.state.hasData, record.state.data]);
+
+  const set: Setter = (key, value) => setForm((current) => ({ ...current, [key]: value }));
+
+  const loading = recordLoad === 'loading' || listsLoad === 'loading';
+  const loadError = record.state.error ?? lists.state.error;
+  const refs = lists.state.data ?? null;
+
+  const onSave = () => {
+    if (!edit.canSave) return;
+    setErrorText(null);
+    const submission = profileFormChanges(form);
+    if (submission.kind === 'invalid') {
+      setErrorText(tr(submission.errorKey));
+      return;
+    }
+    void save.run(
+      async () => {
+        await profile.saveProfile(submission.changes);
+        if (!save.isMounted()) return;
+        showSnack(tr('modif_enregistre'));
+        if (navigation.canGoBack()) navigation.goBack();
+      },
+      {
+        onApiError: (error) => {
+          setErrorText(error.message);
+          return true;
+        },
+      },
+    );
+  };
+
+  const retry = () => {
+    if (recordLoad === 'failed') void record.reload();
+    if (listsLoad === 'failed') void lists.reload();
+  };
+
+  const side = sidePadding(width);
+  return (
+    <SafeAreaView edges={['top', 'bottom']} style={styles.screen} testID="profile-edit-screen">
+      <View style={styles.appBar}>
+        <BackButton />
+        <Text accessibilityRole="header" style={[displayStyle(22), styles.grow]} numberOfLines={1}>
+          {tr('modif_titre')}
+        </Text>
+        <IconButton
+          icon={profileIconSource('check')}
+          iconColor={colors.brown}
+          size={28}
+          disabled={!edit.canSave}
+          onPress={onSave}
+          accessibilityLabel={tr('modif_enregistrer')}
+          style={styles.target}
+        />
+      </View>
+      {loading && !edit.fillFromRecord && recordLoad !== 'failed' ? (
+        <View style={styles.centre}>
+          <ActivityIndicator color={colors.brown} size="large" testID="loader-spinner" />
+        </View>
+      ) : (
+        <KeyboardAvoidingView
+          style={styles.grow}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <ScrollView
+            keyboardShouldPersistTaps="handled"
+            automaticallyAdjustKeyboardInsets
+            contentContainerStyle={[styles.list, { paddingHorizontal: side }]}
+          >
+            {loadError !== null && edit.retry.length > 0 ? (
+              <View style={styles.loadError} accessibilityRole="alert">
+                <Text style={bodyStyle(14, colors.red)}>
+                  {recordLoad === 'failed' ? loadError : tr('modif_listes_indisponibles')}
+                </Text>
+                <Button
+                  mode="outlined"
+                  textColor={colors.brown}
+                  onPress={retry}
+                  accessibilityLabel={tr('commun_reessayer')}
+                  style={styles.target}
+                >
+                  {tr('commun_reessayer')}
+                </Button>
+              </View>
+            ) : null}
+            {errorText !== null ? (
+              <Text
+                style={[bodyStyle(14, colors.red), styles.error]}
+                accessibilityRole="alert"
+                testID="profile-edit-error"
+              >
+                {errorText}
+              </Text>
+            ) : null}
+            {recordLoad === 'failed' ? null : <FormSections form={form} set={set} refs={refs} />}
+            <BusyButton
+              busy={save.busy}
+              disabled={!edit.canSave}
+              onPress={onSave}
+              label={tr('modif_enregistrer')}
+            />
+          </ScrollView>
+        </KeyboardAvoidingView>
+      )}
+    </SafeAreaView>
+  );
+}
+
+function FormSections({
+  form,
+  set,
+  refs,
+}: {
+  form: ProfileForm;
+  set: Setter;
+  refs: Referentiels | null;
+}) {
+  const list = (code: string) => refs?.liste(code) ?? [];
+  const maxChoices = refs?.choixMultiplesMax ?? 8;
+  const cities = [
+    ...(refs ? citiesOfCountry(refs, form.idPays) : []),
+    new ElementReferentiel(OTHER_CITY, tr('modif_autre_ville')),
+  ];
+  const single = (label: TranslationKey, code: string, key: SingleKey) => (
+    <ChoiceField
+      label={tr(label)}
+      entries={list(code)}
+      selected={form[key]}
+      onChange={(value) => set(key, value)}
+    />
+  );
+  const multi = (label: TranslationKey, code: string, key: MultiKey, maximum = maxChoices) => (
+    <MultiChoiceField
+      label={tr(label)}
+      entries={list(code)}
+      selected={new Set(form[key])}
+      maximum={maximum}
+      hint={key === 'paysSouhaites' ? tr('modif_pays_tous') : undefined}
+      onChange={(codes) => set(key, [...codes])}
+    />
+  );
+  return (
+    <>
+      <SectionTitle title="modif_section_vous" />
+      <ProfileTextField
+        label="modif_prenom"
+        value={form.prenom}
+        onChange={(text) => set('prenom', text)}
+        maxLength={60}
+        words
+      />
+      <ChoiceField
+        label={tr('accueil_ville')}
+        entries={cities}
+        selected={form.autreVille ? OTHER_CITY : form.codeVille}
+        onChange={(code) => {
+          const other = code === OTHER_CITY;
+          setBoth(set, other, other ? null : code);
+        }}
+      />
+      {form.autreVille ? (
+        <ProfileTextField
+          label="modif_autre_ville_saisie"
+          value={form.autreVilleTexte}
+          onChange={(text) => set('autreVilleTexte', text)}
+          maxLength={80}
+          words
+        />
+      ) : null}
+      <ChipGroup label="accueil_intention">
+        {IntentionRencontre.values.map((intention) => (
+          <ChoiceChip
+            key={intention.code}
+            label={tr(intention.labelKey)}
+            selected={form.intention === intention}
+            onPress={() => set('intention', intention)}
+          />
+        ))}
+      </ChipGroup>
+      {single('modif_profession', 'PROFESSION', 'profession')}
+      {single('modif_etudes', 'NIVEAU_ETUDES', 'niveauEtudes')}
+
+      <SectionTitle title="modif_section_presentation" />
+      <ProfileTextField
+        label="modif_a_propos"
+        help="modif_a_propos_aide"
+        value={form.aPropos}
+        onChange={(text) => set('aPropos', text)}
+        maxLength={2000}
+        lines={5}
+      />
+      <ProfileTextField
+        label="modif_recherche"
+        value={form.recherche}
+        onChange={(text) => set('recherche', text)}
+        maxLength={1000}
+        lines={4}
+      />
+
+      <SectionTitle title="modif_section_vie" />
+      {single('modif_situation_courte', 'SITUATION', 'situation')}
+      {single('modif_religion', 'RELIGION', 'religion')}
+      <NumberChoiceField
+        label={tr('modif_nb_enfants')}
+        minimum={0}
+        maximum={refs?.enfantsMax ?? 6}
+        value={form.nbEnfants}
+        onChange={(value) => set('nbEnfants', value)}
+        labelOf={String}
+        maximumLabel={tr('modif_n_ou_plus', { n: refs?.enfantsMax ?? 6 })}
+      />
+      <ChipGroup label="modif_veut_enfants">
+        {(
+          [
+            ['modif_oui', true],
+            ['modif_non', false],
+            ['modif_non_precise', null],
+          ] as const
+        ).map(([label, value]) => (
+          <ChoiceChip
+            key={label}
+            label={tr(label)}
+            selected={form.veutEnfants === value}
+            onPress={() => set('veutEnfants', value)}
+          />
+        ))}
+      </ChipGroup>
+
+      <SectionTitle title="modif_section_physique" />
+      <View style={styles.sideBySide}>
+        <View style={styles.grow}>
+          <NumberChoiceField
+            label={tr('modif_taille')}
+            minimum={refs?.tailleMin ?? 140}
+            maximum={refs?.tailleMax ?? 210}
+            value={form.tailleCm}
+            onChange={(value) => set('tailleCm', value)}
+            labelOf={(n) => `${n} cm`}
+          />
+        </View>
+        <View style={styles.grow}>
+          <NumberChoiceField
+            label={tr('modif_poids')}
+            minimum={refs?.poidsMin ?? 40}
+            maximum={refs?.poidsMax ?? 150}
+            value={form.poidsKg}
+            onChange={(value) => set('poidsKg', value)}
+            labelOf={(n) => `${n} kg`}
+          />
+        </View>
+      </View>
+      {single('modif_yeux', 'YEUX', 'yeux')}
+      {single('modif_cheveux', 'CHEVEUX', 'cheveux')}
+
+      <SectionTitle title="modif_section_gouts" />
+      {multi('modif_langues', 'LANGUE', 'langues')}
+      {multi('modif_loisirs', 'LOISIR', 'loisirs')}
+      {multi('modif_musique', 'MUSIQUE', 'musique')}
+      {multi('modif_cuisine', 'CUISINE', 'cuisine')}
+      {multi('modif_traits', 'TRAIT', 'traits')}
+
+      <SectionTitle title="modif_section_recherche" />
+      <View style={styles.chips}>
+        <ChoiceChip
+          label={tr('modif_une_femme')}
+          selected={form.rechercheSexe === 'F'}
+          onPress={() => set('rechercheSexe', 'F')}
+        />
+        <ChoiceChip
+          label={tr('modif_un_homme')}
+          selected={form.rechercheSexe === 'H'}
+          onPress={() => set('rechercheSexe', 'H')}
+        />
+      </View>
+      <Text style={[bodyStyle(15, colors.ink, 700), styles.label]}>
+        {tr('modif_age_entre', { min: Math.round(form.ageMin), max: Math.round(form.ageMax) })}
+      </Text>
+      <RangeSlider
+        minimum={AGE_MIN}
+        maximum={AGE_MAX}
+        low={form.ageMin}
+        high={form.ageMax}
+        lowLabel={tr('modif_age_min')}
+        highLabel={tr('modif_age_max')}
+        valueText={(n) => tr('a11y_ans', { n })}
+        onChange={(low, high) => {
+          set('ageMin', low);
+          set('ageMax', high);
+        }}
+      />
+      {multi('modif_pays_souhaites', 'PAYS', 'paysSouhaites', 0)}
+      <View style={styles.beforeSave} />
+    </>
+  );
+}
+
+type SingleKey = 'profession' | 'niveauEtudes' | 'situation' | 'religion' | 'yeux' | 'cheveux';
+type MultiKey = 'langues' | 'loisirs' | 'musique' | 'cuisine' | 'traits' | 'paysSouhaites';
+
+function setBoth(set: Setter, other: boolean, code: string | null) {
+  set('autreVille', other);
+  set('codeVille', code);
+}
+
+function SectionTitle({ title }: { title: TranslationKey }) {
+  return (
+    <Text accessibilityRole="header" style={[displayStyle(20), styles.section]}>
+      {tr(title)}
+    </Text>
+  );
+}
+
+function ChipGroup({ label, children }: { label: TranslationKey; children: ReactNode }) {
+  return (
+    <View style={styles.group}>
+      <Text style={[bodyStyle(15, colors.ink, 700), styles.label]}>{tr(label)}</Text>
+      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={tr(label)}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+function ChoiceChip({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const look = chipProps(selected);
+  return (
+    <Pressable
+      onPress={onPress}
+      role="radio"
+      aria-checked={selected}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: selected }}
+      style={[look.style, styles.chip]}
+    >
+      <Text style={look.textStyle}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function ProfileTextField({
+  label,
+  help,
+  value,
+  onChange,
+  maxLength,
+  lines = 1,
+  words = false,
+}: {
+  label: TranslationKey;
+  help?: TranslationKey;
+  value: string;
+  onChange: (text: string) => void;
+  maxLength: number;
+  lines?: number;
+  words?: boolean;
+}) {
+  const multiline = lines > 1;
+  return (
+    <View style={styles.field}>
+      <TextInput
+        {...inputProps}
+        label={tr(label)}
+        accessibilityLabel={tr(label)}
+        value={value}
+        onChangeText={(text) => onChange(text.slice(0, maxLength))}
+        maxLength={maxLength}
+        multiline={multiline}
+        numberOfLines={multiline ? lines : 1}
+        autoCapitalize={words ? 'words' : 'sentences'}
+        style={[
+          inputProps.style,
+          multiline ? { minHeight: lines * 22 + 24, maxHeight: (lines + 4) * 22 + 24 } : null,
+        ]}
+      />
+      {help ? (
+        <Text numberOfLines={3} style={[bodyStyle(13, colors.muted), styles.help]}>
+          {tr(help)}
+        </Text>
+      ) : null}
+      {multiline ? (
+        <Text style={[bodyStyle(12, colors.muted), styles.counter]}>
+          {`${value.length} / ${maxLength}`}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.cream },
+  appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, gap: 8, paddingRight: 8 },
+  grow: { flex: 1 },
+  target: { minWidth: 48, minHeight: 48 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingTop: 8, paddingBottom: 40, gap: 12 },
+  loadError: { gap: 8, alignItems: 'flex-start' },
+  error: { marginBottom: 12 },
+  section: { marginTop: 20, marginBottom: 0 },
+  field: { marginBottom: 0 },
+  help: { marginTop: 4 },
+  counter: { alignSelf: 'flex-end', marginTop: 2 },
+  group: { gap: 8 },
+  label: {},
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  sideBySide: { flexDirection: 'row', gap: 12 },
+  beforeSave: { height: 12 },
+});
