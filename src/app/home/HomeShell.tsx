@@ -6,7 +6,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
 import { Badge, Text } from 'react-native-paper';
-import { InterestsScreen, DiscoverScreen } from '../../features/discover';
+import { InterestsScreen, DiscoverScreen, KalioSummarySection } from '../../features/discover';
 import { ConversationsScreen } from '../../features/messages';
 import { PersonalCodeScreen, SignInScreen, useAuth } from '../../features/auth';
 import {
@@ -44,8 +44,12 @@ const TABS: Record<HomeTab, { icon: HomeIconName; Screen: () => ReactElement | n
   [HomeTab.discover]: { icon: 'home', Screen: DiscoverScreen },
   [HomeTab.messages]: { icon: 'chat', Screen: ConversationsScreen },
   [HomeTab.favorites]: { icon: 'heart', Screen: InterestsScreen },
-  [HomeTab.profile]: { icon: 'person', Screen: ProfileTab },
+  [HomeTab.profile]: { icon: 'person', Screen: ProfileTabWithKalios },
 };
+
+function ProfileTabWithKalios() {
+  return <ProfileTab kalioSummary={<KalioSummarySection />} />;
+}
 
 const tabLabel = (tab: HomeTab): string => {
   switch (tab) {

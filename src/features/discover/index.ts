@@ -3,3 +3,5 @@ export { createDiscoverServices, type DiscoverServices } from './module';
 export { discoverScreens } from './screens';
 export { DiscoverScreen } from './search/DiscoverScreen';
 export { InterestsScreen } from './interests/InterestsScreen';
+export { KalioSummarySection } from './kalio/KalioSummarySection';
+export { KalioBadgeChip } from './kalio/KalioBadgeChip';

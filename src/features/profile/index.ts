@@ -55,3 +55,5 @@ export type { StatutVerification } from './verification/StatutVerification';
 export { VerificationActions } from './verification/VerificationActions';
 export { verificationBlock } from './verification/verificationRules';
 export { VerificationService } from './verification/VerificationService';
+export { INTEREST_PATHS, type InterestKind } from './account/AccountService';
+export type { Interet, ResumeInterets } from './account/Interet';

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import type { AppNavigationProp } from '../../../core/ui/routes';
 import { Button } from 'react-native-paper';
 import { SignOutDialog, useSignOutConfirmation, useAppLock, useAuth } from '../../auth';
@@ -6,7 +7,12 @@ import { tr } from '../../../core/i18n/translate';
 import { PlaceholderScreen } from '../../../core/ui/PlaceholderScreen';
 
 /** The Profile tab (placeholder until the member's hub arrives). */
-export function ProfileTab() {
+export function ProfileTab({
+  kalioSummary,
+}: {
+  /** The member's Kalio summary, given by the app (it belongs to the discovery feature). */
+  kalioSummary?: ReactNode;
+} = {}) {
   const navigation = useNavigation<AppNavigationProp>();
   const auth = useAuth();
   const lock = useAppLock();
@@ -15,6 +21,7 @@ export function ProfileTab() {
 
   return (
     <PlaceholderScreen title="nav_profil" testID="profile-tab">
+      {kalioSummary}
       <Button
         mode="outlined"
         onPress={() => navigation.navigate('lockSettings')}
