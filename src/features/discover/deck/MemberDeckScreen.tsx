@@ -4,7 +4,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiException } from '../../../core/api/ApiException';
@@ -36,6 +42,7 @@ export function MemberDeckScreen(): ReactElement {
   const queryClient = useQueryClient();
   const navigation = useNavigation<AppNavigationProp>();
   useLanguage();
+  const window = useWindowDimensions();
   const [deck] = useState(
     () =>
       new MemberDeck(services.members, (id, favorite) => {
@@ -131,25 +138,25 @@ export function MemberDeckScreen(): ReactElement {
     case 'card': {
       const card = deck.currentCard!;
       const shown = deck.shownMember ?? card;
-      const size = space ? deckCardSize(space.width, space.height) : null;
+      // Until the area is measured, a guess from the window (the header and buttons take ~220).
+      const area = space ?? { width: window.width - 32, height: window.height - 220 };
+      const size = deckCardSize(area.width, area.height);
       body = (
         <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
           <View style={styles.cardArea} onLayout={onLayout}>
-            {size ? (
-              <DeckCard
-                card={card}
-                shown={shown}
-                badge={deck.details?.kalio?.badge ?? card.badgeKalio}
-                photoIndex={deck.photoIndex}
-                busy={deck.busy}
-                resetToken={resetToken}
-                width={size.width}
-                height={size.height}
-                onSwiped={onSwiped}
-                onTapPhoto={(x, width) => deck.tapPhoto(x, width)}
-                onOpenProfile={openProfile}
-              />
-            ) : null}
+            <DeckCard
+              card={card}
+              shown={shown}
+              badge={deck.details?.kalio?.badge ?? card.badgeKalio}
+              photoIndex={deck.photoIndex}
+              busy={deck.busy}
+              resetToken={resetToken}
+              width={size.width}
+              height={size.height}
+              onSwiped={onSwiped}
+              onTapPhoto={(x, width) => deck.tapPhoto(x, width)}
+              onOpenProfile={openProfile}
+            />
           </View>
           <View style={styles.actions}>
             <DeckActionButton

@@ -1,0 +1,114 @@
+import 'react-native-gesture-handler/jestSetup';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useNavigation } from '@react-navigation/native';
+import { Button } from 'react-native-paper';
+import { tr } from '../../../core/i18n/translate';
+import { renderWithApp } from '../../../test/render';
+import { ok, refusal, ScriptedHttp } from '../../../test/scriptedHttp';
+import { createTestServices } from '../../../test/testServices';
+import { MemberDeckScreen } from './MemberDeckScreen';
+
+const member = (id: string, prenom: string, extra: Record<string, unknown> = {}) => ({
+  Id: id,
+  Prenom: prenom,
+  Age: 30,
+  Ville: 'Douala',
+  Pays: 'Cameroun',
+  Photos: [],
+  ...extra,
+});
+
+function Opener() {
+  const navigation = useNavigation();
+  return <Button onPress={() => navigation.navigate('memberDeck')}>ouvrir</Button>;
+}
+
+function openDeck(http: ScriptedHttp) {
+  const services = createTestServices({ http });
+  const view = renderWithApp(<Opener />, {
+    services,
+    routes: [{ name: 'memberDeck', component: MemberDeckScreen }],
+  });
+  fireEvent.press(screen.getByText('ouvrir'));
+  return view;
+}
+
+const card = () => screen.findByTestId('deck-card');
+const cardName = async () => (await card()).props.accessibilityLabel as string;
+
+describe('the member deck', () => {
+  it('passes and favorites with the buttons, then shows the end card, whose button closes the deck', async () => {
+    const http = new ScriptedHttp()
+      .on(
+        'GET',
+        '/members/search',
+        ok({ datas: [member('a', 'Ana'), member('b', 'Bela')] }),
+        ok({ datas: [] }),
+      )
+      .on('GET', '/members/a', ok({ datas: member('a', 'Ana') }))
+      .on('GET', '/members/b', ok({ datas: member('b', 'Bela') }))
+      .on('POST', '/passes/a', ok({ datas: {} }))
+      .on('POST', '/favorites/b', ok({ datas: { favori: true } }));
+    const view = openDeck(http);
+
+    expect(await screen.findByRole('header', { name: tr('rencontres_titre') })).toBeTruthy();
+    expect(await cardName()).toBe('Ana, 30');
+    fireEvent.press(screen.getByRole('button', { name: tr('membre_passer') }));
+    await waitFor(async () => expect(await cardName()).toBe('Bela, 30'));
+    fireEvent.press(screen.getByRole('button', { name: tr('membre_favori_ajouter') }));
+
+    expect(await screen.findByText(tr('rencontres_fin'))).toBeTruthy();
+    expect(view.snackMessages()).toContain(tr('rencontres_favori_ajoute', { nom: 'Bela' }));
+    expect(http.sentTo('POST', '/favorites/b')).toHaveLength(1);
+    fireEvent.press(
+      within(screen.getByTestId('empty-view')).getByRole('button', { name: tr('commun_retour') }),
+    );
+    expect(await screen.findByText('ouvrir')).toBeTruthy();
+  });
+
+  it('keeps the card and shows the message when a pass is refused', async () => {
+    const http = new ScriptedHttp()
+      .on('GET', '/members/search', ok({ datas: [member('a', 'Ana')] }), ok({ datas: [] }))
+      .on('GET', '/members/a', ok({ datas: member('a', 'Ana') }))
+      .on('POST', '/passes/a', refusal(400, 'Action impossible pour le moment.'));
+    const view = openDeck(http);
+
+    expect(await cardName()).toBe('Ana, 30');
+    fireEvent.press(screen.getByRole('button', { name: tr('membre_passer') }));
+    await waitFor(() =>
+      expect(view.snackMessages()).toContain('Action impossible pour le moment.'),
+    );
+    expect(await cardName()).toBe('Ana, 30');
+  });
+
+  it('shows the failed first load with a retry that loads again', async () => {
+    const http = new ScriptedHttp().on(
+      'GET',
+      '/members/search',
+      refusal(500, 'Service indisponible.'),
+      ok({ datas: [member('a', 'Ana')] }),
+      ok({ datas: [] }),
+    );
+    http.on('GET', '/members/a', ok({ datas: member('a', 'Ana') }));
+    openDeck(http);
+
+    expect(await screen.findByText('Service indisponible.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: tr('commun_reessayer') }));
+    expect(await cardName()).toBe('Ana, 30');
+  });
+
+  it('sends a flash without leaving the card', async () => {
+    const http = new ScriptedHttp()
+      .on('GET', '/members/search', ok({ datas: [member('a', 'Ana')] }), ok({ datas: [] }))
+      .on('GET', '/members/a', ok({ datas: member('a', 'Ana') }))
+      .on('POST', '/flashes/a', ok({ datas: { flash: true } }));
+    const view = openDeck(http);
+
+    expect(await cardName()).toBe('Ana, 30');
+    fireEvent.press(screen.getByRole('button', { name: tr('membre_flash') }));
+    await waitFor(() =>
+      expect(view.snackMessages()).toContain(tr('membre_flash_envoye', { nom: 'Ana' })),
+    );
+    expect(await cardName()).toBe('Ana, 30');
+  });
+});
