@@ -235,7 +235,7 @@ function TabShell({
   if (isWideLayout(width)) {
     return (
       <View style={[styles.fill, styles.row]} testID="home-rail-layout">
-        <View style={styles.rail}>
+        <View style={styles.rail} accessibilityRole="tablist">
           <Pressable
             onPress={openDeck}
             accessibilityRole="button"
@@ -275,7 +275,7 @@ function TabShell({
     <View style={styles.fill} testID="home-bar-layout">
       {stack}
       <OfflineBanner network={services.network} />
-      <View style={styles.bar}>
+      <View style={styles.bar} accessibilityRole="tablist">
         {[0, 1, 2, 3, 4].map((slot) => {
           if (slot === DECK_SLOT) {
             return (
@@ -333,6 +333,7 @@ function TabDestination({
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={showBadge ? `${label} (${newMessages})` : label}
       style={[styles.destination, style]}
     >

@@ -85,6 +85,7 @@ export function MemberPhoto({
             contentFit="cover"
             onError={markBroken}
             accessible={false}
+            alt=""
             testID="member-photo-image"
           />
         )

@@ -87,6 +87,7 @@ function InterestRow({
             style={StyleSheet.absoluteFill}
             contentFit="cover"
             accessible={false}
+            alt=""
           />
         ) : null}
       </View>
