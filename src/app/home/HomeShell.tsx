@@ -235,7 +235,7 @@ function TabShell({
   if (isWideLayout(width)) {
     return (
       <View style={[styles.fill, styles.row]} testID="home-rail-layout">
-        <View style={styles.rail} accessibilityRole="tablist">
+        <View style={styles.rail}>
           <Pressable
             onPress={openDeck}
             accessibilityRole="button"
@@ -245,16 +245,18 @@ function TabShell({
             <RencontresButton />
             <Text style={railDeckLabel}>{tr('nav_rencontres')}</Text>
           </Pressable>
-          {HOME_TABS.map((each) => (
-            <TabDestination
-              key={each}
-              tab={each}
-              selected={each === tab}
-              newMessages={newMessages}
-              onPress={() => selectTab(each)}
-              layout="rail"
-            />
-          ))}
+          <View style={styles.railTabs} accessibilityRole="tablist">
+            {HOME_TABS.map((each) => (
+              <TabDestination
+                key={each}
+                tab={each}
+                selected={each === tab}
+                newMessages={newMessages}
+                onPress={() => selectTab(each)}
+                layout="rail"
+              />
+            ))}
+          </View>
         </View>
         <View style={styles.divider} />
         <View style={styles.fill}>
@@ -271,40 +273,43 @@ function TabShell({
     if (action.kind === 'deck') openDeck();
     else selectTab(action.tab);
   };
+  const barTab = (slot: number) => {
+    const action = barSlotAction(slot);
+    if (action.kind !== 'tab') return null;
+    return (
+      <TabDestination
+        key={slot}
+        tab={action.tab}
+        selected={slot === selectedSlot}
+        newMessages={newMessages}
+        onPress={() => onBarTap(slot)}
+        layout="bar"
+        style={styles.barSlot}
+      />
+    );
+  };
+
   return (
     <View style={styles.fill} testID="home-bar-layout">
       {stack}
       <OfflineBanner network={services.network} />
-      <View style={styles.bar} accessibilityRole="tablist">
-        {[0, 1, 2, 3, 4].map((slot) => {
-          if (slot === DECK_SLOT) {
-            return (
-              <Pressable
-                key="deck"
-                onPress={() => onBarTap(DECK_SLOT)}
-                accessibilityRole="button"
-                accessibilityLabel={tr('nav_rencontres')}
-                style={styles.barSlot}
-              >
-                <RaisedRencontresButton />
-                <Text style={navigationLabelStyle(false)}>{tr('nav_rencontres')}</Text>
-              </Pressable>
-            );
-          }
-          const action = barSlotAction(slot);
-          if (action.kind !== 'tab') return null;
-          return (
-            <TabDestination
-              key={slot}
-              tab={action.tab}
-              selected={slot === selectedSlot}
-              newMessages={newMessages}
-              onPress={() => onBarTap(slot)}
-              layout="bar"
-              style={styles.barSlot}
-            />
-          );
-        })}
+      <View style={styles.bar}>
+        {/* The deck button sits between the tabs: each side is its own list of tabs. */}
+        <View style={styles.barSide} accessibilityRole="tablist">
+          {[0, 1].map(barTab)}
+        </View>
+        <Pressable
+          onPress={() => onBarTap(DECK_SLOT)}
+          accessibilityRole="button"
+          accessibilityLabel={tr('nav_rencontres')}
+          style={styles.barSlot}
+        >
+          <RaisedRencontresButton />
+          <Text style={navigationLabelStyle(false)}>{tr('nav_rencontres')}</Text>
+        </Pressable>
+        <View style={styles.barSide} accessibilityRole="tablist">
+          {[3, 4].map(barTab)}
+        </View>
       </View>
     </View>
   );
@@ -374,6 +379,8 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   barSlot: { flex: 1, alignItems: 'center' },
+  barSide: { flex: 2, flexDirection: 'row', alignItems: 'flex-end' },
+  railTabs: { alignItems: 'center', gap: 8 },
   destination: { alignItems: 'center', paddingVertical: 8, gap: 4, minWidth: 64 },
   badge: { position: 'absolute', top: -6, right: -10, backgroundColor: colors.newMessageBadge },
 });

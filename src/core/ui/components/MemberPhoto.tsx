@@ -85,7 +85,7 @@ export function MemberPhoto({
             contentFit="cover"
             onError={markBroken}
             accessible={false}
-            alt=""
+            accessibilityLabel=""
             testID="member-photo-image"
           />
         )

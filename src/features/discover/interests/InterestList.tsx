@@ -87,7 +87,7 @@ function InterestRow({
             style={StyleSheet.absoluteFill}
             contentFit="cover"
             accessible={false}
-            alt=""
+            accessibilityLabel=""
           />
         ) : null}
       </View>
