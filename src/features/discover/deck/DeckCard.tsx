@@ -110,17 +110,19 @@ export function DeckCard(props: DeckCardProps): ReactElement {
         testID="deck-card"
         accessibilityLabel={`${card.prenom}, ${card.age}`}
       >
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <MemberPhoto
+            key={`${card.id}-${props.photoIndex}`}
+            seed={card.id}
+            uri={uri}
+            iconSize={120}
+            adaptive
+            accessibilityLabel={tr('a11y_photo_n', { i: props.photoIndex + 1, n: photoCount })}
+          />
+        </View>
+        {/* Drags and taps land here, not on the photo (a browser would drag the image itself). */}
         <GestureDetector gesture={tap}>
-          <View style={StyleSheet.absoluteFill}>
-            <MemberPhoto
-              key={`${card.id}-${props.photoIndex}`}
-              seed={card.id}
-              uri={uri}
-              iconSize={120}
-              adaptive
-              accessibilityLabel={tr('a11y_photo_n', { i: props.photoIndex + 1, n: photoCount })}
-            />
-          </View>
+          <View style={StyleSheet.absoluteFill} testID="deck-card-touch" />
         </GestureDetector>
         {card.isCertifie ? <CertifiedCorner /> : null}
         {photos.length >= 2 ? (
