@@ -65,6 +65,7 @@ export function DeckCard(props: DeckCardProps): ReactElement {
 
   const { onSwiped, onTapPhoto } = props;
   const pan = Gesture.Pan()
+    .withTestId('deck-card-pan')
     .activeOffsetX([-10, 10])
     .failOffsetY([-20, 20])
     .enabled(!busy)

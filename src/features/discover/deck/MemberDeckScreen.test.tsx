@@ -1,4 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useNavigation } from '@react-navigation/native';
 import { Button } from 'react-native-paper';
@@ -110,5 +112,41 @@ describe('the member deck', () => {
       expect(view.snackMessages()).toContain(tr('membre_flash_envoye', { nom: 'Ana' })),
     );
     expect(await cardName()).toBe('Ana, 30');
+  });
+
+  it.each([
+    ['a drag of 150 to the left passes', -150, 0, '/passes/a'],
+    ['a quick fling to the right favorites whatever the distance', 40, 1200, '/favorites/a'],
+    ['a slow drag of 100 springs back', 100, 0, null],
+  ])('%s', async (_case, translationX, velocityX, sent) => {
+    const http = new ScriptedHttp()
+      .on(
+        'GET',
+        '/members/search',
+        ok({ datas: [member('a', 'Ana'), member('b', 'Bela')] }),
+        ok({ datas: [] }),
+      )
+      .on('GET', '/members/a', ok({ datas: member('a', 'Ana') }))
+      .on('GET', '/members/b', ok({ datas: member('b', 'Bela') }))
+      .on('POST', '/passes/a', ok({ datas: {} }))
+      .on('POST', '/favorites/a', ok({ datas: { favori: true } }));
+    openDeck(http);
+    expect(await cardName()).toBe('Ana, 30');
+
+    fireGestureHandler(getByGestureTestId('deck-card-pan'), [
+      { state: State.BEGAN, translationX: 0, velocityX: 0 },
+      { state: State.ACTIVE, translationX: translationX / 2, velocityX },
+      { state: State.ACTIVE, translationX, velocityX },
+      { state: State.END, translationX, velocityX },
+    ]);
+
+    if (sent) {
+      await waitFor(async () => expect(await cardName()).toBe('Bela, 30'));
+      expect(http.sentTo('POST', sent)).toHaveLength(1);
+    } else {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(await cardName()).toBe('Ana, 30');
+      expect(http.paths().filter((path) => path.startsWith('POST'))).toEqual([]);
+    }
   });
 });
