@@ -79,9 +79,11 @@ export function DeckCard(props: DeckCardProps): ReactElement {
       offset.set(withTiming(decision.targetOffset, { duration: SWIPE_ANIMATION_MS }));
       if (decision.action !== 'springBack') runOnJS(onSwiped)(decision.action);
     });
-  const tap = Gesture.Tap().onEnd((event) => {
-    runOnJS(onTapPhoto)(event.x, width);
-  });
+  const tap = Gesture.Tap()
+    .withTestId('deck-card-tap')
+    .onEnd((event) => {
+      runOnJS(onTapPhoto)(event.x, width);
+    });
 
   const moving = useAnimatedStyle(() => ({
     transform: [

@@ -149,4 +149,76 @@ describe('the member deck', () => {
       expect(http.paths().filter((path) => path.startsWith('POST'))).toEqual([]);
     }
   });
+
+  it('sends the Kalio level chosen in the sheet; the card stays and its button shows it was sent', async () => {
+    const status = {
+      Peut_envoyer: true,
+      Budget_restant: 10,
+      Points_niveaux: [1, 3, 5],
+    };
+    const http = new ScriptedHttp()
+      .on('GET', '/members/search', ok({ datas: [member('a', 'Ana')] }), ok({ datas: [] }))
+      .on('GET', '/members/a', ok({ datas: member('a', 'Ana', { Kalio_etat: status }) }))
+      .on(
+        'POST',
+        '/kalios/a',
+        ok({
+          datas: {
+            Niveau: 2,
+            Points: 3,
+            Budget_restant: 7,
+            Date_prochaine: '2027-01-05T10:00:00Z',
+          },
+        }),
+      );
+    const view = openDeck(http);
+    expect(await cardName()).toBe('Ana, 30');
+    await waitFor(() => expect(http.sentTo('GET', '/members/a')).toHaveLength(1));
+
+    fireEvent.press(await screen.findByRole('button', { name: tr('kalio_bouton') }));
+    fireEvent.press(
+      await screen.findByRole('button', {
+        name: `${tr('kalio_niveau_2')}, ${tr('kalio_points_n', { n: 3 })}`,
+      }),
+    );
+
+    await waitFor(() =>
+      expect(view.snackMessages()).toContain(tr('kalio_envoyee', { nom: 'Ana' })),
+    );
+    expect(http.sentTo('POST', '/kalios/a')[0].body).toEqual({ niveau: 2 });
+    expect(await cardName()).toBe('Ana, 30');
+    expect(await screen.findByRole('button', { name: tr('kalio_bouton_envoyee') })).toBeTruthy();
+  });
+
+  it('steps through the photos with taps on the right and left halves, never past the ends', async () => {
+    const photos = ['https://photos.test/1.jpg', 'https://photos.test/2.jpg'];
+    const http = new ScriptedHttp()
+      .on(
+        'GET',
+        '/members/search',
+        ok({ datas: [member('a', 'Ana', { Photos: photos })] }),
+        ok({ datas: [] }),
+      )
+      .on('GET', '/members/a', ok({ datas: member('a', 'Ana', { Photos: photos }) }));
+    openDeck(http);
+    expect(
+      await screen.findByRole('image', { name: tr('a11y_photo_n', { i: 1, n: 2 }) }),
+    ).toBeTruthy();
+
+    const tap = (x: number) =>
+      fireGestureHandler(getByGestureTestId('deck-card-tap'), [
+        { state: State.BEGAN, x },
+        { state: State.END, x },
+      ]);
+    tap(10_000);
+    expect(
+      await screen.findByRole('image', { name: tr('a11y_photo_n', { i: 2, n: 2 }) }),
+    ).toBeTruthy();
+    tap(10_000);
+    expect(screen.getByRole('image', { name: tr('a11y_photo_n', { i: 2, n: 2 }) })).toBeTruthy();
+    tap(0);
+    expect(
+      await screen.findByRole('image', { name: tr('a11y_photo_n', { i: 1, n: 2 }) }),
+    ).toBeTruthy();
+  });
 });
