@@ -1,9 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { tr } from '../../../core/i18n/translate';
 import { HomeTab } from '../../../core/ui/routes';
 import { renderWithApp } from '../../../test/render';
 import { ok, refusal, ScriptedHttp } from '../../../test/scriptedHttp';
 import { createTestServices } from '../../../test/testServices';
+import { MemberDeckScreen } from '../deck/MemberDeckScreen';
 import { InterestsScreen } from './InterestsScreen';
 import type { InterestDateFormatter } from './interestRows';
 
@@ -93,5 +94,32 @@ describe('the Favorites tab', () => {
     expect(within(rows[1]).getByText('Bintou')).toBeTruthy();
     expect(within(rows[1]).getByText('11h00')).toBeTruthy();
     expect(within(rows[1]).queryByText(tr('interet_nouveau'))).toBeNull();
+  });
+});
+
+describe('a favorite added in the deck', () => {
+  it('shows in the favorites tab without a reload', async () => {
+    const ana = { Id: 'a', Prenom: 'Ana', Age: 30, Photos: [] };
+    const http = new ScriptedHttp()
+      .on('GET', '/interests/summary', summary(0, 0, 0))
+      .on('GET', '/favorites', ok({ datas: [] }))
+      .on('GET', '/members/search', ok({ datas: [ana] }), ok({ datas: [] }))
+      .on('GET', '/members/a', ok({ datas: ana }))
+      .on('POST', '/favorites/a', ok({ datas: { favori: true } }));
+    const services = createTestServices({ http });
+    renderWithApp(<InterestsScreen clock={() => NOW} dateFormatter={() => format} />, {
+      services,
+      routes: [{ name: 'memberDeck', component: MemberDeckScreen }],
+    });
+    expect(await screen.findByText(tr('favoris_vide'))).toBeTruthy();
+
+    http.on('GET', '/favorites', ok({ datas: [{ ...ana, Is_favori: true }] }));
+    act(() => services.navigation.push('memberDeck'));
+    fireEvent.press(await screen.findByRole('button', { name: tr('membre_favori_ajouter') }));
+    expect(await screen.findByText(tr('rencontres_fin'))).toBeTruthy();
+    act(() => services.navigation.popToFirstRoute());
+
+    expect(await screen.findByRole('button', { name: /^Ana, / })).toBeTruthy();
+    expect(http.sentTo('GET', '/favorites')).toHaveLength(2);
   });
 });
