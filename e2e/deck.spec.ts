@@ -7,6 +7,7 @@ import {
   expectAccessible,
   expectTabs,
   openApp,
+  settleLockOffer,
   signInWithPersonalCode,
 } from './app';
 import { memberWithCode, stepShots, uniqueEmail } from './backend';
@@ -24,6 +25,7 @@ async function signedIn(page: Page, name: string, firstName: string) {
   await acceptWelcome(page);
   await signInWithPersonalCode(page, email, '582604');
   await expectTabs(page);
+  await settleLockOffer(page);
 }
 
 /** The band of the card on top: its accessible name starts with the member's first name. */

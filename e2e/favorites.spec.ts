@@ -7,6 +7,7 @@ import {
   expectAccessible,
   expectTabs,
   openApp,
+  settleLockOffer,
   signInWithPersonalCode,
 } from './app';
 import { API, memberWithCode, stepShots, uniqueEmail } from './backend';
@@ -32,6 +33,7 @@ async function signIn(page: Page, email: string) {
   await acceptWelcome(page);
   await signInWithPersonalCode(page, email, '731905');
   await expectTabs(page);
+  await settleLockOffer(page);
 }
 
 test('the visits tab lists a visit with its count, and the profile tab shows the Kalio summary @wide', async ({
