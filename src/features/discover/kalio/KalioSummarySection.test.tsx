@@ -46,6 +46,7 @@ describe('the Kalio summary of the profile tab', () => {
     expect(
       screen.getByText(tr('kalio_encore', { n: 20, badge: tr('kalio_badge_mauve') })),
     ).toBeTruthy();
+    expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 60 });
     expect(screen.getByText(tr('kalio_seuil', { n: 50 }))).toBeTruthy();
     expect(screen.getByText(tr('kalio_budget_jour', { total: 10, n: 7 }))).toBeTruthy();
   });

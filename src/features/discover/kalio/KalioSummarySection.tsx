@@ -3,7 +3,7 @@
 // and today's budget. Loaded once per section; a failure shows nothing.
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ProgressBar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { ApiException } from '../../../core/api/ApiException';
 import { tr } from '../../../core/i18n/translate';
 import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
@@ -58,12 +58,15 @@ export function KalioSummarySection(): ReactElement | null {
       </Text>
       {view.progress ? (
         <View style={styles.gap10}>
-          <ProgressBar
-            progress={view.progress.value}
-            color={discoverColors.violet}
-            style={styles.bar}
+          <View
+            style={styles.track}
+            accessible
+            accessibilityRole="progressbar"
             accessibilityLabel={say(view.progress.encore)}
-          />
+            accessibilityValue={{ min: 0, max: 100, now: Math.round(view.progress.value * 100) }}
+          >
+            <View style={[styles.fill, { width: `${view.progress.value * 100}%` }]} />
+          </View>
           <Text style={[bodyStyle(13, discoverColors.ink), styles.gap6]}>
             {say(view.progress.encore)}
           </Text>
@@ -89,7 +92,13 @@ const styles = StyleSheet.create({
   gap6: { marginTop: 6 },
   gap10: { marginTop: 10 },
   gap12: { marginTop: 12 },
-  bar: { height: 8, borderRadius: 8, backgroundColor: discoverColors.progressTrack },
+  track: {
+    height: 8,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: discoverColors.progressTrack,
+  },
+  fill: { height: 8, borderRadius: 8, backgroundColor: discoverColors.violet },
   badges: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 8 },
   badgeItem: { flexDirection: 'row', alignItems: 'center' },
   seuil: { marginLeft: 4 },
