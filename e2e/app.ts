@@ -110,3 +110,15 @@ export async function expectDialogAtMost560(dialog: Locator) {
   expect(box, 'the dialog is on screen').not.toBeNull();
   expect(box!.width).toBeLessThanOrEqual(560);
 }
+
+/**
+ * Waits for the lock offer that follows a sign-in and answers "later", so a
+ * gesture or a tap that is not a locator action never lands on the dialog.
+ */
+export async function settleLockOffer(page: Page) {
+  await keepLockOffer(page);
+  await expect(lockOfferTitle(page)).toBeVisible();
+  await lockOffer(page).getByRole('button', { name: 'Plus tard' }).click();
+  await expect(lockOfferTitle(page)).toBeHidden();
+  await answerLockOfferLater(page);
+}

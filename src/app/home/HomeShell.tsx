@@ -6,7 +6,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
 import { Badge, Text } from 'react-native-paper';
-import { InterestsScreen, DiscoverScreen } from '../../features/discover';
+import { InterestsScreen, DiscoverScreen, KalioSummarySection } from '../../features/discover';
 import { ConversationsScreen, pushBanner } from '../../features/messages';
 import { PersonalCodeScreen, SignInScreen, useAuth } from '../../features/auth';
 import {
@@ -45,8 +45,12 @@ const TABS: Record<HomeTab, { icon: HomeIconName; Screen: () => ReactElement | n
   [HomeTab.discover]: { icon: 'home', Screen: DiscoverScreen },
   [HomeTab.messages]: { icon: 'chat', Screen: ConversationsScreen },
   [HomeTab.favorites]: { icon: 'heart', Screen: InterestsScreen },
-  [HomeTab.profile]: { icon: 'person', Screen: ProfileTab },
+  [HomeTab.profile]: { icon: 'person', Screen: ProfileTabWithKalios },
 };
+
+function ProfileTabWithKalios() {
+  return <ProfileTab kalioSummary={<KalioSummarySection />} />;
+}
 
 const tabLabel = (tab: HomeTab): string => {
   switch (tab) {
@@ -280,6 +284,22 @@ function TabShell({
     if (action.kind === 'deck') openDeck();
     else selectTab(action.tab);
   };
+  const barTab = (slot: number) => {
+    const action = barSlotAction(slot);
+    if (action.kind !== 'tab') return null;
+    return (
+      <TabDestination
+        key={slot}
+        tab={action.tab}
+        selected={slot === selectedSlot}
+        newMessages={newMessages}
+        onPress={() => onBarTap(slot)}
+        layout="bar"
+        style={styles.barSlot}
+      />
+    );
+  };
+
   return (
     <View style={styles.fill} testID="home-bar-layout">
       {stack}
@@ -287,22 +307,9 @@ function TabShell({
       <View style={styles.bar}>
         {/* The tab list holds only the tabs; the deck button sits over its middle slot. */}
         <View accessibilityRole="tablist" style={styles.barTabs}>
-          {[0, 1, 2, 3, 4].map((slot) => {
-            if (slot === DECK_SLOT) return <View key="deck-slot" style={styles.barSlot} />;
-            const action = barSlotAction(slot);
-            if (action.kind !== 'tab') return null;
-            return (
-              <TabDestination
-                key={slot}
-                tab={action.tab}
-                selected={slot === selectedSlot}
-                newMessages={newMessages}
-                onPress={() => onBarTap(slot)}
-                layout="bar"
-                style={styles.barSlot}
-              />
-            );
-          })}
+          {[0, 1, 2, 3, 4].map((slot) =>
+            slot === DECK_SLOT ? <View key="deck-slot" style={styles.barSlot} /> : barTab(slot),
+          )}
         </View>
         <Pressable
           onPress={() => onBarTap(DECK_SLOT)}
@@ -341,6 +348,7 @@ function TabDestination({
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={showBadge ? `${label} (${newMessages})` : label}
       style={[styles.destination, style]}
     >

@@ -11,6 +11,11 @@ export class AppNavigation {
   /** A home tab that routing sets and the home shell consumes (`pendingTabIndex`). */
   readonly pendingTab = new ValueNotifier<HomeTab | null>(null);
 
+  /** Asks the home shell to show a tab (it takes the request once it is mounted). */
+  askForTab(tab: HomeTab): void {
+    this.pendingTab.value = tab;
+  }
+
   /** The tab routing asked for, once: it is cleared as it is taken. */
   takePendingTab(): HomeTab | null {
     const tab = this.pendingTab.value;

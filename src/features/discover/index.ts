@@ -10,3 +10,5 @@ export {
   PhotoLikeState,
   type PhotoLiker,
 } from './photoLikes/photoLikeState';
+export { KalioSummarySection } from './kalio/KalioSummarySection';
+export { KalioBadgeChip } from './kalio/KalioBadgeChip';

@@ -65,6 +65,7 @@ export function AdaptivePhoto({ source, style, onError }: AdaptivePhotoProps): R
             contentFit="cover"
             blurRadius={22}
             accessible={false}
+            accessibilityLabel=""
             testID="adaptive-photo-backdrop"
           />
           <View style={styles.darken} />
@@ -78,6 +79,7 @@ export function AdaptivePhoto({ source, style, onError }: AdaptivePhotoProps): R
         onLoad={onLoad}
         onError={onError}
         accessible={false}
+        accessibilityLabel=""
         testID="adaptive-photo-image"
       />
     </View>

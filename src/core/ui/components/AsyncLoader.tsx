@@ -74,7 +74,7 @@ export interface AsyncLoaderProps<T> {
   builder: (data: T, context: AsyncLoaderContext) => ReactNode;
   isEmpty?: (data: T) => boolean;
   emptyText?: string;
-  emptyIcon?: IconName;
+  emptyIcon?: IconName | ReactElement;
   emptyActionLabel?: string;
   onEmptyAction?: () => void;
   controller?: AsyncLoaderController<T>;

@@ -1,5 +1,5 @@
 // The empty state of a loading screen, scrollable like the error state.
-import type { ReactElement } from 'react';
+import { isValidElement, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { colors, filledButtonProps } from '../theme';
@@ -9,7 +9,8 @@ import type { RefreshControlElement } from './ErrorView';
 
 export interface EmptyViewProps {
   text: string;
-  icon?: IconName;
+  /** One of the app's icons, or a feature's own icon element (drawn at 56). */
+  icon?: IconName | ReactElement;
   actionLabel?: string;
   onAction?: () => void;
   refreshControl?: RefreshControlElement;
@@ -24,7 +25,11 @@ export function EmptyView({
 }: EmptyViewProps): ReactElement {
   return (
     <CentredPage scrollable refreshControl={refreshControl} testID="empty-view">
-      <AppIcon name={icon} size={56} color={colors.muted} />
+      {isValidElement(icon) ? (
+        icon
+      ) : (
+        <AppIcon name={icon as IconName} size={56} color={colors.muted} />
+      )}
       <Text style={styles.text}>{text}</Text>
       {actionLabel && onAction ? (
         <View style={styles.action}>

@@ -3,7 +3,7 @@
 // setting, the legal pages, the language switch and sign-out. It keeps no
 // state: the signed-in member and the language rebuild it.
 import { useNavigation } from '@react-navigation/native';
-import { useState, type ReactElement } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Divider, IconButton, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -29,12 +29,12 @@ import { MyPhotosSection } from '../photos/MyPhotosSection';
 import { ProfileIcon, profileIconSource } from '../profileIcons';
 import { hubRowStateColour, profileHeaderTitle, verifiedStateKey } from './profileTabRules';
 
-/** Where the Kalio summary of the member mounts (between the completion and the albums). */
-export function KalioSummarySlot(): ReactElement | null {
-  return null;
-}
-
-export function ProfileTab(): ReactElement {
+export function ProfileTab({
+  kalioSummary,
+}: {
+  /** The member's Kalio summary, given by the app (it belongs to the discovery feature). */
+  kalioSummary?: ReactNode;
+} = {}): ReactElement {
   const navigation = useNavigation<AppNavigationProp>();
   const auth = useAuth();
   const language = useLanguage();
@@ -64,7 +64,7 @@ export function ProfileTab(): ReactElement {
             completion={member.completion}
             onComplete={() => navigation.navigate('profileEdit')}
           />
-          <KalioSummarySlot />
+          {kalioSummary}
           <MyPhotosSection />
           <AlbumRequestsSection />
           <EntriesCard member={member} navigation={navigation} />
