@@ -9,6 +9,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import { Platform } from 'react-native';
 import type { RootStackParamList } from '../core/ui/routes';
 
 export const splitIds = (text: string): string[] =>
@@ -36,10 +37,17 @@ function focusedRouteName(state: State): string | undefined {
   return route?.name;
 }
 
-export const appLinking: LinkingOptions<RootStackParamList> = {
+export const webLinking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config,
   getPathFromState(state, options) {
     return focusedRouteName(state) === 'memberProfile' ? getPathFromState(state, options) : '/';
   },
 };
+
+/**
+ * Only the web build reads addresses; a phone opens profiles from the app's
+ * own lists and notifications, and its navigator starts at once.
+ */
+export const appLinking: LinkingOptions<RootStackParamList> | undefined =
+  Platform.OS === 'web' ? webLinking : undefined;
