@@ -65,6 +65,8 @@ export function AdaptivePhoto({ source, style, onError }: AdaptivePhotoProps): R
             contentFit="cover"
             blurRadius={22}
             accessible={false}
+            // The box around carries the label; the picture itself is decoration.
+            alt=""
             testID="adaptive-photo-backdrop"
           />
           <View style={styles.darken} />
@@ -78,6 +80,7 @@ export function AdaptivePhoto({ source, style, onError }: AdaptivePhotoProps): R
         onLoad={onLoad}
         onError={onError}
         accessible={false}
+        alt=""
         testID="adaptive-photo-image"
       />
     </View>

@@ -85,6 +85,8 @@ export function MemberPhoto({
             contentFit="cover"
             onError={markBroken}
             accessible={false}
+            // The box around carries the label; the picture itself is decoration.
+            alt=""
             testID="member-photo-image"
           />
         )

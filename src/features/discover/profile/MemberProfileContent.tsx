@@ -350,7 +350,7 @@ const styles = StyleSheet.create({
   title: { ...bodyStyle(16, discoverColors.ink, 700) },
   memberText: { ...bodyStyle(15, discoverColors.secondaryText), lineHeight: 24 },
   noteRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8 },
-  textButton: { minWidth: 48, minHeight: 40, justifyContent: 'center', paddingHorizontal: 4 },
+  textButton: { minWidth: 48, minHeight: 48, justifyContent: 'center', paddingHorizontal: 4 },
   card: {
     marginTop: 20,
     backgroundColor: discoverColors.white,
