@@ -66,7 +66,7 @@ export function AdaptivePhoto({ source, style, onError }: AdaptivePhotoProps): R
             blurRadius={22}
             accessible={false}
             // The box around carries the label; the picture itself is decoration.
-            alt=""
+            accessibilityLabel=""
             testID="adaptive-photo-backdrop"
           />
           <View style={styles.darken} />
@@ -80,7 +80,7 @@ export function AdaptivePhoto({ source, style, onError }: AdaptivePhotoProps): R
         onLoad={onLoad}
         onError={onError}
         accessible={false}
-        alt=""
+        accessibilityLabel=""
         testID="adaptive-photo-image"
       />
     </View>

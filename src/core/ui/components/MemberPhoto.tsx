@@ -86,7 +86,7 @@ export function MemberPhoto({
             onError={markBroken}
             accessible={false}
             // The box around carries the label; the picture itself is decoration.
-            alt=""
+            accessibilityLabel=""
             testID="member-photo-image"
           />
         )

@@ -17,7 +17,8 @@ export function KalioDisc({ size }: { size: number }): ReactElement {
   return (
     <Svg width={size} height={size} style={StyleSheet.absoluteFill} aria-hidden>
       <Defs>
-        <RadialGradient id="kalio" cx="30%" cy="25%" r="110%">
+        {/* Centre (-0.4, -0.5) in alignment terms is (0.3, 0.25) of the box. */}
+        <RadialGradient id="kalio" cx="0.3" cy="0.25" fx="0.3" fy="0.25" r="1.1">
           <Stop offset="0" stopColor={discoverColors.kalioViolet} />
           <Stop offset="0.45" stopColor={discoverColors.kalioPlum} />
           <Stop offset="1" stopColor={discoverColors.ink} />
