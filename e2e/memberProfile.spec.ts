@@ -5,6 +5,8 @@ import {
   answerLockOfferLater,
   expectAccessible,
   expectTabs,
+  lockOffer,
+  lockOfferTitle,
   openApp,
   signInWithPersonalCode,
 } from './app';
@@ -37,9 +39,25 @@ async function signedInWithMembers(page: Page, name: string) {
   await acceptWelcome(page);
   await signInWithPersonalCode(page, email, CODE);
   await expectTabs(page);
+  await answerLockOfferNow(page);
   const session = await sessionOf(email, CODE);
   const members = await membersToOpen(session, 5);
   return { session, members, ids: members.map((m) => m.id) };
+}
+
+/**
+ * The lock offer comes a moment after the sign-in: answer it before a sheet
+ * of the profile can lie over it.
+ */
+async function answerLockOfferNow(page: Page) {
+  const later = lockOffer(page).getByRole('button', { name: 'Plus tard' });
+  try {
+    await later.waitFor({ timeout: 6000 });
+  } catch {
+    return;
+  }
+  await later.click();
+  await expect(lockOfferTitle(page)).toHaveCount(0);
 }
 
 const profileHeader = (page: Page, member: ShownMember) =>
@@ -48,6 +66,8 @@ const profileHeader = (page: Page, member: ShownMember) =>
 async function openProfile(page: Page, member: ShownMember, ids: readonly string[]) {
   await page.goto(profileAddress(member.id, ids));
   await expect(profileHeader(page, member)).toBeVisible();
+  // The session comes back with the page, and so does the offer.
+  await answerLockOfferNow(page);
 }
 
 const position = (page: Page) => page.getByTestId('profile-position');

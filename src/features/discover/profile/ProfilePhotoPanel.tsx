@@ -144,6 +144,8 @@ export function ProfilePhotoPanel({
             adaptive
             accessibilityLabel={tr('a11y_photo_n', photoLabelParams(photoIndex, photos.length))}
           />
+          {/* Takes the pointer, so a browser never starts dragging the picture itself. */}
+          <View style={StyleSheet.absoluteFill} />
         </Animated.View>
       </GestureDetector>
       <SwipeLabel kind="pass" offset={offset} />
