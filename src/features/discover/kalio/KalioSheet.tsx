@@ -145,7 +145,10 @@ export function useKalioSheet(): KalioSheetHandle {
           <View style={styles.header}>
             <View style={styles.disc}>
               <KalioDisc size={40} />
-              <ProfileIcon name="diamond" size={22} color={discoverColors.gold} />
+              {/* Its own layer: on the web the gradient would cover a bare icon. */}
+              <View>
+                <ProfileIcon name="diamond" size={22} color={discoverColors.gold} />
+              </View>
             </View>
             <Text accessibilityRole="header" style={bodyStyle(18, discoverColors.ink, 700)}>
               {tr('kalio_titre')}
