@@ -3,3 +3,4 @@ export { createDiscoverServices, type DiscoverServices } from './module';
 export { discoverScreens } from './screens';
 export { DiscoverScreen } from './search/DiscoverScreen';
 export { InterestsScreen } from './interests/InterestsScreen';
+export { KalioDisc } from './kalio/KalioButton';
