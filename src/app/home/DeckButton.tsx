@@ -1,7 +1,7 @@
 // The circular button that opens the member deck: a purple-to-dark radial
 // gradient inside a white ring, with a gold diamond.
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
+import { KalioDisc } from '../../features/discover';
 import { HomeIcon } from './homeIcons';
 import { colors } from '../../core/ui/theme';
 
@@ -12,17 +12,7 @@ export function RencontresButton() {
   const inner = SIZE - 2 * RING;
   return (
     <View style={styles.ring} testID="rencontres-button">
-      <Svg width={inner} height={inner} style={StyleSheet.absoluteFill}>
-        <Defs>
-          {/* Centre (-0.4, -0.5) in alignment terms is (0.3, 0.25) of the box. */}
-          <RadialGradient id="deck" cx="0.3" cy="0.25" fx="0.3" fy="0.25" r="1.1">
-            <Stop offset="0" stopColor={colors.deckPurple} />
-            <Stop offset="0.45" stopColor={colors.deckPlum} />
-            <Stop offset="1" stopColor={colors.ink} />
-          </RadialGradient>
-        </Defs>
-        <Circle cx={inner / 2} cy={inner / 2} r={inner / 2} fill="url(#deck)" />
-      </Svg>
+      <KalioDisc size={inner} />
       {/* Its own layer: on the web an absolutely placed gradient would cover a bare icon. */}
       <View style={styles.icon}>
         <HomeIcon name="diamond" size={28} color={colors.gold} />

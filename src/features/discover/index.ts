@@ -12,3 +12,4 @@ export {
 } from './photoLikes/photoLikeState';
 export { KalioSummarySection } from './kalio/KalioSummarySection';
 export { KalioBadgeChip } from './kalio/KalioBadgeChip';
+export { KalioDisc } from './kalio/KalioButton';

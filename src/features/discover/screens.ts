@@ -1,10 +1,10 @@
 // The pages of the discovery feature, by route. Swap `NotBuiltScreen` for the
 // real screen when it is built.
 import type { RouteScreens } from '../../core/ui/routes';
-import { NotBuiltScreen } from '../../core/ui/PlaceholderScreen';
 import { MemberDeckScreen } from './deck/MemberDeckScreen';
+import { MemberProfilePager } from './profile/MemberProfilePager';
 
 export const discoverScreens: RouteScreens<'memberDeck' | 'memberProfile'> = {
   memberDeck: MemberDeckScreen,
-  memberProfile: NotBuiltScreen,
+  memberProfile: MemberProfilePager,
 };

@@ -65,6 +65,7 @@ export function AdaptivePhoto({ source, style, onError }: AdaptivePhotoProps): R
             contentFit="cover"
             blurRadius={22}
             accessible={false}
+            // The box around carries the label; the picture itself is decoration.
             accessibilityLabel=""
             testID="adaptive-photo-backdrop"
           />

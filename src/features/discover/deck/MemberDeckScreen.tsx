@@ -15,7 +15,6 @@ import { IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiException } from '../../../core/api/ApiException';
 import { tr } from '../../../core/i18n/translate';
-import type { StatutKalio } from '../../../core/models/kalio';
 import { useObservable } from '../../../core/services/Observable';
 import { BackButton } from '../../../core/ui/components/BackButton';
 import { EmptyView } from '../../../core/ui/components/EmptyView';
@@ -26,8 +25,7 @@ import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
 import { colors, displayStyle } from '../../../core/ui/theme';
 import { shareFavoriteChange } from '../gestures/favoriteToggle';
 import { KalioButton } from '../kalio/KalioButton';
-import { KalioSheet } from '../kalio/KalioSheet';
-import type { NiveauKalio } from '../search/MemberService';
+import { useKalioSheet } from '../kalio/KalioSheet';
 import type { Texte } from '../Texte';
 import { discoverColors } from '../ui/discoverColors';
 import { DiscoverIcon, type DiscoverIconName } from '../ui/DiscoverIcon';
@@ -52,7 +50,7 @@ export function MemberDeckScreen(): ReactElement {
   useObservable(deck);
   const [space, setSpace] = useState<{ width: number; height: number } | null>(null);
   const [resetToken, setResetToken] = useState(0);
-  const [kalioAsk, setKalioAsk] = useState<{ status: StatutKalio; prenom: string } | null>(null);
+  const kalioSheet = useKalioSheet();
 
   useEffect(() => {
     void deck.start();
@@ -75,14 +73,12 @@ export function MemberDeckScreen(): ReactElement {
   const favorite = () => void deck.favoriteCard().then(settle);
   const flash = () => void deck.sendFlash().then(settle);
 
-  const openKalio = () => {
+  const openKalio = async () => {
     const card = deck.currentCard;
-    if (card) setKalioAsk({ status: deck.kalioStatus(), prenom: card.prenom });
-  };
-  const kalioChosen = (niveau: NiveauKalio | null) => {
-    const asked = kalioAsk;
-    setKalioAsk(null);
-    if (niveau !== null && asked) void deck.sendKalio(niveau, asked.status).then(settle);
+    if (!card) return;
+    const status = deck.kalioStatus();
+    const niveau = await kalioSheet.open(status, card.prenom);
+    if (niveau !== null) void deck.sendKalio(niveau, status).then(settle);
   };
 
   const write = async () => {
@@ -171,7 +167,7 @@ export function MemberDeckScreen(): ReactElement {
               label={tr('membre_ecrire')}
               onPress={() => void write()}
             />
-            <KalioButton status={shown.kalioEtat} diameter={76} onPress={openKalio} />
+            <KalioButton status={shown.kalioEtat} diameter={76} onPress={() => void openKalio()} />
             <DeckActionButton
               icon="heart"
               color={discoverColors.favorite}
@@ -203,7 +199,7 @@ export function MemberDeckScreen(): ReactElement {
         </Text>
       </View>
       <View style={styles.fill}>{body}</View>
-      <KalioSheet request={kalioAsk} onClose={kalioChosen} />
+      {kalioSheet.sheet}
     </SafeAreaView>
   );
 }

@@ -1,12 +1,12 @@
-// The badge pill: compact on member cards, with its label on profiles and
-// in the summary. Announced as one element.
+// A Kalio badge as a small pill: compact on cards, with its label on profiles.
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { tr } from '../../../core/i18n/translate';
 import type { KalioBadge } from '../../../core/models/kalio';
+import { useLanguage } from '../../../core/ui/ServicesContext';
 import { bodyStyle } from '../../../core/ui/theme';
-import { DiscoverIcon } from '../ui/DiscoverIcon';
+import { ProfileIcon } from '../ui/profileIcons';
 import { kalioBadgeChipLook, kalioBadgeLabel } from './kalioRules';
 
 export function KalioBadgeChip({
@@ -16,6 +16,7 @@ export function KalioBadgeChip({
   badge: KalioBadge;
   compact?: boolean;
 }): ReactElement {
+  useLanguage();
   const look = kalioBadgeChipLook(compact);
   return (
     <View
@@ -34,7 +35,7 @@ export function KalioBadgeChip({
         },
       ]}
     >
-      <DiscoverIcon name="diamond" size={look.iconSize} color={badge.foreground} />
+      <ProfileIcon name="diamond" size={look.iconSize} color={badge.foreground} />
       {look.showsLabel ? (
         <Text style={[bodyStyle(12, badge.foreground, 700), styles.label]}>
           {tr(badge.labelKey)}
@@ -45,6 +46,6 @@ export function KalioBadgeChip({
 }
 
 const styles = StyleSheet.create({
-  pill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', borderRadius: 999 },
+  pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, alignSelf: 'flex-start' },
   label: { marginLeft: 5 },
 });

@@ -1,0 +1,192 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  acceptWelcome,
+  answerLockOfferLater,
+  expectAccessible,
+  expectTabs,
+  lockOffer,
+  lockOfferTitle,
+  openApp,
+  signInWithPersonalCode,
+} from './app';
+import { clearFaults, memberWithCode, stepShots, uniqueEmail } from './backend';
+import {
+  armRefusal,
+  isFavoriteOnServer,
+  membersToOpen,
+  profileAddress,
+  sessionOf,
+  type ShownMember,
+} from './memberProfileBackend';
+
+test.beforeEach(async ({ page }) => {
+  page.on('pageerror', (error) => console.log(`[page error] ${error.message}`));
+  await answerLockOfferLater(page);
+});
+
+test.afterEach(async () => {
+  await clearFaults();
+});
+
+const CODE = '582046';
+
+/** A new member signed in, and five members with several photos to look at. */
+async function signedInWithMembers(page: Page, name: string) {
+  const email = uniqueEmail(name);
+  await memberWithCode(email, 'Ines', CODE);
+  await openApp(page);
+  await acceptWelcome(page);
+  await signInWithPersonalCode(page, email, CODE);
+  await expectTabs(page);
+  await answerLockOfferNow(page);
+  const session = await sessionOf(email, CODE);
+  const members = await membersToOpen(session, 5);
+  return { session, members, ids: members.map((m) => m.id) };
+}
+
+/**
+ * The lock offer comes a moment after the sign-in: answer it before a sheet
+ * of the profile can lie over it.
+ */
+async function answerLockOfferNow(page: Page) {
+  const later = lockOffer(page).getByRole('button', { name: 'Plus tard' });
+  try {
+    await later.waitFor({ timeout: 6000 });
+  } catch {
+    return;
+  }
+  await later.click();
+  await expect(lockOfferTitle(page)).toHaveCount(0);
+}
+
+const profileHeader = (page: Page, member: ShownMember) =>
+  page.getByRole('heading', { name: new RegExp(`^${member.prenom}, \\d+ ans$`) });
+
+async function openProfile(page: Page, member: ShownMember, ids: readonly string[]) {
+  await page.goto(profileAddress(member.id, ids));
+  await expect(profileHeader(page, member)).toBeVisible();
+  // The session comes back with the page, and so does the offer.
+  await answerLockOfferNow(page);
+}
+
+const position = (page: Page) => page.getByTestId('profile-position');
+
+/** Drags the photo sideways with the mouse, in small steps like a hand. */
+async function dragPhoto(page: Page, dx: number) {
+  const photo = page.getByTestId('profile-photo');
+  const box = (await photo.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x + (dx * i) / 12, y, { steps: 2 });
+  await page.mouse.up();
+}
+
+async function tapPhotoRightHalf(page: Page) {
+  const box = (await page.getByTestId('profile-photo-panel').boundingBox())!;
+  await page.mouse.click(box.x + box.width * 0.8, box.y + box.height * 0.6);
+}
+
+const kalioBudget = (page: Page) =>
+  page.getByText(/Il vous reste \d+ point\(s\) à donner aujourd’hui\./);
+
+test('a member steps through photos and profiles, favorites with a drag and passes @wide', async ({
+  page,
+}, testInfo) => {
+  const shot = stepShots(page, testInfo);
+  const { session, members, ids } = await signedInWithMembers(page, 'ines');
+  await openProfile(page, members[1], ids);
+  await expect(position(page)).toHaveText('2 / 5');
+  await expect(page.getByRole('img', { name: /^Photo 1 sur \d$/ })).toBeVisible();
+  await shot('profile');
+  await expectAccessible(page, 'member profile');
+
+  await tapPhotoRightHalf(page);
+  await expect(page.getByRole('img', { name: /^Photo 2 sur \d$/ })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Profil suivant' }).click();
+  await expect(profileHeader(page, members[2])).toBeVisible();
+  await expect(position(page)).toHaveText('3 / 5');
+  await page.getByRole('button', { name: 'Profil précédent' }).click();
+  await expect(profileHeader(page, members[1])).toBeVisible();
+  await expect(position(page)).toHaveText('2 / 5');
+
+  // A drag to the right adds the member to the favorites and goes on.
+  await dragPhoto(page, 220);
+  await expect(profileHeader(page, members[2])).toBeVisible();
+  await expect(position(page)).toHaveText('3 / 5');
+  expect(await isFavoriteOnServer(session, members[1].id)).toBe(true);
+  await shot('after-favorite-drag');
+
+  // A drag to the left passes the member.
+  await dragPhoto(page, -220);
+  await expect(profileHeader(page, members[3])).toBeVisible();
+  await expect(position(page)).toHaveText('4 / 5');
+  expect(await isFavoriteOnServer(session, members[2].id)).toBe(false);
+  await expectAccessible(page, 'member profile after a pass');
+});
+
+test('a member sends a flash and Kalios, and reads the server’s refusal', async ({
+  page,
+}, testInfo) => {
+  const shot = stepShots(page, testInfo);
+  const { session, members, ids } = await signedInWithMembers(page, 'kalio');
+  await openProfile(page, members[0], ids);
+
+  await page.getByRole('button', { name: 'Envoyer un flash' }).click();
+  await expect(page.getByText(`Flash envoyé à ${members[0].prenom}`)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Envoyer une Kalio' }).click();
+  await expect(kalioBudget(page)).toHaveText('Il vous reste 10 point(s) à donner aujourd’hui.');
+  await shot('kalio-sheet');
+  await expectAccessible(page, 'Kalio sheet');
+  await page.getByRole('button', { name: /^Coup de cœur, 5 points$/ }).click();
+  await expect(page.getByText(`Kalio envoyée à ${members[0].prenom}`)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Kalio déjà envoyée' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Profil suivant' }).click();
+  await expect(profileHeader(page, members[1])).toBeVisible();
+  await page.getByRole('button', { name: 'Envoyer une Kalio' }).click();
+  await expect(kalioBudget(page)).toHaveText('Il vous reste 5 point(s) à donner aujourd’hui.');
+  // A tap above the sheet dismisses it.
+  await page.mouse.click(20, 20);
+  await expect(kalioBudget(page)).toHaveCount(0);
+
+  // Points spent from another device meanwhile: the sheet still offers the
+  // level, and the server says why it cannot go.
+  await session.post(`kalios/${encodeURIComponent(members[4].id)}`, { niveau: 2 });
+  await page.getByRole('button', { name: 'Envoyer une Kalio' }).click();
+  await page.getByRole('button', { name: /^Coup de cœur, 5 points$/ }).click();
+  await expect(
+    page.getByText('Cette Kalio coûte 5 points ; il vous en reste 2 aujourd’hui.'),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Envoyer une Kalio' })).toBeVisible();
+  await shot('kalio-refused');
+});
+
+test('a member likes and unlikes a photo; a failing favorite puts the heart back', async ({
+  page,
+}) => {
+  const { session, members, ids } = await signedInWithMembers(page, 'coeur');
+  await openProfile(page, members[0], ids);
+  const like = page.getByRole('button', { name: 'J’aime cette photo' });
+  const before = Number(await like.innerText());
+  await like.click();
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
+  await expect(like).toHaveText(String(before + 1));
+  await like.click();
+  await expect(like).toHaveAttribute('aria-pressed', 'false');
+  await expect(like).toHaveText(String(before));
+
+  await armRefusal(`favorites/${members[0].id}`, 'Favoris indisponibles pour le moment.');
+  await page.getByRole('button', { name: 'Ajouter aux favoris' }).click();
+  await expect(page.getByText('Favoris indisponibles pour le moment.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Ajouter aux favoris' })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
+  expect(await isFavoriteOnServer(session, members[0].id)).toBe(false);
+  await expectAccessible(page, 'member profile after a failed favorite');
+});

@@ -1,0 +1,234 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useNavigation } from '@react-navigation/native';
+import { Button } from 'react-native-paper';
+import type { ReactTestInstance } from 'react-test-renderer';
+import type { AppNavigationProp } from '../../../core/ui/routes';
+import type { ImageCache } from '../../../core/ui/components/imageCache/ImageCache';
+import { renderWithApp } from '../../../test/render';
+import { ok, refusal, type ScriptedHttp } from '../../../test/scriptedHttp';
+import { createTestApp } from '../../../test/testServices';
+import { MemberProfilePager } from './MemberProfilePager';
+
+const IDS = Array.from({ length: 10 }, (_, i) => `m${i + 1}`);
+
+function memberJson(id: string, extra: Record<string, unknown> = {}) {
+  return {
+    Id: id,
+    Prenom: `Prénom ${id}`,
+    Age: 29,
+    Ville: 'Douala',
+    Pays: 'Cameroun',
+    Intention: 'SERIEUSE',
+    Photos: [`https://photos.test/${id}-1.jpg`, `https://photos.test/${id}-2.jpg`],
+    Photos_details: [
+      { Id: `${id}-p1`, Url: `https://photos.test/${id}-1.jpg`, Nb_aime: 3, Is_aime: false },
+      { Id: `${id}-p2`, Url: `https://photos.test/${id}-2.jpg`, Nb_aime: 0, Is_aime: false },
+    ],
+    Is_favori: false,
+    ...extra,
+  };
+}
+
+/**
+ * A photo cache whose downloads never end: the profile shows its placeholders,
+ * and no photo arrives after a test has moved on.
+ */
+const photosStillLoading = {
+  resolve: () => new Promise<string>(() => {}),
+  clear: async () => {},
+} as unknown as ImageCache;
+
+const datas = (value: unknown) => ok({ is_error: false, datas: value });
+
+function serveMembers(http: ScriptedHttp, extra: Record<string, unknown> = {}) {
+  for (const id of IDS) http.on('GET', `/members/${id}`, datas(memberJson(id, extra)));
+  for (const id of IDS) http.on('GET', `/members/${id}/similar`, datas([]));
+}
+
+function Opener({ memberId, memberIds }: { memberId: string; memberIds: string[] }) {
+  const navigation = useNavigation<AppNavigationProp>();
+  return (
+    <Button onPress={() => navigation.navigate('memberProfile', { memberId, memberIds })}>
+      ouvrir
+    </Button>
+  );
+}
+
+async function openProfile(
+  memberId = 'm4',
+  memberIds: string[] = IDS,
+  extra: Record<string, unknown> = {},
+) {
+  const { services, http } = createTestApp({ services: { imageCache: photosStillLoading } });
+  serveMembers(http, extra);
+  const view = renderWithApp(<Opener memberId={memberId} memberIds={memberIds} />, {
+    services,
+    routes: [{ name: 'memberProfile', component: MemberProfilePager }],
+  });
+  await tap(screen.getByText('ouvrir'), true);
+  return { ...view, http };
+}
+
+/** Time passes inside act, so the loads and the photos' cache answer as on a phone. */
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * A tap, and the time for what it started to answer, all inside act (a move
+ * to another member waits for its load).
+ */
+const tap = (element: ReactTestInstance, loads = false) =>
+  act(async () => {
+    fireEvent.press(element);
+    await pause(loads ? 150 : 30);
+  });
+
+const press = (label: string | RegExp, loads = false) =>
+  tap(screen.getByRole('button', { name: label }), loads);
+
+describe('the member profile pager', () => {
+  it('steps through the list it was opened from, with the pill right', async () => {
+    const { http } = await openProfile('m4');
+    expect(within(screen.getByTestId('profile-position')).getByText('4 / 10')).toBeTruthy();
+    await press('Profil suivant', true);
+    expect(screen.getByRole('header', { name: 'Prénom m5, 29 ans' })).toBeTruthy();
+    expect(screen.getByText('5 / 10')).toBeTruthy();
+    await press('Profil précédent', true);
+    expect(screen.getByRole('header', { name: 'Prénom m4, 29 ans' })).toBeTruthy();
+    expect(http.paths()).toEqual(expect.arrayContaining(['GET /members/m4', 'GET /members/m5']));
+  });
+
+  it.each([
+    ['the first', 'm1', 'Profil précédent'],
+    ['the last', 'm10', 'Profil suivant'],
+  ])('at %s member, the way out of the list is disabled', async (_where, id, label) => {
+    await openProfile(id);
+    expect(screen.getByRole('button', { name: label })).toBeDisabled();
+  });
+
+  it('opened on one member, shows no previous, next or pill, and a pass closes it', async () => {
+    const { http } = await openProfile('m2', []);
+    http.on('POST', '/passes/m2', datas({}));
+    expect(screen.queryByRole('button', { name: 'Profil suivant' })).toBeNull();
+    expect(screen.queryByTestId('profile-position')).toBeNull();
+    await press('Passer');
+    expect(http.paths()).toContain('POST /passes/m2');
+    expect(screen.getByText('ouvrir')).toBeTruthy();
+  });
+
+  it('a pass moves on to the next member; a refused pass keeps the member and says why', async () => {
+    const { http, snackMessages } = await openProfile('m4');
+    http.on('POST', '/passes/m4', refusal(400, 'Trop de passages aujourd’hui'));
+    await press('Passer');
+    expect(snackMessages()).toContain('Trop de passages aujourd’hui');
+    expect(screen.getByRole('header', { name: 'Prénom m4, 29 ans' })).toBeTruthy();
+    http.on('POST', '/passes/m4', datas({}));
+    await press('Passer', true);
+    expect(screen.getByRole('header', { name: 'Prénom m5, 29 ans' })).toBeTruthy();
+  });
+
+  it('the heart turns at once and comes back with the server’s message when refused', async () => {
+    const { http, snackMessages } = await openProfile('m4');
+    http.on('POST', '/favorites/m4', datas({}));
+    await press('Ajouter aux favoris');
+    expect(screen.getByRole('button', { name: 'Retirer des favoris' })).toBeTruthy();
+    http.on('DELETE', '/favorites/m4', refusal(500, 'Service indisponible'));
+    await press('Retirer des favoris');
+    expect(screen.getByRole('button', { name: 'Retirer des favoris' })).toBeTruthy();
+    expect(snackMessages()).toContain('Service indisponible');
+  });
+
+  it('a flash says to whom it went', async () => {
+    const { http, snackMessages } = await openProfile('m4');
+    http.on('POST', '/flashes/m4', datas({}));
+    await press('Envoyer un flash');
+    expect(snackMessages()).toContain('Flash envoyé à Prénom m4');
+  });
+});
+
+describe('Kalios from the profile', () => {
+  const status = { Peut_envoyer: true, Budget_restant: 4, Points_niveaux: [1, 3, 6] };
+
+  it('only levels the budget pays can be chosen; a sent Kalio changes the button', async () => {
+    const { http, snackMessages } = await openProfile('m4', IDS, { Kalio_etat: status });
+    http.on(
+      'POST',
+      '/kalios/m4',
+      datas({ Niveau: 2, Budget_restant: 1, Points: 3, Date_prochaine: '2027-01-20T10:00:00Z' }),
+    );
+    await press('Envoyer une Kalio');
+    const sheet = screen.getByTestId('kalio-sheet');
+    expect(within(sheet).getByText('Il vous reste 4 point(s) à donner aujourd’hui.')).toBeTruthy();
+    expect(within(sheet).getByRole('button', { name: 'Coup de cœur, 6 points' })).toBeDisabled();
+    await tap(within(sheet).getByRole('button', { name: 'Très intéressé(e), 3 points' }));
+    expect(http.sentTo('POST', '/kalios/m4')[0].body).toEqual({ niveau: 2 });
+    expect(snackMessages()).toContain('Kalio envoyée à Prénom m4');
+    await press('Kalio déjà envoyée');
+    expect(
+      within(screen.getByTestId('kalio-sheet')).getByText('Kalio envoyée : Très intéressé(e)'),
+    ).toBeTruthy();
+  });
+
+  it('a Kalio the server refuses shows its message', async () => {
+    const { http, snackMessages } = await openProfile('m4', IDS, { Kalio_etat: status });
+    http.on('POST', '/kalios/m4', refusal(400, 'Budget insuffisant'));
+    await press('Envoyer une Kalio');
+    await tap(screen.getByRole('button', { name: 'Intéressé(e), 1 point' }));
+    expect(snackMessages()).toContain('Budget insuffisant');
+    expect(screen.getByRole('button', { name: 'Envoyer une Kalio' })).toBeTruthy();
+  });
+
+  it('a member without a Kalio status can be sent nothing', async () => {
+    await openProfile('m4');
+    await press('Envoyer une Kalio');
+    for (const name of [/^Intéressé\(e\)/, /^Très intéressé/, /^Coup de cœur/]) {
+      expect(screen.getByRole('button', { name })).toBeDisabled();
+    }
+  });
+});
+
+describe('photos of the profile', () => {
+  it('a tap on the right half steps to the next photo, and its likes are its own', async () => {
+    const { http } = await openProfile('m4');
+    expect(screen.getByLabelText('Photo 1 sur 2')).toBeTruthy();
+    http.on('POST', '/photos/m4-p1/like', datas({ Nb_aime: 4, Is_aime: true }));
+    await press('J’aime cette photo');
+    expect(within(screen.getByTestId('photo-like-button')).getByText('4')).toBeTruthy();
+    expect(http.paths()).toContain('POST /photos/m4-p1/like');
+  });
+
+  it('a refused like puts the count back and says why', async () => {
+    const { http, snackMessages } = await openProfile('m4');
+    http.on('POST', '/photos/m4-p1/like', refusal(403, 'Photo indisponible'));
+    await press('J’aime cette photo');
+    expect(within(screen.getByTestId('photo-like-button')).getByText('3')).toBeTruthy();
+    expect(snackMessages()).toContain('Photo indisponible');
+  });
+
+  it('a member without photos is one placeholder, photo 1 of 1', async () => {
+    await openProfile('m4', IDS, { Photos: [], Photos_details: [] });
+    expect(screen.getByLabelText('Photo 1 sur 1')).toBeTruthy();
+    expect(screen.queryByTestId('photo-like-button')).toBeNull();
+  });
+});
+
+describe('the profile content', () => {
+  it('shows the translation first and the member’s own text on demand, as plain text', async () => {
+    await openProfile('m4', IDS, {
+      A_propos: '<b>I love</b> [music](http://x.test)',
+      A_propos_traduit: { Texte: 'J’aime la musique', Langue_source: 'en' },
+    });
+    expect(screen.getByText('J’aime la musique')).toBeTruthy();
+    expect(screen.getByText("Traduit automatiquement de l'anglais")).toBeTruthy();
+    await press("Voir l'original");
+    expect(screen.getByText('<b>I love</b> [music](http://x.test)')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Voir la traduction' })).toBeTruthy();
+  });
+
+  it('the language switch shows the profile again in English', async () => {
+    const { http } = await openProfile('m4');
+    await press('Voir cette fiche en anglais', true);
+    expect(screen.getByRole('header', { name: 'Prénom m4, 29 years old' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'See this profile in French' })).toBeTruthy();
+    expect(http.sentTo('GET', '/members/m4').length).toBe(2);
+  });
+});
