@@ -3,6 +3,7 @@
 import type { RouteScreens } from '../../core/ui/routes';
 import { NotBuiltScreen } from '../../core/ui/PlaceholderScreen';
 import { LegalPageScreen } from './legal/LegalPageScreen';
+import { SupportScreen } from './support/SupportScreen';
 
 export const profileScreens: RouteScreens<
   | 'profileEdit'
@@ -19,7 +20,7 @@ export const profileScreens: RouteScreens<
   welcomeFlow: NotBuiltScreen,
   verification: NotBuiltScreen,
   certification: NotBuiltScreen,
-  support: NotBuiltScreen,
+  support: SupportScreen,
   myReports: NotBuiltScreen,
   legalPage: LegalPageScreen,
 };
