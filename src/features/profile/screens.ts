@@ -4,6 +4,7 @@ import type { RouteScreens } from '../../core/ui/routes';
 import { NotBuiltScreen } from '../../core/ui/PlaceholderScreen';
 import { LegalPageScreen } from './legal/LegalPageScreen';
 import { SupportScreen } from './support/SupportScreen';
+import { VerificationScreen } from './verification/VerificationScreen';
 
 export const profileScreens: RouteScreens<
   | 'profileEdit'
@@ -18,7 +19,7 @@ export const profileScreens: RouteScreens<
   profileEdit: NotBuiltScreen,
   privateAlbum: NotBuiltScreen,
   welcomeFlow: NotBuiltScreen,
-  verification: NotBuiltScreen,
+  verification: VerificationScreen,
   certification: NotBuiltScreen,
   support: SupportScreen,
   myReports: NotBuiltScreen,

@@ -81,9 +81,7 @@ export class ScreenPresence {
 }
 
 /** A form made once for the screen's life; told when the screen goes, and closed then. */
-export function useScreenForm<F extends { close?(): Promise<void> }>(
-  make: (presence: ScreenPresence) => F,
-): F {
+export function useScreenForm<F extends Observable>(make: (presence: ScreenPresence) => F): F {
   const [held] = useState(() => {
     const presence = new ScreenPresence();
     return { presence, form: make(presence) };
@@ -93,9 +91,10 @@ export function useScreenForm<F extends { close?(): Promise<void> }>(
     presence.enter();
     return () => {
       presence.leave();
-      void form.close?.();
+      const closing = (form as { close?: () => Promise<void> }).close;
+      if (closing) void closing.call(form);
     };
   }, [held]);
-  useObservable(held.form as unknown as Observable);
+  useObservable(held.form);
   return held.form;
 }
