@@ -40,6 +40,7 @@ export const colors = {
   gestureTint: '#FBF1E6',
   softBox: '#F4ECE3',
   specimenNavy: '#2B4A7A',
+  specimenPaper: '#EFF1F4',
   specimenBorder: '#9FB0C2',
   specimenPhoto: '#D9DEE5',
   specimenPerson: '#A8B2BF',

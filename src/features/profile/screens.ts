@@ -2,6 +2,7 @@
 // `NotBuiltScreen` for the real screen when it is built.
 import type { RouteScreens } from '../../core/ui/routes';
 import { NotBuiltScreen } from '../../core/ui/PlaceholderScreen';
+import { CertificationScreen } from './certification/CertificationScreen';
 import { LegalPageScreen } from './legal/LegalPageScreen';
 import { SupportScreen } from './support/SupportScreen';
 import { VerificationScreen } from './verification/VerificationScreen';
@@ -20,7 +21,7 @@ export const profileScreens: RouteScreens<
   privateAlbum: NotBuiltScreen,
   welcomeFlow: NotBuiltScreen,
   verification: VerificationScreen,
-  certification: NotBuiltScreen,
+  certification: CertificationScreen,
   support: SupportScreen,
   myReports: NotBuiltScreen,
   legalPage: LegalPageScreen,
