@@ -4,6 +4,7 @@ import type { RouteScreens } from '../../core/ui/routes';
 import { NotBuiltScreen } from '../../core/ui/PlaceholderScreen';
 import { CertificationScreen } from './certification/CertificationScreen';
 import { LegalPageScreen } from './legal/LegalPageScreen';
+import { MyReportsScreen } from './safety/MyReportsScreen';
 import { SupportScreen } from './support/SupportScreen';
 import { VerificationScreen } from './verification/VerificationScreen';
 
@@ -23,6 +24,6 @@ export const profileScreens: RouteScreens<
   verification: VerificationScreen,
   certification: CertificationScreen,
   support: SupportScreen,
-  myReports: NotBuiltScreen,
+  myReports: MyReportsScreen,
   legalPage: LegalPageScreen,
 };
