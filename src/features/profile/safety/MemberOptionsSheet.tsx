@@ -2,7 +2,7 @@
 // the member, or report them for one of the five motives. Choosing a row acts
 // at once; dismissing the sheet does nothing.
 import { useCallback, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { Divider, Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '../../../core/i18n/translate';
