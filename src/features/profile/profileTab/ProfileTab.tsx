@@ -34,6 +34,38 @@ export function ProfileTab() {
       </Button>
       <Button
         mode="outlined"
+        onPress={() => navigation.navigate('verification')}
+        accessibilityLabel={tr('verif_titre')}
+        testID="profile-verification"
+      >
+        {tr('verif_titre')}
+      </Button>
+      <Button
+        mode="outlined"
+        onPress={() => navigation.navigate('certification')}
+        accessibilityLabel={tr('certif_titre')}
+        testID="profile-certification"
+      >
+        {tr('certif_titre')}
+      </Button>
+      <Button
+        mode="outlined"
+        onPress={() => navigation.navigate('support')}
+        accessibilityLabel={tr('support_titre')}
+        testID="profile-support"
+      >
+        {tr('support_titre')}
+      </Button>
+      <Button
+        mode="outlined"
+        onPress={() => navigation.navigate('myReports')}
+        accessibilityLabel={tr('mes_signalements_titre')}
+        testID="profile-my-reports"
+      >
+        {tr('mes_signalements_titre')}
+      </Button>
+      <Button
+        mode="outlined"
         disabled={signOut.signingOut}
         onPress={signOut.ask}
         accessibilityLabel={tr('profil_deconnexion')}
