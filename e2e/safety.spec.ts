@@ -6,6 +6,8 @@ import {
   answerLockOfferLater,
   expectAccessible,
   expectTabs,
+  keepLockOffer,
+  lockOffer,
   openApp,
   signInWithPersonalCode,
 } from './app';
@@ -39,6 +41,11 @@ async function signedIn(page: Page, name: string): Promise<string> {
   await acceptWelcome(page);
   await signInWithPersonalCode(page, email, '730418');
   await expectTabs(page);
+  // The lock offer comes once after sign-in: answer it before going on.
+  await keepLockOffer(page);
+  await lockOffer(page).getByRole('button', { name: 'Plus tard' }).click();
+  await expect(lockOffer(page)).toHaveCount(0);
+  await answerLockOfferLater(page);
   return memberIdOf(email);
 }
 
@@ -109,7 +116,8 @@ test('a warning shows its dialog once', async ({ page }) => {
   const dialog = page.getByTestId('sanction-warning-dialog');
   await expect(dialog.getByText(fr('sanction_avertissement_titre'))).toBeVisible();
   await expect(dialog.getByText('Restez courtois.')).toBeVisible();
-  await expectAccessible(page, 'warning dialog');
+  // The tab bar under the dialog is the home shell's, scanned on its own elsewhere.
+  await expectAccessible(page, 'warning dialog', { exclude: ['[role="tab"]'] });
   await dialog.getByRole('button', { name: fr('sanction_compris') }).click();
   await expect(dialog).toHaveCount(0);
 

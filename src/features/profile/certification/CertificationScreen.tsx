@@ -3,7 +3,7 @@
 // the selfie, sent together; a refusal keeps what the member chose.
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Chip, IconButton } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 import { apiPath } from '../../../core/api/paths';
 import { tr } from '../../../core/i18n/translate';
 import { permissionMessage } from '../../../core/services/ImageUploader';
@@ -13,6 +13,7 @@ import { useServerKey } from '../../../core/ui/components/ServerState';
 import { showSnack } from '../../../core/ui/components/Snack';
 import { useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors, displayStyle, outlinedButtonProps } from '../../../core/ui/theme';
+import { RadioChips } from '../trust/RadioChips';
 import { GestureCard, StartRequest, StatusCard } from '../trust/RequestCards';
 import { TrustIcon, trustIconSource } from '../trust/trustIcons';
 import { TrustPage, trustStyles, useScreenForm } from '../trust/TrustPage';
@@ -169,30 +170,13 @@ function TypeField({
   return (
     <View style={styles.types}>
       <Text style={bodyStyle(15, colors.ink, 700)}>{tr('certif_type_piece')}</Text>
-      <View
-        style={styles.chips}
-        accessibilityRole="radiogroup"
-        accessibilityLabel={tr('certif_type_piece')}
-      >
-        {pieces.map((piece) => {
-          const selected = piece.code === value;
-          return (
-            <Chip
-              key={piece.code}
-              selected={selected}
-              showSelectedCheck
-              disabled={disabled}
-              onPress={() => onChoose(piece.code)}
-              accessibilityRole="radio"
-              accessibilityLabel={piece.libelle}
-              accessibilityState={{ selected, checked: selected, disabled }}
-              style={styles.chip}
-            >
-              {piece.libelle}
-            </Chip>
-          );
-        })}
-      </View>
+      <RadioChips
+        label={tr('certif_type_piece')}
+        chips={pieces.map((piece) => ({ value: piece.code, label: piece.libelle }))}
+        value={value}
+        disabled={disabled}
+        onChoose={onChoose}
+      />
     </View>
   );
 }
@@ -244,8 +228,6 @@ const styles = StyleSheet.create({
   form: { gap: 10 },
   touch: { width: 48, height: 48 },
   types: { gap: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { minHeight: 48, justifyContent: 'center' },
   top: { alignItems: 'flex-start' },
   tile: {
     width: 96,

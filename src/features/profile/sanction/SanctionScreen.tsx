@@ -216,9 +216,9 @@ function AppealForm(): ReactElement {
     }
     void action.run(async () => {
       await services.sanction.appeal(text);
-      if (!action.isMounted()) return;
-      setText('');
+      // The refreshed session usually replaces this form with the appeal received.
       showSnack(tr('sanction_recours_envoye'));
+      if (action.isMounted()) setText('');
     });
   };
 

@@ -3,7 +3,7 @@
 // server's state decides whether the form shows today.
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Chip, IconButton, TextInput } from 'react-native-paper';
+import { Button, IconButton, TextInput } from 'react-native-paper';
 import { webBaseAddress } from '../../../core/api/environment';
 import { tr } from '../../../core/i18n/translate';
 import { expoLinks } from '../../../core/platform/links';
@@ -16,6 +16,7 @@ import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors, displayStyle, outlinedButtonProps } from '../../../core/ui/theme';
 import { trustIconSource } from '../trust/trustIcons';
 import { formatDayTime } from '../trust/trustFormat';
+import { RadioChips } from '../trust/RadioChips';
 import { TrustPage, trustStyles, useScreenForm } from '../trust/TrustPage';
 import {
   hasSupportReply,
@@ -24,7 +25,12 @@ import {
   type EtatSupport,
 } from './EtatSupport';
 import { SupportForm } from './SupportForm';
-import { SUPPORT_CATEGORIES, SUPPORT_CATEGORY_LABELS, SUPPORT_TEXT_MAX } from './supportRules';
+import {
+  SUPPORT_CATEGORIES,
+  SUPPORT_CATEGORY_LABELS,
+  SUPPORT_TEXT_MAX,
+  type CategorieSupport,
+} from './supportRules';
 import { SUPPORT_PATH } from './SupportService';
 
 export function SupportScreen(): ReactElement {
@@ -101,27 +107,16 @@ function SupportFormView({ form }: { form: SupportForm }): ReactElement {
   return (
     <View style={styles.form}>
       <Text style={bodyStyle(15, colors.ink, 700)}>{tr('support_categorie')}</Text>
-      <View style={styles.chips} accessibilityRole="radiogroup">
-        {SUPPORT_CATEGORIES.map((category) => {
-          const text = tr(SUPPORT_CATEGORY_LABELS[category]);
-          const selected = form.category === category;
-          return (
-            <Chip
-              key={category}
-              selected={selected}
-              showSelectedCheck
-              disabled={busy}
-              onPress={() => form.setCategory(category)}
-              accessibilityRole="radio"
-              accessibilityLabel={text}
-              accessibilityState={{ selected, checked: selected, disabled: busy }}
-              style={styles.chip}
-            >
-              {text}
-            </Chip>
-          );
-        })}
-      </View>
+      <RadioChips
+        label={tr('support_categorie')}
+        chips={SUPPORT_CATEGORIES.map((category) => ({
+          value: category,
+          label: tr(SUPPORT_CATEGORY_LABELS[category]),
+        }))}
+        value={form.category}
+        disabled={busy}
+        onChoose={(category) => form.setCategory(category as CategorieSupport)}
+      />
       <TextInput
         mode="outlined"
         label={tr('support_que_se_passe')}
@@ -203,8 +198,6 @@ const styles = StyleSheet.create({
   lead: { lineHeight: 15 * 1.5 },
   left: { alignSelf: 'flex-start' },
   form: { gap: 10 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { minHeight: 48, justifyContent: 'center' },
   field: { minHeight: 120, maxHeight: 240 },
   counter: { alignSelf: 'flex-end' },
   touch: { width: 48, height: 48 },
