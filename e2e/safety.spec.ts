@@ -82,7 +82,7 @@ test('a support request with a screenshot, then the staff reply @wide', async ({
   await page.getByRole('button', { name: 'Retour' }).click();
   await page.getByRole('button', { name: fr('support_titre') }).click();
   await expect(page.getByText('Vérifiez vos courriers indésirables.')).toBeVisible();
-  await expect(page.getByText(fr('support_reponse_equipe'))).toBeVisible();
+  await expect(page.getByText(fr('support_reponse_equipe'), { exact: true })).toBeVisible();
   await expectAccessible(page, 'support with a reply');
 });
 
