@@ -11,7 +11,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Divider, TextInput } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 import { tr } from '../../../core/i18n/translate';
 import type { Sanction } from '../../../core/models/Sanction';
 import { BusyButton } from '../../../core/ui/components/BusyButton';
@@ -21,6 +21,7 @@ import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
 import { useBusyAction } from '../../../core/ui/useBusyAction';
 import { bodyStyle, colors, displayStyle } from '../../../core/ui/theme';
 import { useAuth } from '../../auth';
+import { CountedField } from '../trust/CountedField';
 import { LinkRow } from '../trust/LinkRow';
 import { formatLongDayTime } from '../trust/trustFormat';
 import { TrustIcon } from '../trust/trustIcons';
@@ -225,22 +226,15 @@ function AppealForm(): ReactElement {
   return (
     <View style={trustStyles.card}>
       <Text style={bodyStyle(14, colors.muted, 400)}>{tr('sanction_recours_aide')}</Text>
-      <TextInput
-        mode="outlined"
+      <CountedField
         label={tr('sanction_recours_champ')}
-        accessibilityLabel={tr('sanction_recours_champ')}
         value={text}
-        onChangeText={setText}
-        multiline
-        numberOfLines={4}
-        maxLength={APPEAL_TEXT_MAX}
+        onChange={setText}
+        max={APPEAL_TEXT_MAX}
+        lines={4}
         disabled={action.busy}
-        style={styles.field}
         testID="appeal-text"
       />
-      <Text style={[bodyStyle(12, colors.muted, 400), styles.counter]}>
-        {`${text.length} / ${APPEAL_TEXT_MAX}`}
-      </Text>
       <BusyButton label={tr('sanction_recours_envoyer')} busy={action.busy} onPress={send} />
     </View>
   );
@@ -253,6 +247,4 @@ const styles = StyleSheet.create({
   message: { backgroundColor: colors.softBox, borderRadius: 12, padding: 12 },
   rows: { paddingVertical: 4, gap: 0 },
   account: { marginTop: 12 },
-  field: { minHeight: 100, maxHeight: 200 },
-  counter: { alignSelf: 'flex-end' },
 });

@@ -3,7 +3,7 @@
 // server's state decides whether the form shows today.
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, TextInput } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 import { webBaseAddress } from '../../../core/api/environment';
 import { tr } from '../../../core/i18n/translate';
 import { expoLinks } from '../../../core/platform/links';
@@ -17,6 +17,7 @@ import { bodyStyle, colors, displayStyle, outlinedButtonProps } from '../../../c
 import { trustIconSource } from '../trust/trustIcons';
 import { formatDayTime } from '../trust/trustFormat';
 import { RadioChips } from '../trust/RadioChips';
+import { CountedField } from '../trust/CountedField';
 import { TrustPage, trustStyles, useScreenForm } from '../trust/TrustPage';
 import {
   hasSupportReply,
@@ -117,23 +118,16 @@ function SupportFormView({ form }: { form: SupportForm }): ReactElement {
         disabled={busy}
         onChoose={(category) => form.setCategory(category as CategorieSupport)}
       />
-      <TextInput
-        mode="outlined"
+      <CountedField
         label={tr('support_que_se_passe')}
-        placeholder={tr('support_aide_texte')}
-        accessibilityLabel={tr('support_que_se_passe')}
+        hint={tr('support_aide_texte')}
         value={form.text}
-        onChangeText={(text) => form.setText(text)}
-        multiline
-        numberOfLines={5}
-        maxLength={SUPPORT_TEXT_MAX}
+        onChange={(text) => form.setText(text)}
+        max={SUPPORT_TEXT_MAX}
+        lines={5}
         disabled={busy}
-        style={styles.field}
         testID="support-text"
       />
-      <Text style={[bodyStyle(12, colors.muted, 400), styles.counter]}>
-        {`${form.text.length} / ${SUPPORT_TEXT_MAX}`}
-      </Text>
       <View style={trustStyles.row}>
         <Button
           mode="outlined"
@@ -198,8 +192,6 @@ const styles = StyleSheet.create({
   lead: { lineHeight: 15 * 1.5 },
   left: { alignSelf: 'flex-start' },
   form: { gap: 10 },
-  field: { minHeight: 120, maxHeight: 240 },
-  counter: { alignSelf: 'flex-end' },
   touch: { width: 48, height: 48 },
   heading: { marginTop: 12 },
   reply: { backgroundColor: colors.softBox, borderRadius: 10, padding: 12, gap: 4 },

@@ -13,7 +13,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Button, Divider, TextInput } from 'react-native-paper';
+import { Button, Divider } from 'react-native-paper';
 import { tr } from '../../../core/i18n/translate';
 import { permissionMessage } from '../../../core/services/ImageUploader';
 import { BusyButton } from '../../../core/ui/components/BusyButton';
@@ -22,6 +22,7 @@ import type { AppNavigationProp } from '../../../core/ui/routes';
 import { useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors, displayStyle } from '../../../core/ui/theme';
 import { GateSignOut } from '../sanction/GateSignOut';
+import { CountedField } from '../trust/CountedField';
 import { LinkRow } from '../trust/LinkRow';
 import { GestureCard, StartRequest, StatusCard } from '../trust/RequestCards';
 import { TrustIcon, trustIconSource } from '../trust/trustIcons';
@@ -139,24 +140,16 @@ function StatusBlock({ request }: { request: UnblockRequest }): ReactElement | n
       return (
         <View style={styles.form}>
           <GestureCard consigne={block.consigne} />
-          <TextInput
-            mode="outlined"
+          <CountedField
             label={tr('deblocage_message')}
-            placeholder={tr('deblocage_message_aide')}
-            accessibilityLabel={tr('deblocage_message')}
+            hint={tr('deblocage_message_aide')}
             value={request.message}
-            onChangeText={(text) => request.setMessage(text)}
-            multiline
-            numberOfLines={3}
-            maxLength={UNBLOCK_MESSAGE_MAX}
-            autoCapitalize="sentences"
+            onChange={(text) => request.setMessage(text)}
+            max={UNBLOCK_MESSAGE_MAX}
+            lines={3}
             disabled={request.busy}
-            style={styles.field}
             testID="unblock-message"
           />
-          <Text style={[bodyStyle(12, colors.muted, 400), styles.counter]}>
-            {`${request.message.length} / ${UNBLOCK_MESSAGE_MAX}`}
-          </Text>
           <BusyButton
             label={tr('deblocage_envoyer')}
             icon={trustIconSource('camera-front')}
@@ -183,7 +176,5 @@ const styles = StyleSheet.create({
   spinner: { marginVertical: 16 },
   divider: { marginTop: 8 },
   form: { gap: 10 },
-  field: { minHeight: 80, maxHeight: 120 },
-  counter: { alignSelf: 'flex-end' },
   small: { lineHeight: 12 * 1.5 },
 });
