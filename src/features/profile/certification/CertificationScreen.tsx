@@ -14,6 +14,7 @@ import { showSnack } from '../../../core/ui/components/Snack';
 import { useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors, displayStyle, outlinedButtonProps } from '../../../core/ui/theme';
 import { RadioChips } from '../trust/RadioChips';
+import { UploadProgressBar } from '../trust/UploadProgressBar';
 import { GestureCard, StartRequest, StatusCard } from '../trust/RequestCards';
 import { TrustIcon, trustIconSource } from '../trust/trustIcons';
 import { TrustPage, trustStyles, useScreenForm } from '../trust/TrustPage';
@@ -150,6 +151,7 @@ function RequestForm({
       >
         {selfieLabel}
       </Button>
+      <UploadProgressBar progress={form.progress} />
       <BusyButton label={tr('certif_envoyer')} busy={busy} onPress={onSend} />
     </View>
   );

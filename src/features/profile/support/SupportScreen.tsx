@@ -18,6 +18,7 @@ import { trustIconSource } from '../trust/trustIcons';
 import { formatDayTime } from '../trust/trustFormat';
 import { RadioChips } from '../trust/RadioChips';
 import { CountedField } from '../trust/CountedField';
+import { UploadProgressBar } from '../trust/UploadProgressBar';
 import { TrustPage, trustStyles, useScreenForm } from '../trust/TrustPage';
 import {
   hasSupportReply,
@@ -152,6 +153,7 @@ function SupportFormView({ form }: { form: SupportForm }): ReactElement {
         ) : null}
       </View>
       <Text style={bodyStyle(12, colors.muted, 400)}>{tr('support_capture_aide')}</Text>
+      <UploadProgressBar progress={form.progress} />
       <BusyButton label={tr('support_envoyer')} busy={busy} onPress={() => void form.send()} />
       <Text style={bodyStyle(12, colors.muted, 400)}>{tr('support_infos_jointes')}</Text>
     </View>

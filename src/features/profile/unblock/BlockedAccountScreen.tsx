@@ -27,6 +27,7 @@ import { LinkRow } from '../trust/LinkRow';
 import { GestureCard, StartRequest, StatusCard } from '../trust/RequestCards';
 import { TrustIcon, trustIconSource } from '../trust/trustIcons';
 import { TrustPage, trustStyles, useScreenForm } from '../trust/TrustPage';
+import { UploadProgressBar } from '../trust/UploadProgressBar';
 import { UnblockRequest } from './UnblockRequest';
 import { UNBLOCK_MESSAGE_MAX, unblockBlock } from './unblockRules';
 
@@ -150,6 +151,7 @@ function StatusBlock({ request }: { request: UnblockRequest }): ReactElement | n
             disabled={request.busy}
             testID="unblock-message"
           />
+          <UploadProgressBar progress={request.progress} />
           <BusyButton
             label={tr('deblocage_envoyer')}
             icon={trustIconSource('camera-front')}

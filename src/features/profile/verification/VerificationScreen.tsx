@@ -12,6 +12,7 @@ import { useServerKey } from '../../../core/ui/components/ServerState';
 import { showSnack } from '../../../core/ui/components/Snack';
 import { useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors, displayStyle } from '../../../core/ui/theme';
+import { UploadProgressBar } from '../trust/UploadProgressBar';
 import { GestureCard, StartRequest, StatusCard } from '../trust/RequestCards';
 import { TrustIcon, trustIconSource } from '../trust/trustIcons';
 import { TrustPage, trustStyles, useScreenForm } from '../trust/TrustPage';
@@ -68,6 +69,7 @@ export function VerificationScreen(): ReactElement {
                 {block.kind === 'requested' ? (
                   <>
                     <GestureCard consigne={block.consigne} />
+                    <UploadProgressBar progress={actions.progress} />
                     <BusyButton
                       label={tr('verif_prendre')}
                       icon={trustIconSource('camera-front')}
