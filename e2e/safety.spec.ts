@@ -14,10 +14,13 @@ import {
 import { clearFaults, memberWithCode, uniqueEmail } from './backend';
 import { memberIdOf } from './notificationsBackend';
 import {
+  apiSessionOf,
   blockAccount,
   decide,
+  examineReports,
   liftSanction,
   PHOTO_FILE,
+  reportThrough,
   sanction,
   staffReplies,
 } from './safetyBackend';
@@ -34,8 +37,7 @@ test.afterEach(async () => {
 });
 
 /** A member signed in on the tabs; the member's id on the backend. */
-async function signedIn(page: Page, name: string): Promise<string> {
-  const email = uniqueEmail(name);
+async function signedIn(page: Page, name: string, email = uniqueEmail(name)): Promise<string> {
   await memberWithCode(email, name, '730418');
   await openApp(page);
   await acceptWelcome(page);
@@ -178,4 +180,23 @@ test('a selfie verification and a document certification, then validated @wide',
   await page.getByRole('button', { name: fr('certif_titre') }).click();
   await expect(page.getByText(fr('certif_ok_titre'))).toBeVisible();
   await expectAccessible(page, 'certified');
+});
+
+test('the reports list shows the follow-up', async ({ page }) => {
+  const targetEmail = uniqueEmail('leon');
+  await memberWithCode(targetEmail, 'Léon', '730418');
+  const email = uniqueEmail('lina');
+  const memberId = await signedIn(page, 'lina', email);
+  await reportThrough(await apiSessionOf(email), await memberIdOf(targetEmail), 'ARNAQUE');
+
+  await openFromProfile(page, 'mes_signalements_titre');
+  await expect(page.getByText('Léon')).toBeVisible();
+  await expect(page.getByText(new RegExp(`^${fr('signalement_motif_arnaque')} · `))).toBeVisible();
+  await expect(page.getByText(fr('mes_signalements_en_cours'), { exact: true })).toBeVisible();
+  await expectAccessible(page, 'my reports');
+
+  await examineReports(memberId);
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await page.getByRole('button', { name: fr('mes_signalements_titre') }).click();
+  await expect(page.getByText(fr('mes_signalements_examine'), { exact: true })).toBeVisible();
 });

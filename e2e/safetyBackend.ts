@@ -1,7 +1,7 @@
 // What the trust and safety scenarios ask of the local backend: the staff's
 // reply to a support request, sanctions and warnings, a blocked account and
 // the moderators' decision on a verification or a certification.
-import { API } from './backend';
+import { API, otpCodeFor } from './backend';
 
 async function json(response: Response) {
   const text = await response.text();
@@ -41,3 +41,33 @@ export const PHOTO_FILE = {
     'base64',
   ),
 };
+
+const MOBILE = `${API}/api/v1/mobile`;
+
+const mobilePost = (path: string, body: unknown, token?: string) =>
+  fetch(`${MOBILE}/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { VkrTokenApi: token } : {}) },
+    body: JSON.stringify(body),
+  }).then(json);
+
+/** A second session of the member, straight through the API (for what the app does not show). */
+export async function apiSessionOf(email: string): Promise<string> {
+  const { datas: request } = await mobilePost('auth/otp/request', {
+    identifiant: email,
+    canal: 'EMAIL',
+    deviceId: 'e2e-safety',
+  });
+  const otp = await otpCodeFor(email);
+  const { datas } = await mobilePost('auth/otp/verify', {
+    id_demande: request.id_demande,
+    code: otp,
+    deviceId: 'e2e-safety',
+  });
+  return datas.api_key;
+}
+
+export const reportThrough = (token: string, memberId: string, motif: string) =>
+  mobilePost('reports', { id_membre: memberId, motif }, token);
+
+export const examineReports = (memberId: string) => post('reports/examine', { memberId });
