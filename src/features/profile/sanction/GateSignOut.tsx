@@ -27,6 +27,7 @@ export function GateSignOut({
         onPress={signOut.ask}
         accessibilityLabel={label}
         size={24}
+        style={styles.touch}
       />
     );
   } else if (variant === 'row') {
@@ -65,4 +66,5 @@ export function GateSignOut({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, minHeight: 56 },
+  touch: { width: 48, height: 48 },
 });
