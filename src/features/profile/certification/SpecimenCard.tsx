@@ -5,6 +5,7 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { tr } from '../../../core/i18n/translate';
 import { colors } from '../../../core/ui/theme';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { TrustIcon } from '../trust/trustIcons';
 
 const WIDTH = 340;
@@ -41,6 +42,16 @@ export function SpecimenCard(): ReactElement {
         importantForAccessibility="no-hide-descendants"
         accessibilityElementsHidden
       >
+        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+          <Defs>
+            <LinearGradient id="specimenPaper" x1="0" y1="0" x2="1" y2="1">
+              <Stop offset="0" stopColor={colors.specimenPaperStart} />
+              <Stop offset="0.5" stopColor={colors.specimenPaperMiddle} />
+              <Stop offset="1" stopColor={colors.specimenPaperEnd} />
+            </LinearGradient>
+          </Defs>
+          <Rect x="0" y="0" width="100%" height="100%" fill="url(#specimenPaper)" />
+        </Svg>
         <View style={[styles.band, { height: 34 * k, paddingLeft: 14 * k, gap: 9 * k }]}>
           <View style={[styles.flag, { height: 16 * k }]}>
             <View style={[styles.stripe, styles.navy, { width: 7 * k }]} />
