@@ -169,7 +169,8 @@ describe('root gate', () => {
     [{ Is_accueil_requis: true }, 'Me déconnecter'],
   ])('a member held on %j can sign out after confirming', async (fields, confirm) => {
     const { services } = await signedIn(fields);
-    fireEvent.press(screen.getByRole('button', { name: 'Se déconnecter' }));
+    // The blocked-account screen offers it twice: in its app bar and as a row.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Se déconnecter' })[0]);
     const confirmButtons = await screen.findAllByRole('button', { name: confirm });
     fireEvent.press(confirmButtons[confirmButtons.length - 1]);
     await waitFor(() => expect(services.auth.member).toBeNull());

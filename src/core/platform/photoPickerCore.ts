@@ -19,6 +19,8 @@ export interface PickedPhoto {
   readonly uri: string;
   readonly width: number;
   readonly height: number;
+  /** The bytes, where the platform has no file to stream (the web). */
+  readonly blob?: Blob;
 }
 
 /** The member refused the camera or the photo library. */

@@ -6,12 +6,14 @@ import { expoDeviceInfo } from './deviceInfo';
 import { expoImageFileStore } from './fileCache';
 import { expoHaptics } from './haptics';
 import type { PlatformAdapters } from './index';
-import { expoPhotoPicker } from './photoPicker';
+import { expoImageFiles } from './imageFiles';
+import { expoImagePicker } from './imagePicker';
 import { asyncStoragePreferences } from './preferences';
 import { firebasePush } from './push';
 import { expoQrScanner } from './qrScanner';
 import { expoSecureStorage } from './secureStorage';
 import { expoSharing } from './sharing';
+import { createUploadPhotoPicker } from './uploadPhotoPicker';
 import { openSqlDatabase } from './sqlite';
 
 export function realPlatform(): PlatformAdapters {
@@ -27,6 +29,7 @@ export function realPlatform(): PlatformAdapters {
     cacheFiles: expoCacheFiles,
     sharing: expoSharing,
     qrScanner: expoQrScanner,
-    photoPicker: expoPhotoPicker,
+    // The trust screens' photos go through the same picker and JPEG step as every upload.
+    photoPicker: createUploadPhotoPicker(expoImagePicker, expoImageFiles),
   };
 }

@@ -47,6 +47,11 @@ export {
 } from './safety/reportRules';
 export { blockPath, ReportsService } from './safety/ReportsService';
 export { Signalement } from './safety/Signalement';
+export {
+  MemberOptionsSheet,
+  useMemberOptions,
+  type MemberOptionsTarget,
+} from './safety/MemberOptionsSheet';
 export { SanctionService } from './sanction/SanctionService';
 export type { EtatSupport, DemandeSupport } from './support/EtatSupport';
 export { SupportForm } from './support/SupportForm';

@@ -2,9 +2,13 @@
 // `NotBuiltScreen` for the real screen when it is built.
 import type { RouteScreens } from '../../core/ui/routes';
 import { NotBuiltScreen } from '../../core/ui/PlaceholderScreen';
+import { CertificationScreen } from './certification/CertificationScreen';
 import { LegalPageScreen } from './legal/LegalPageScreen';
 import { PrivateAlbumScreen } from './privateAlbum/PrivateAlbumScreen';
 import { ProfileEditScreen } from './profileEdit/ProfileEditScreen';
+import { MyReportsScreen } from './safety/MyReportsScreen';
+import { SupportScreen } from './support/SupportScreen';
+import { VerificationScreen } from './verification/VerificationScreen';
 
 export const profileScreens: RouteScreens<
   | 'profileEdit'
@@ -19,9 +23,9 @@ export const profileScreens: RouteScreens<
   profileEdit: ProfileEditScreen,
   privateAlbum: PrivateAlbumScreen,
   welcomeFlow: NotBuiltScreen,
-  verification: NotBuiltScreen,
-  certification: NotBuiltScreen,
-  support: NotBuiltScreen,
-  myReports: NotBuiltScreen,
+  verification: VerificationScreen,
+  certification: CertificationScreen,
+  support: SupportScreen,
+  myReports: MyReportsScreen,
   legalPage: LegalPageScreen,
 };

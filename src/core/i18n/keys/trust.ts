@@ -290,4 +290,5 @@ export const trustKeys = {
   },
   support_mes_signalements: { fr: 'Mes signalements', en: 'My reports' },
   support_reponse_equipe: { fr: 'Réponse de l’équipe', en: 'Reply from the team' },
+  envoi_progression: { fr: 'Envoi en cours : {pourcentage} %', en: 'Sending: {pourcentage}%' },
 } as const satisfies TranslationKeys;

@@ -2,24 +2,33 @@
 // while its request runs, so a second tap sends nothing.
 import { ActivityIndicator } from 'react-native';
 import { tr } from '../../i18n/translate';
-import { Button } from 'react-native-paper';
+import { Button, type ButtonProps } from 'react-native-paper';
 import { colors, filledButtonProps } from '../theme';
 
 export interface BusyButtonProps {
   label: string;
   busy: boolean;
   onPress: () => void;
-  /** Also off while it is not busy (a form that cannot be sent yet). */
+  /** Also disabled, without the spinner (a limit reached, say). */
   disabled?: boolean;
+  icon?: ButtonProps['icon'];
   testID?: string;
 }
 
-export function BusyButton({ label, busy, onPress, disabled = false, testID }: BusyButtonProps) {
+export function BusyButton({
+  label,
+  busy,
+  onPress,
+  disabled = false,
+  icon,
+  testID,
+}: BusyButtonProps) {
   return (
     <Button
       mode="contained"
       {...filledButtonProps}
       disabled={busy || disabled}
+      icon={busy ? undefined : icon}
       onPress={onPress}
       accessibilityLabel={label}
       accessibilityState={{ busy, disabled: busy || disabled }}

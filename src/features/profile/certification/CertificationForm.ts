@@ -6,6 +6,7 @@ import {
   type PhotoPickerAdapter,
   type PhotoSource,
 } from '../../../core/platform/photoPickerCore';
+import { progressOptions } from '../trust/uploadProgress';
 import { Observable } from '../../../core/services/Observable';
 import { PickedPhotos } from '../../../core/services/PickedPhotos';
 import { runStatusAction } from '../verification/statusAction';
@@ -32,6 +33,8 @@ export interface CertificationScreenHooks {
 export class CertificationForm extends Observable {
   typeCode: string | null = null;
   busy = false;
+  /** The part of the photos sent, while they are sent. */
+  progress: number | null = null;
   private readonly photos: PickedPhotos<'piece' | 'selfie'>;
 
   constructor(
@@ -90,7 +93,10 @@ export class CertificationForm extends Observable {
       return Promise.resolve();
     }
     return this.runAction(async () => {
-      await this.service.upload({ requestId, typeCode, document, selfie });
+      await this.service.upload(
+        { requestId, typeCode, document, selfie },
+        progressOptions((fraction) => this.setProgress(fraction)),
+      );
       await this.photos.clear();
       this.notify();
     }, this.screen.tr('certif_envoye'));
@@ -123,11 +129,18 @@ export class CertificationForm extends Observable {
     this.notify();
   }
 
+  private setProgress(fraction: number): void {
+    if (!this.screen.isShown()) return;
+    this.progress = fraction;
+    this.notify();
+  }
+
   private runAction(action: () => Promise<void>, successMessage?: string): Promise<void> {
     if (this.busy) return Promise.resolve();
     return runStatusAction(certificationActionSteps, action, {
       setBusy: (busy) => {
         this.busy = busy;
+        if (!busy) this.progress = null;
         this.notify();
       },
       isShown: () => this.screen.isShown(),

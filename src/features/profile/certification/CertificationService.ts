@@ -3,6 +3,7 @@
 import type { ApiClient, RequestOptions } from '../../../core/api/ApiClient';
 import { responseObject } from '../../../core/api/json';
 import { apiPath } from '../../../core/api/paths';
+import { photoPart } from '../../../core/platform/uploadPhotoPicker';
 import { statutCertificationFromJson, type StatutCertification } from './StatutCertification';
 
 export type CertificationApi = Pick<ApiClient, 'get' | 'post' | 'postMultipart'>;
@@ -10,8 +11,8 @@ export type CertificationApi = Pick<ApiClient, 'get' | 'post' | 'postMultipart'>
 export interface CertificationUpload {
   requestId: string;
   typeCode: string;
-  document: { readonly uri: string };
-  selfie: { readonly uri: string };
+  document: { readonly uri: string; readonly blob?: Blob };
+  selfie: { readonly uri: string; readonly blob?: Blob };
 }
 
 export class CertificationService {
@@ -33,8 +34,8 @@ export class CertificationService {
       {
         fields: { type_piece: upload.typeCode },
         files: [
-          { field: 'piece', uri: upload.document.uri, name: 'piece.jpg', type: 'image/jpeg' },
-          { field: 'selfie', uri: upload.selfie.uri, name: 'selfie.jpg', type: 'image/jpeg' },
+          photoPart('piece', 'piece.jpg', upload.document),
+          photoPart('selfie', 'selfie.jpg', upload.selfie),
         ],
       },
       options,

@@ -8,6 +8,7 @@ import {
   type PhotoPickerAdapter,
   type PhotoSource,
 } from '../../../core/platform/photoPickerCore';
+import { progressOptions } from '../trust/uploadProgress';
 import { Observable } from '../../../core/services/Observable';
 import { PickedPhotos } from '../../../core/services/PickedPhotos';
 import type { EtatSupport } from './EtatSupport';
@@ -32,6 +33,8 @@ export class SupportForm extends Observable {
   category: CategorieSupport = DEFAULT_SUPPORT_CATEGORY;
   text = '';
   busy = false;
+  /** The part of the request sent, while it is sent. */
+  progress: number | null = null;
   private readonly photos: PickedPhotos<'capture'>;
 
   constructor(
@@ -91,11 +94,14 @@ export class SupportForm extends Observable {
     this.busy = true;
     this.notify();
     try {
-      const sent = await this.service.send({
-        category: this.category,
-        text: this.text,
-        screenshot: this.screenshot,
-      });
+      const sent = await this.service.send(
+        {
+          category: this.category,
+          text: this.text,
+          screenshot: this.screenshot,
+        },
+        progressOptions((fraction) => this.setProgress(fraction)),
+      );
       this.text = '';
       await this.photos.clear();
       if (this.screen.isShown()) {
@@ -115,9 +121,16 @@ export class SupportForm extends Observable {
     } finally {
       if (this.screen.isShown()) {
         this.busy = false;
+        this.progress = null;
         this.notify();
       }
     }
+  }
+
+  private setProgress(fraction: number): void {
+    if (!this.screen.isShown()) return;
+    this.progress = fraction;
+    this.notify();
   }
 
   /** When the screen closes: a screenshot not sent is deleted. */

@@ -3,6 +3,7 @@
 import type { ApiClient, RequestOptions } from '../../../core/api/ApiClient';
 import { apiPath } from '../../../core/api/paths';
 import type { DeviceInfoService } from '../../../core/services/DeviceInfoService';
+import { photoPart } from '../../../core/platform/uploadPhotoPicker';
 import { readEtatSupport, type EtatSupport } from './EtatSupport';
 import { supportFormFields, type CategorieSupport } from './supportRules';
 
@@ -16,7 +17,7 @@ export interface SupportRequest {
   /** Trimmed before sending. */
   text: string;
   /** A picture ready to send (picked and resized). */
-  screenshot?: { readonly uri: string } | null;
+  screenshot?: { readonly uri: string; readonly blob?: Blob } | null;
 }
 
 export interface SupportSent {
@@ -46,14 +47,7 @@ export class SupportService {
       {
         fields: supportFormFields(request.category, request.text, device),
         files: request.screenshot
-          ? [
-              {
-                field: 'fichier',
-                uri: request.screenshot.uri,
-                name: SCREENSHOT_FILE_NAME,
-                type: 'image/jpeg',
-              },
-            ]
+          ? [photoPart('fichier', SCREENSHOT_FILE_NAME, request.screenshot)]
           : [],
       },
       options,

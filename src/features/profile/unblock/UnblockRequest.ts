@@ -8,6 +8,7 @@ import {
   type PhotoPickerAdapter,
   type PhotoSource,
 } from '../../../core/platform/photoPickerCore';
+import { progressOptions } from '../trust/uploadProgress';
 import { Observable } from '../../../core/services/Observable';
 import { runStatusAction } from '../verification/statusAction';
 import type { StatutVerification } from '../verification/StatutVerification';
@@ -34,6 +35,8 @@ export class UnblockRequest extends Observable {
   status: StatutVerification | null = null;
   errorText: string | null = null;
   busy = false;
+  /** The part of the selfie sent, while it is sent. */
+  progress: number | null = null;
   private text = '';
 
   constructor(
@@ -104,10 +107,21 @@ export class UnblockRequest extends Observable {
     const requestId = this.status?.idDemande;
     if (!requestId) return Promise.resolve();
     return this.runAction(async () => {
-      await this.verification.uploadSelfie(requestId, photo, this.text);
+      await this.verification.uploadSelfie(
+        requestId,
+        photo,
+        this.text,
+        progressOptions((fraction) => this.setProgress(fraction)),
+      );
       this.text = '';
       this.notify();
     });
+  }
+
+  private setProgress(fraction: number): void {
+    if (!this.screen.isShown()) return;
+    this.progress = fraction;
+    this.notify();
   }
 
   private runAction(action: () => Promise<void>): Promise<void> {
@@ -115,6 +129,7 @@ export class UnblockRequest extends Observable {
     return runStatusAction(unblockActionSteps, action, {
       setBusy: (busy) => {
         this.busy = busy;
+        if (!busy) this.progress = null;
         this.notify();
       },
       isShown: () => this.screen.isShown(),

@@ -6,6 +6,7 @@ import {
   type PhotoPickerAdapter,
   type PhotoSource,
 } from '../../../core/platform/photoPickerCore';
+import { progressOptions } from '../trust/uploadProgress';
 import { Observable } from '../../../core/services/Observable';
 import { runStatusAction, verificationActionSteps } from './statusAction';
 import type { StatutVerification } from './StatutVerification';
@@ -31,6 +32,8 @@ export interface VerificationScreenHooks {
 
 export class VerificationActions extends Observable {
   busy = false;
+  /** The part of the selfie sent, while it is sent. */
+  progress: number | null = null;
 
   constructor(
     private readonly service: Pick<VerificationService, 'start' | 'uploadSelfie'>,
@@ -62,10 +65,23 @@ export class VerificationActions extends Observable {
     const taken = photo;
     try {
       if (this.screen.isShown())
-        await this.runAction(() => this.service.uploadSelfie(requestId, taken));
+        await this.runAction(() =>
+          this.service.uploadSelfie(
+            requestId,
+            taken,
+            null,
+            progressOptions((fraction) => this.setProgress(fraction)),
+          ),
+        );
     } finally {
       await this.picker.remove(taken.uri).catch(() => {});
     }
+  }
+
+  private setProgress(fraction: number): void {
+    if (!this.screen.isShown()) return;
+    this.progress = fraction;
+    this.notify();
   }
 
   private runAction(action: () => Promise<unknown>): Promise<void> {
@@ -73,6 +89,7 @@ export class VerificationActions extends Observable {
     return runStatusAction(verificationActionSteps, action, {
       setBusy: (busy) => {
         this.busy = busy;
+        if (!busy) this.progress = null;
         this.notify();
       },
       isShown: () => this.screen.isShown(),

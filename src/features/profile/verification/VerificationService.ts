@@ -5,6 +5,7 @@ import type { ApiClient, RequestOptions } from '../../../core/api/ApiClient';
 import { responseObject } from '../../../core/api/json';
 import { apiPath } from '../../../core/api/paths';
 import { statutVerificationFromJson, type StatutVerification } from './StatutVerification';
+import { photoPart } from '../../../core/platform/uploadPhotoPicker';
 import { selfieMessage } from './verificationRules';
 
 export type VerificationApi = Pick<ApiClient, 'get' | 'post' | 'postMultipart'>;
@@ -30,7 +31,7 @@ export class VerificationService {
   /** The selfie as "selfie.jpg", with the message (trimmed, at most 1000) only when there is one. */
   async uploadSelfie(
     requestId: string,
-    photo: { readonly uri: string },
+    photo: { readonly uri: string; readonly blob?: Blob },
     message?: string | null,
     options?: RequestOptions,
   ): Promise<void> {
@@ -39,7 +40,7 @@ export class VerificationService {
       apiPath`/verification/${requestId}/selfie`,
       {
         fields: text === null ? {} : { message: text },
-        files: [{ field: 'fichier', uri: photo.uri, name: SELFIE_FILE_NAME, type: 'image/jpeg' }],
+        files: [photoPart('fichier', SELFIE_FILE_NAME, photo)],
       },
       options,
     );

@@ -1,0 +1,155 @@
+// The member options sheet that the member profile and the chat open: block
+// the member, or report them for one of the five motives. Choosing a row acts
+// at once; dismissing the sheet does nothing.
+import { useCallback, useState, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Divider, Modal, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { tr } from '../../../core/i18n/translate';
+import { ApiException } from '../../../core/api/ApiException';
+import { showSnack } from '../../../core/ui/components/Snack';
+import { useServices } from '../../../core/ui/ServicesContext';
+import { bodyStyle, colors } from '../../../core/ui/theme';
+import { TrustIcon, type TrustIconName } from '../trust/trustIcons';
+import { MOTIFS_SIGNALEMENT, type MotifIcon } from './MotifSignalement';
+import { BLOCK_CHOICE, memberOptionFollowUp, memberOptionFromSheet } from './reportRules';
+
+const MOTIF_ICONS: Record<MotifIcon, TrustIconName> = {
+  'person-slash': 'person-slash',
+  'money-off': 'money-off',
+  'report-mark': 'report-mark',
+  'camera-off': 'camera-off',
+  dots: 'dots',
+};
+
+/** The sheet itself: `onClose` gets "bloquer", a motive code, or none when dismissed. */
+export function MemberOptionsSheet({
+  visible,
+  onClose,
+}: {
+  visible: boolean;
+  onClose: (result: string | null) => void;
+}): ReactElement {
+  const insets = useSafeAreaInsets();
+  return (
+    <Portal>
+      <Modal
+        visible={visible}
+        onDismiss={() => onClose(null)}
+        contentContainerStyle={[styles.sheet, { paddingBottom: 12 + insets.bottom }]}
+        style={styles.bottom}
+      >
+        <ScrollView testID="member-options-sheet">
+          <Row
+            icon="block"
+            color={colors.ink}
+            label={tr('membre_bloquer')}
+            onPress={() => onClose(BLOCK_CHOICE)}
+          />
+          <Divider />
+          <Text accessibilityRole="header" style={[bodyStyle(15, colors.red, 700), styles.heading]}>
+            {tr('membre_signaler_motif')}
+          </Text>
+          {MOTIFS_SIGNALEMENT.map((motif) => (
+            <Row
+              key={motif.code}
+              icon={MOTIF_ICONS[motif.icon]}
+              color={colors.red}
+              label={tr(motif.labelKey)}
+              onPress={() => onClose(motif.code)}
+            />
+          ))}
+        </ScrollView>
+      </Modal>
+    </Portal>
+  );
+}
+
+function Row(props: {
+  icon: TrustIconName;
+  color: string;
+  label: string;
+  onPress: () => void;
+}): ReactElement {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      style={styles.row}
+    >
+      <TrustIcon name={props.icon} size={24} color={props.color} />
+      <Text style={bodyStyle(15, colors.ink, 500)}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+export interface MemberOptionsTarget {
+  memberId: string;
+  /** The first name in "membre_bloque". */
+  firstName: string;
+}
+
+/**
+ * The options action of a member profile or a chat: opens the sheet, then
+ * blocks or reports. A block closes the screen (the member is gone from it);
+ * a report leaves it open. The server's refusal shows and closes nothing.
+ */
+export function useMemberOptions(
+  target: MemberOptionsTarget | null,
+  closeScreen: () => void,
+): { open: () => void; sheet: ReactElement } {
+  const services = useServices();
+  const [visible, setVisible] = useState(false);
+  const open = useCallback(() => {
+    // The chat shows the button only once it knows the other member.
+    if (target) setVisible(true);
+  }, [target]);
+
+  const onClose = async (result: string | null) => {
+    setVisible(false);
+    const option = memberOptionFromSheet(result);
+    if (!option || !target) return;
+    try {
+      if (option.action === 'block') await services.reports.block(target.memberId);
+      else await services.reports.report(target.memberId, option.motif);
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      showSnack(error.message);
+      return;
+    }
+    const follow = memberOptionFollowUp(option);
+    showSnack(
+      follow.message === 'membre_bloque'
+        ? tr('membre_bloque', { nom: target.firstName })
+        : tr('membre_signale'),
+    );
+    if (follow.closeScreen) closeScreen();
+  };
+
+  return {
+    open,
+    sheet: <MemberOptionsSheet visible={visible} onClose={(result) => void onClose(result)} />,
+  };
+}
+
+const styles = StyleSheet.create({
+  bottom: { justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: colors.cream,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingTop: 8,
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+  },
+  heading: { paddingHorizontal: 20, paddingTop: 14, paddingBottom: 6 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    minHeight: 52,
+    paddingHorizontal: 20,
+  },
+});
