@@ -5,6 +5,8 @@ import { expoCacheFiles } from './cacheFiles';
 import { expoDeviceInfo } from './deviceInfo';
 import { expoImageFileStore } from './fileCache';
 import { expoHaptics } from './haptics';
+import { expoImageFiles } from './imageFiles';
+import { expoImagePicker } from './imagePicker';
 import type { PlatformAdapters } from './index';
 import { expoPhotoPicker } from './photoPicker';
 import { asyncStoragePreferences } from './preferences';
@@ -28,5 +30,7 @@ export function realPlatform(): PlatformAdapters {
     sharing: expoSharing,
     qrScanner: expoQrScanner,
     photoPicker: expoPhotoPicker,
+    imagePicker: expoImagePicker,
+    uploadFiles: expoImageFiles,
   };
 }

@@ -3,6 +3,7 @@
 // session.
 import type { ServiceModule } from '../../core/services/ServiceModule';
 import type { ServiceRegistry } from '../../core/services/ServiceRegistry';
+import { ImageUploader } from '../../core/services/ImageUploader';
 import type { SearchAlertService } from './alert/SearchAlertService';
 import type { ConversationService } from './conversations/ConversationService';
 import {
@@ -28,6 +29,8 @@ export interface MessagesServices {
   readonly push: PushRegistration;
   readonly notifications: NotificationCounter;
   readonly searchAlert: SearchAlertService;
+  /** Picks, prepares and sends chat photos. */
+  readonly imageUploader: ImageUploader;
 }
 
 declare module '../../core/services/ServiceRegistry' {
@@ -72,6 +75,12 @@ export function createMessagesServices(services: ServiceRegistry): ServiceModule
       push: () => alerts().push,
       notifications: () => alerts().notifications,
       searchAlert: () => alerts().searchAlert,
+      imageUploader: () =>
+        new ImageUploader({
+          picker: services.platform.imagePicker,
+          files: services.platform.uploadFiles,
+          api: services.api,
+        }),
     },
     // Joined in this order: it is the order of their steps inside each phase.
     participants: [...messagingParticipants(live), ...notificationsParticipants(services)],

@@ -5,6 +5,8 @@ import type { ForegroundPush, PushOpenHandler } from './PushService';
 export interface PushRegistration {
   /** Pushes received while the app is in the foreground, for the home shell's banner. */
   readonly foregroundMessages: EventStream<ForegroundPush>;
+  /** The conversation a chat screen shows: its pushes get no banner. */
+  onScreenConversationId: string | null;
   setOpenHandler(handler: PushOpenHandler): void;
   /** At start-up, awaited, after the open handler is set. */
   init(): Promise<void>;
