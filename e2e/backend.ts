@@ -36,6 +36,8 @@ export async function otpCodeFor(identifiant: string): Promise<string> {
 
 export interface Fault {
   path: string;
+  /** Only requests of this method (any when absent). */
+  method?: string;
   kind: 'status' | 'delay' | 'drop' | 'malformed';
   count?: number;
   status?: number;
@@ -138,4 +140,25 @@ export function stepShots(page: Page, testInfo: TestInfo, options: StepOptions =
     writeFileSync(path.join(folder, `${String(step).padStart(2, '0')}-${name}.png`), picture);
     if (options.scan) await expectAccessible(page, name);
   };
+}
+
+/** A member writes to another through the backend (the hub tells the recipient). */
+export async function incomingMessage(to: string, from: string, texte: string) {
+  return (await json(
+    await fetch(`${API}/__test/conversations/incoming`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ to, from, texte }),
+    }),
+  )) as { id_conversation: string; id_message: string; de: string; a: string };
+}
+
+/** The messages the backend holds for a conversation. */
+export async function conversationMessages(
+  id: string,
+): Promise<{ auteur: string; texte: string; id_client: string | null }[]> {
+  const { messages } = await json(
+    await fetch(`${API}/__test/conversations/${encodeURIComponent(id)}/messages`),
+  );
+  return messages;
 }

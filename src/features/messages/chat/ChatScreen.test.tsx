@@ -4,7 +4,7 @@ import { ApiErrorKind, ApiException } from '../../../core/api/ApiException';
 import { tr } from '../../../core/i18n/translate';
 import type { ChatRouteParams } from '../../../core/ui/routes';
 import { renderWithApp } from '../../../test/render';
-import { ScriptedHttp, ok, refusal } from '../../../test/scriptedHttp';
+import { ScriptedHttp } from '../../../test/scriptedHttp';
 import { createTestServices, type TestServices } from '../../../test/testServices';
 import { Message } from '../conversations/Message';
 import { ChatScreen } from './ChatScreen';
