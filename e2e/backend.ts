@@ -156,7 +156,7 @@ export async function incomingMessage(to: string, from: string, texte: string) {
 /** The messages the backend holds for a conversation. */
 export async function conversationMessages(
   id: string,
-): Promise<{ auteur: string; texte: string; id_client: string | null }[]> {
+): Promise<{ auteur: string; texte: string; id_client: string | null; photo: string | null }[]> {
   const { messages } = await json(
     await fetch(`${API}/__test/conversations/${encodeURIComponent(id)}/messages`),
   );
