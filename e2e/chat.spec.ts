@@ -6,6 +6,9 @@ import {
   answerLockOfferLater,
   expectAccessible,
   expectTabs,
+  keepLockOffer,
+  lockOffer,
+  lockOfferTitle,
   openApp,
   signInWithPersonalCode,
 } from './app';
@@ -40,6 +43,16 @@ async function signedIn(page: Page, email: string, code: string) {
   await acceptWelcome(page);
   await signInWithPersonalCode(page, email, code);
   await expectTabs(page);
+  // The lock offer comes up 2 s after sign-in: answered here, before the
+  // scenario's taps, rather than in the middle of one.
+  await keepLockOffer(page);
+  try {
+    await lockOfferTitle(page).waitFor({ timeout: 6_000 });
+    await lockOffer(page).getByRole('button', { name: 'Plus tard' }).click();
+    await expect(lockOfferTitle(page)).toBeHidden();
+  } catch {
+    // No offer this time.
+  }
 }
 
 test('two members chat live through the hub, and a text sent offline leaves once @wide', async ({

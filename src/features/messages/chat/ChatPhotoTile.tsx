@@ -67,6 +67,7 @@ export const ChatPhotoTile = memo(function ChatPhotoTile({
           blurRadius={hidden ? PHOTO_BLUR_RADIUS : 0}
           onError={() => setThumbBroken(true)}
           accessible={false}
+          alt=""
         />
       )}
       {!hidden && !fullBroken ? (
@@ -76,6 +77,7 @@ export const ChatPhotoTile = memo(function ChatPhotoTile({
           contentFit="cover"
           onError={() => setFullBroken(true)}
           accessible={false}
+          alt=""
         />
       ) : null}
       {hidden ? (
