@@ -67,7 +67,7 @@ export const ChatPhotoTile = memo(function ChatPhotoTile({
           blurRadius={hidden ? PHOTO_BLUR_RADIUS : 0}
           onError={() => setThumbBroken(true)}
           accessible={false}
-          alt=""
+          alt={label}
         />
       )}
       {!hidden && !fullBroken ? (
@@ -77,7 +77,7 @@ export const ChatPhotoTile = memo(function ChatPhotoTile({
           contentFit="cover"
           onError={() => setFullBroken(true)}
           accessible={false}
-          alt=""
+          alt={label}
         />
       ) : null}
       {hidden ? (
