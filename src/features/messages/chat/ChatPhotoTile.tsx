@@ -67,7 +67,7 @@ export const ChatPhotoTile = memo(function ChatPhotoTile({
           blurRadius={hidden ? PHOTO_BLUR_RADIUS : 0}
           onError={() => setThumbBroken(true)}
           accessible={false}
-          alt={label}
+          accessibilityLabel={label}
         />
       )}
       {!hidden && !fullBroken ? (
@@ -77,7 +77,7 @@ export const ChatPhotoTile = memo(function ChatPhotoTile({
           contentFit="cover"
           onError={() => setFullBroken(true)}
           accessible={false}
-          alt={label}
+          accessibilityLabel={label}
         />
       ) : null}
       {hidden ? (

@@ -307,7 +307,7 @@ export function ChatScreen({ route, navigation }: RootScreenProps<'chat'>) {
 
   const renderRow = useCallback(
     ({ item }: { item: ChatRow }) => (
-      <View>
+      <View style={styles.flipped}>
         {item.dayLabelAbove ? (
           <DayLabel sent={item.message.dateEnvoi.toDate()} now={now} language={language} />
         ) : null}
@@ -379,8 +379,10 @@ export function ChatScreen({ route, navigation }: RootScreenProps<'chat'>) {
             isEmpty={(server) => isChatEmpty(server, sent, queued)}
             emptyText={tr('chat_vide')}
             builder={(server, { refreshControl }) => (
+              // Drawn from the bottom up: the list and each row are flipped, so
+              // the newest row sits above the composer and older ones grow upwards.
               <FlatList
-                inverted
+                style={styles.flipped}
                 data={chatRowsNewestFirst(chatMessages(server, sent, queued))}
                 keyExtractor={(row) => row.message.id}
                 renderItem={renderRow}
@@ -484,6 +486,7 @@ const styles = StyleSheet.create({
   name: bodyStyle(16, colors.ink, 700),
   online: bodyStyle(12, chatColors.online, 600),
   list: { paddingVertical: 8 },
+  flipped: { transform: [{ scaleY: -1 }] },
   composer: {
     flexDirection: 'row',
     alignItems: 'flex-end',
