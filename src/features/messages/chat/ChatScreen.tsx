@@ -379,18 +379,21 @@ export function ChatScreen({ route, navigation }: RootScreenProps<'chat'>) {
             isEmpty={(server) => isChatEmpty(server, sent, queued)}
             emptyText={tr('chat_vide')}
             builder={(server, { refreshControl }) => (
-              // Drawn from the bottom up: the list and each row are flipped, so
-              // the newest row sits above the composer and older ones grow upwards.
-              <FlatList
-                style={styles.flipped}
-                data={chatRowsNewestFirst(chatMessages(server, sent, queued))}
-                keyExtractor={(row) => row.message.id}
-                renderItem={renderRow}
-                refreshControl={refreshControl}
-                contentContainerStyle={styles.list}
-                keyboardShouldPersistTaps="handled"
-                testID="chat-list"
-              />
+              // Drawn from the bottom up: the list's box and each row are flipped,
+              // so the newest row sits above the composer and older ones grow
+              // upwards (the box, since a list with pull-to-refresh drops its own
+              // transform on the web).
+              <View style={[styles.fill, styles.flipped]}>
+                <FlatList
+                  data={chatRowsNewestFirst(chatMessages(server, sent, queued))}
+                  keyExtractor={(row) => row.message.id}
+                  renderItem={renderRow}
+                  refreshControl={refreshControl}
+                  contentContainerStyle={styles.list}
+                  keyboardShouldPersistTaps="handled"
+                  testID="chat-list"
+                />
+              </View>
             )}
           />
         </View>
