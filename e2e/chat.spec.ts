@@ -97,6 +97,10 @@ test('two members chat live through the hub, and a text sent offline leaves once
   // An answer arrives through the hub, without a reload.
   await incomingMessage(awa, binta, 'Ça va très bien, merci !');
   await expect(chat.getByText('Ça va très bien, merci !')).toBeVisible();
+  // Drawn from the bottom up: the newest message sits below the older ones, upright.
+  const older = await chat.getByText('Salut Binta').boundingBox();
+  const newer = await chat.getByText('Ça va très bien, merci !').boundingBox();
+  expect(newer?.y ?? 0).toBeGreaterThan(older?.y ?? Infinity);
 
   // The server drops the connection: the text waits, then leaves once.
   const messagesPath = `conversations/${first.id_conversation}/messages`;
