@@ -8,7 +8,6 @@ export const chatKeys = {
     en: 'Start the conversation: introduce yourself and say what you liked in their profile.',
   },
   chat_saisie: { fr: 'Votre message…', en: 'Your message…' },
-  a11y_votre_message: { fr: 'Votre message', en: 'Your message' },
   chat_joindre_photo: { fr: 'Envoyer une photo', en: 'Send a photo' },
   chat_envoyer: { fr: 'Envoyer', en: 'Send' },
   chat_en_attente_info: {
@@ -19,7 +18,6 @@ export const chatKeys = {
     fr: 'Un message en attente n’a pas pu être envoyé : {message}',
     en: 'A waiting message could not be sent: {message}',
   },
-  a11y_nouveau_message: { fr: 'Nouveau message de {prenom}', en: 'New message from {prenom}' },
   chat_photo_camera: { fr: 'Prendre une photo', en: 'Take a photo' },
   chat_photo_galerie: { fr: 'Choisir dans la galerie', en: 'Choose from gallery' },
   chat_photo_signaler: { fr: 'Signaler la photo', en: 'Report photo' },
