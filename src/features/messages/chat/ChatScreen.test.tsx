@@ -4,7 +4,7 @@ import { ApiErrorKind, ApiException } from '../../../core/api/ApiException';
 import { tr } from '../../../core/i18n/translate';
 import type { ChatRouteParams } from '../../../core/ui/routes';
 import { renderWithApp } from '../../../test/render';
-import { ScriptedHttp } from '../../../test/scriptedHttp';
+import { ScriptedHttp, unreachable } from '../../../test/scriptedHttp';
 import { createTestServices, type TestServices } from '../../../test/testServices';
 import { Message } from '../conversations/Message';
 import { ChatScreen } from './ChatScreen';
@@ -294,6 +294,26 @@ describe('photos in the chat', () => {
     expect(field().props.value).toBe('');
     // Own photos are never blurred.
     expect(screen.getByRole('button', { name: tr('a11y_photo') })).toBeTruthy();
+  });
+
+  it('never queues a photo: out of reach, it shows the message, keeps the caption and leaves no file', async () => {
+    const http = new ScriptedHttp()
+      .on('GET', MESSAGES, [])
+      .on('POST', '/conversations/c1/photos', unreachable());
+    const { services, snackMessages } = await openChat(http);
+    await shown(() => screen.getByText(tr('chat_vide')));
+    fireEvent.changeText(field(), 'Ma légende');
+    fireEvent.press(screen.getByRole('button', { name: tr('chat_joindre_photo') }));
+    await settle();
+    await during(() =>
+      fireEvent.press(screen.getByRole('button', { name: tr('chat_photo_galerie') })),
+    );
+    expect(http.sentTo('POST', '/conversations/c1/photos')).toHaveLength(1);
+    expect(snackMessages()).toHaveLength(1);
+    expect(services.messageOutbox.items).toEqual([]);
+    expect(services.platform.uploadFiles.files.size).toBe(0);
+    expect(field().props.value).toBe('Ma légende');
+    expect(sendButton()).not.toBeDisabled();
   });
 
   it('shows a refused photo library with its message', async () => {
