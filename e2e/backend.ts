@@ -181,3 +181,24 @@ export async function askForAlbum(ownerId: string, requesterId: string) {
     }),
   );
 }
+
+/** A member writes to another through the backend (the hub tells the recipient). */
+export async function incomingMessage(to: string, from: string, texte: string) {
+  return (await json(
+    await fetch(`${API}/__test/conversations/incoming`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ to, from, texte }),
+    }),
+  )) as { id_conversation: string; id_message: string; de: string; a: string };
+}
+
+/** The messages the backend holds for a conversation. */
+export async function conversationMessages(
+  id: string,
+): Promise<{ auteur: string; texte: string; id_client: string | null; photo: string | null }[]> {
+  const { messages } = await json(
+    await fetch(`${API}/__test/conversations/${encodeURIComponent(id)}/messages`),
+  );
+  return messages;
+}

@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppServices } from './AppContainer';
@@ -39,26 +40,28 @@ function LocalizedApp({ services }: { services: AppServices }) {
   const [navigator] = useState(() => services.navigation.navigatorKey);
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <ServerStateProvider
-          client={services.queryClient}
-          language={services.language}
-          session={services.auth}
-        >
-          <PaperProvider theme={appTheme}>
-            <AppLayers>
-              <NavigationContainer
-                ref={navigator}
-                linking={appLinking}
-                documentTitle={{ formatter: () => APP_TITLE }}
-              >
-                <RootNavigator />
-              </NavigationContainer>
-            </AppLayers>
-            <SnackHost />
-          </PaperProvider>
-        </ServerStateProvider>
-      </SafeAreaProvider>
+      <KeyboardProvider>
+        <SafeAreaProvider>
+          <ServerStateProvider
+            client={services.queryClient}
+            language={services.language}
+            session={services.auth}
+          >
+            <PaperProvider theme={appTheme}>
+              <AppLayers>
+                <NavigationContainer
+                  ref={navigator}
+                  linking={appLinking}
+                  documentTitle={{ formatter: () => APP_TITLE }}
+                >
+                  <RootNavigator />
+                </NavigationContainer>
+              </AppLayers>
+              <SnackHost />
+            </PaperProvider>
+          </ServerStateProvider>
+        </SafeAreaProvider>
+      </KeyboardProvider>
     </GestureHandlerRootView>
   );
 }

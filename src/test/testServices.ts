@@ -17,6 +17,8 @@ import { FakeCacheFiles } from '../core/platform/cacheFiles.fake';
 import { FakeSharing } from '../core/platform/sharing.fake';
 import { FakeQrScanner } from '../core/platform/qrScanner.fake';
 import { FakePhotoPicker } from '../core/platform/photoPicker.fake';
+import { FakeImageFiles } from '../core/platform/imageFiles.fake';
+import { FakeImagePicker } from '../core/platform/imagePicker.fake';
 import { FakePush as FakePushClient } from '../core/platform/push.fake';
 import {
   FakeMessageQueue,
@@ -37,9 +39,12 @@ export interface TestPlatform extends PlatformAdapters {
   haptics: FakeHaptics;
   imageFiles: FakeImageFileStore;
   push: FakePushClient;
+  imagePicker: FakeImagePicker;
+  uploadFiles: FakeImageFiles;
 }
 
 export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
+  const uploadFiles = overrides.uploadFiles ?? new FakeImageFiles();
   return {
     preferences: new FakePreferences(),
     secureStorage: new FakeSecureStorage(),
@@ -53,6 +58,8 @@ export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatfor
     sharing: new FakeSharing(),
     qrScanner: new FakeQrScanner(),
     photoPicker: new FakePhotoPicker(),
+    imagePicker: new FakeImagePicker(uploadFiles),
+    uploadFiles,
     ...overrides,
   };
 }

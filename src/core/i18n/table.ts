@@ -4,6 +4,7 @@
 // literal and `TranslationKey` lists them all: a key missing from the table
 // is a type error wherever `tr` is called with it.
 import { authKeys } from './keys/auth';
+import { chatKeys } from './keys/chat';
 import { accessibilityKeys, commonKeys } from './keys/common';
 import { discoverKeys } from './keys/discover';
 import { lockKeys } from './keys/lock';
@@ -29,6 +30,7 @@ export const translationSources = {
   ownProfileKeys,
   uploadKeys,
   discoverKeys,
+  chatKeys,
 } as const satisfies Readonly<Record<string, TranslationKeys>>;
 
 type Sources = typeof translationSources;

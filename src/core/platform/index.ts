@@ -4,6 +4,8 @@ import type { CacheFilesAdapter } from './cacheFiles';
 import type { DeviceInfoAdapter } from './deviceInfo';
 import type { ImageFileStore } from './fileCache';
 import type { HapticsAdapter } from './haptics';
+import type { ImageFilesAdapter } from './imageFiles';
+import type { ImagePickerAdapter } from './imagePicker';
 import type { PhotoPickerAdapter } from './photoPicker';
 import type { PreferencesAdapter } from './preferences';
 import type { QrScannerAdapter } from './qrScanner';
@@ -34,4 +36,8 @@ export interface PlatformAdapters {
   sharing: SharingAdapter;
   qrScanner: QrScannerAdapter;
   photoPicker: PhotoPickerAdapter;
+  /** One image from the camera or the gallery, for `ImageUploader`. */
+  imagePicker: ImagePickerAdapter;
+  /** The JPEG files an upload makes, for `ImageUploader`. */
+  uploadFiles: ImageFilesAdapter;
 }

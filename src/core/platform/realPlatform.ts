@@ -5,9 +5,9 @@ import { expoCacheFiles } from './cacheFiles';
 import { expoDeviceInfo } from './deviceInfo';
 import { expoImageFileStore } from './fileCache';
 import { expoHaptics } from './haptics';
-import type { PlatformAdapters } from './index';
 import { expoImageFiles } from './imageFiles';
 import { expoImagePicker } from './imagePicker';
+import type { PlatformAdapters } from './index';
 import { asyncStoragePreferences } from './preferences';
 import { firebasePush } from './push';
 import { expoQrScanner } from './qrScanner';
@@ -31,5 +31,7 @@ export function realPlatform(): PlatformAdapters {
     qrScanner: expoQrScanner,
     // The trust screens' photos go through the same picker and JPEG step as every upload.
     photoPicker: createUploadPhotoPicker(expoImagePicker, expoImageFiles),
+    imagePicker: expoImagePicker,
+    uploadFiles: expoImageFiles,
   };
 }

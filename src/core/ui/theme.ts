@@ -59,6 +59,16 @@ export const colors = {
   green: '#2F7A47',
 } as const;
 
+/** The chat's own colours: the safety alert box, the online dot and the photo veil. */
+export const chatColors = {
+  alertBackground: '#FBE9D7',
+  alertText: '#6E3E14',
+  online: '#3F9B5A',
+  photoPlaceholder: '#F2E8DD',
+  veil: 'rgba(0, 0, 0, 0.55)',
+  black: '#000000',
+} as const;
+
 export type FontWeightValue = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
 export const MANROPE = 'Manrope';

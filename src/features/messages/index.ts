@@ -2,6 +2,8 @@
 export { createMessagesServices, type MessagesServices } from './module';
 export { messagesScreens } from './screens';
 export { ConversationsScreen } from './conversations/ConversationsScreen';
+export { ChatScreen } from './chat/ChatScreen';
+export { openChatWith, chatParamsOf, type ChatPartner } from './chat/openChat';
 export type { RealtimeHub } from './realtime/RealtimeHub';
 export type { PushRegistration } from './push/PushRegistration';
 export type { NotificationCounter } from './notifications/NotificationCounter';

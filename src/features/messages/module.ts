@@ -3,6 +3,7 @@
 // session.
 import type { ServiceModule } from '../../core/services/ServiceModule';
 import type { ServiceRegistry } from '../../core/services/ServiceRegistry';
+import { ImageUploader } from '../../core/services/ImageUploader';
 import type { SearchAlertService } from './alert/SearchAlertService';
 import type { ConversationService } from './conversations/ConversationService';
 import {
@@ -34,6 +35,8 @@ export interface MessagesServices {
   readonly notificationInbox: NotificationInbox;
   /** Opens what a notification is about (a tapped push, the banner, a list row). */
   readonly notificationOpener: NotificationOpener;
+  /** Picks, prepares and sends chat photos. */
+  readonly imageUploader: ImageUploader;
 }
 
 declare module '../../core/services/ServiceRegistry' {
@@ -105,6 +108,12 @@ export function createMessagesServices(services: ServiceRegistry): ServiceModule
             welcomeSlidesShown: services.welcome.showsSlides,
           }),
           refreshSession: () => services.auth.refreshSession(),
+        }),
+      imageUploader: () =>
+        new ImageUploader({
+          picker: services.platform.imagePicker,
+          files: services.platform.uploadFiles,
+          api: services.api,
         }),
     },
     // Joined in this order: it is the order of their steps inside each phase.

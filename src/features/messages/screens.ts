@@ -1,12 +1,11 @@
-// The pages of the messaging feature, by route. Swap `NotBuiltScreen` for the
-// real screen when it is built.
+// The pages of the messaging feature, by route.
 import type { RouteScreens } from '../../core/ui/routes';
-import { NotBuiltScreen } from '../../core/ui/PlaceholderScreen';
+import { ChatScreen } from './chat/ChatScreen';
 import { NotificationsScreen } from './notifications/NotificationsScreen';
 import { NotificationPreferencesScreen } from './preferences/NotificationPreferencesScreen';
 
 export const messagesScreens: RouteScreens<'chat' | 'notifications' | 'notificationPreferences'> = {
-  chat: NotBuiltScreen,
+  chat: ChatScreen,
   notifications: NotificationsScreen,
   notificationPreferences: NotificationPreferencesScreen,
 };

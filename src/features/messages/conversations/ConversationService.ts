@@ -6,6 +6,7 @@ import { invalidResponseError } from '../../../core/api/ApiException';
 import { responseList, responseObject, textOf } from '../../../core/api/json';
 import { apiPath } from '../../../core/api/paths';
 import { Conversation } from '../../../core/models/Conversation';
+import type { ImageUploader, PreparedImage } from '../../../core/services/ImageUploader';
 import { Message } from './Message';
 
 export type ConversationApi = Pick<ApiClient, 'get' | 'post' | 'postMultipart'>;
@@ -44,6 +45,25 @@ export class ConversationService {
         fields: { legende: caption },
         files: [{ field: 'fichier', uri: fileUri, name: CHAT_PHOTO_NAME, type: 'image/jpeg' }],
       },
+    );
+    return Message.fromJson(responseObject(response.data));
+  }
+
+  /**
+   * Sends a prepared photo with its caption through the uploader (the upload
+   * time-out, progress from 0 to 1); its files go once the server has it.
+   */
+  async sendPreparedPhoto(
+    uploader: Pick<ImageUploader, 'upload'>,
+    conversationId: string,
+    image: PreparedImage,
+    caption: string,
+    onProgress?: (fraction: number) => void,
+  ): Promise<Message> {
+    const response = await uploader.upload(
+      apiPath`/conversations/${conversationId}/photos`,
+      image,
+      { field: 'fichier', fileName: CHAT_PHOTO_NAME, fields: { legende: caption }, onProgress },
     );
     return Message.fromJson(responseObject(response.data));
   }

@@ -1,6 +1,178 @@
-import { PlaceholderScreen } from '../../../core/ui/PlaceholderScreen';
+// The Messages tab: the member's conversations in the server's order,
+// reloaded by every hub event and on the way back from a chat.
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+import { apiPath } from '../../../core/api/paths';
+import { tr } from '../../../core/i18n/translate';
+import type { Conversation } from '../../../core/models/Conversation';
+import { AsyncLoader, useAsyncLoaderController } from '../../../core/ui/components/AsyncLoader';
+import { MemberPhoto } from '../../../core/ui/components/MemberPhoto';
+import { useServerKey } from '../../../core/ui/components/ServerState';
+import { HomeTab } from '../../../core/ui/routes';
+import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
+import { appBarStyle, bodyStyle, chatColors, colors } from '../../../core/ui/theme';
+import { conversationTimeLabel } from '../chat/chatRules';
+import { askHomeTab, chatParamsOf } from '../chat/openChat';
 
-/** The Messages tab (placeholder until the conversations list arrives). */
 export function ConversationsScreen() {
-  return <PlaceholderScreen title="nav_messages" testID="conversations-screen" />;
+  const services = useServices();
+  const language = useLanguage().current;
+  const navigation = useNavigation();
+  const controller = useAsyncLoaderController<Conversation[]>();
+  const queryKey = useServerKey(apiPath`/conversations`);
+
+  useEffect(
+    () => services.chatRealtime.newMessageStream.listen(() => void controller.reload()),
+    [services, controller],
+  );
+
+  const open = useCallback(
+    (conversation: Conversation) => {
+      navigation.dispatch(StackActions.push('chat', chatParamsOf(conversation)));
+      // Back from the chat: its read marks change the unread counts.
+      const stop = navigation.addListener('focus', () => {
+        stop();
+        void controller.reload();
+      });
+    },
+    [navigation, controller],
+  );
+
+  const now = useMemo(() => new Date(), []);
+  const renderRow = useCallback(
+    ({ item }: { item: Conversation }) => (
+      <ConversationRow conversation={item} language={language} now={now} onOpen={open} />
+    ),
+    [language, now, open],
+  );
+
+  return (
+    <View style={styles.page} testID="conversations-screen">
+      <Appbar.Header {...appBarStyle}>
+        <Appbar.Content title={tr('messages_titre')} accessibilityRole="header" />
+      </Appbar.Header>
+      <AsyncLoader<Conversation[]>
+        queryKey={queryKey}
+        loader={() => services.conversations.listConversations()}
+        controller={controller}
+        isEmpty={(list) => list.length === 0}
+        emptyText={tr('messages_vide')}
+        emptyActionLabel={tr('vide_decouvrir')}
+        onEmptyAction={() => {
+          askHomeTab(services.navigation.pendingTab, HomeTab.discover);
+        }}
+        builder={(list, { refreshControl }) => (
+          <FlatList
+            data={list}
+            keyExtractor={(conversation) => conversation.id}
+            renderItem={renderRow}
+            refreshControl={refreshControl}
+            ItemSeparatorComponent={Divider}
+            contentContainerStyle={styles.list}
+          />
+        )}
+      />
+    </View>
+  );
 }
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+export const ConversationRow = memo(function ConversationRow({
+  conversation,
+  language,
+  now,
+  onOpen,
+}: {
+  conversation: Conversation;
+  language: string;
+  now: Date;
+  onOpen: (conversation: Conversation) => void;
+}) {
+  const unread = conversation.nbNonLus;
+  const time = conversationTimeLabel(conversation.dateMaj, now, language);
+  return (
+    <Pressable
+      onPress={() => onOpen(conversation)}
+      accessibilityRole="button"
+      accessibilityLabel={[
+        conversation.membrePrenom,
+        conversation.isEnLigne ? tr('commun_en_ligne') : null,
+        conversation.dernierMessage,
+        time,
+        unread > 0 ? tr('a11y_non_lus', { n: unread }) : null,
+      ]
+        .filter((part) => part)
+        .join(', ')}
+      style={styles.row}
+      testID={`conversation-${conversation.id}`}
+    >
+      <View style={styles.avatar}>
+        <MemberPhoto
+          seed={conversation.idMembre}
+          uri={conversation.membrePhoto}
+          iconSize={26}
+          borderRadius={27}
+        />
+        {conversation.isEnLigne ? <View style={styles.onlineDot} testID="online-dot" /> : null}
+      </View>
+      <View style={styles.middle}>
+        <Text style={bodyStyle(16, colors.ink, unread >= 1 ? 800 : 600)} numberOfLines={1}>
+          {conversation.membrePrenom}
+        </Text>
+        <Text style={bodyStyle(14, colors.muted)} numberOfLines={1} ellipsizeMode="tail">
+          {conversation.dernierMessage}
+        </Text>
+      </View>
+      <View style={styles.trailing}>
+        <Text style={bodyStyle(12, colors.muted)}>{time}</Text>
+        {unread > 0 ? (
+          <View style={styles.pill} testID="unread-pill">
+            <Text style={bodyStyle(11, colors.white, 700)}>{String(unread)}</Text>
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.cream },
+  list: { paddingVertical: 8 },
+  divider: { height: 1, backgroundColor: colors.cardBorder, marginLeft: 88 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    gap: 18,
+    minHeight: 72,
+  },
+  avatar: { width: 54, height: 54 },
+  onlineDot: {
+    position: 'absolute',
+    right: 1,
+    bottom: 1,
+    width: 13,
+    height: 13,
+    borderRadius: 7,
+    backgroundColor: chatColors.online,
+    borderWidth: 2,
+    borderColor: colors.cream,
+  },
+  middle: { flex: 1, gap: 2 },
+  trailing: { alignItems: 'flex-end', justifyContent: 'center', gap: 4 },
+  pill: {
+    minWidth: 20,
+    paddingHorizontal: 6,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: colors.brown,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,4 +1,6 @@
 import type { Observable } from '../../../core/services/Observable';
+import type { Message } from '../conversations/Message';
+import type { MessageEnAttente } from './queueItems';
 
 /** The queue of messages written while the server was out of reach, as start-up and sign-out use it. */
 export interface PendingMessageQueue extends Pick<
@@ -11,4 +13,10 @@ export interface PendingMessageQueue extends Pick<
   flush(): Promise<void>;
   /** At local sign-out: nothing of the queue survives it. */
   clear(): Promise<void>;
+  /** Sends a text, or queues it when the server is out of reach (then nothing is returned). */
+  sendOrQueue(conversationId: string, text: string): Promise<Message | null>;
+  /** The items of one conversation, in queue order. */
+  forConversation(conversationId: string): MessageEnAttente[];
+  /** The message of the last refusal met while resending, once. */
+  takeLastRefusal(): string | null;
 }
