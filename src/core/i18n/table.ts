@@ -3,6 +3,7 @@
 // Each key file ends in `as const satisfies TranslationKeys`, so its keys stay
 // literal and `TranslationKey` lists them all: a key missing from the table
 // is a type error wherever `tr` is called with it.
+import { accountKeys } from './keys/account';
 import { authKeys } from './keys/auth';
 import { accessibilityKeys, commonKeys } from './keys/common';
 import { discoverKeys } from './keys/discover';
@@ -29,6 +30,7 @@ export const translationSources = {
   ownProfileKeys,
   uploadKeys,
   discoverKeys,
+  accountKeys,
 } as const satisfies Readonly<Record<string, TranslationKeys>>;
 
 type Sources = typeof translationSources;
