@@ -16,6 +16,7 @@ import { FakeHaptics } from '../core/platform/haptics.fake';
 import { FakeCacheFiles } from '../core/platform/cacheFiles.fake';
 import { FakeSharing } from '../core/platform/sharing.fake';
 import { FakeQrScanner } from '../core/platform/qrScanner.fake';
+import { FakeLinks } from '../core/platform/links.fake';
 import { FakePhotoPicker } from '../core/platform/photoPicker.fake';
 import { FakePush as FakePushClient } from '../core/platform/push.fake';
 import {
@@ -37,6 +38,7 @@ export interface TestPlatform extends PlatformAdapters {
   haptics: FakeHaptics;
   imageFiles: FakeImageFileStore;
   push: FakePushClient;
+  links: FakeLinks;
 }
 
 export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
@@ -53,6 +55,7 @@ export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatfor
     sharing: new FakeSharing(),
     qrScanner: new FakeQrScanner(),
     photoPicker: new FakePhotoPicker(),
+    links: new FakeLinks(),
     ...overrides,
   };
 }

@@ -3,6 +3,7 @@ import type { BiometricsAdapter } from './biometrics';
 import type { CacheFilesAdapter } from './cacheFiles';
 import type { DeviceInfoAdapter } from './deviceInfo';
 import type { ImageFileStore } from './fileCache';
+import type { LinkOpener } from './links';
 import type { HapticsAdapter } from './haptics';
 import type { PhotoPickerAdapter } from './photoPicker';
 import type { PreferencesAdapter } from './preferences';
@@ -34,4 +35,6 @@ export interface PlatformAdapters {
   sharing: SharingAdapter;
   qrScanner: QrScannerAdapter;
   photoPicker: PhotoPickerAdapter;
+  /** Addresses opened in another application or in a browser view inside the app. */
+  links: LinkOpener;
 }

@@ -6,6 +6,7 @@ import { expoDeviceInfo } from './deviceInfo';
 import { expoImageFileStore } from './fileCache';
 import { expoHaptics } from './haptics';
 import type { PlatformAdapters } from './index';
+import { expoLinks } from './links';
 import { expoPhotoPicker } from './photoPicker';
 import { asyncStoragePreferences } from './preferences';
 import { firebasePush } from './push';
@@ -28,5 +29,6 @@ export function realPlatform(): PlatformAdapters {
     sharing: expoSharing,
     qrScanner: expoQrScanner,
     photoPicker: expoPhotoPicker,
+    links: expoLinks,
   };
 }

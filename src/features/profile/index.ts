@@ -30,6 +30,11 @@ export { mergeProfileChanges, ProfileService } from './ownProfile/ProfileService
 export { WelcomeService, type ContenuBienvenue } from './welcome/WelcomeService';
 export { createAccountDomain, type AccountDomain, type AccountDomainDeps } from './accountDomain';
 export { AccountService } from './account/AccountService';
+export {
+  SessionAppareil,
+  hasOtherSessions,
+  sessionFallbackTitleKey,
+} from './account/SessionAppareil';
 export { shareDataExport, EXPORT_FILE_NAME } from './account/dataExport';
 export { CertificationService } from './certification/CertificationService';
 export { CertificationForm } from './certification/CertificationForm';
