@@ -39,6 +39,9 @@ export interface TestPlatform extends PlatformAdapters {
   imageFiles: FakeImageFileStore;
   push: FakePushClient;
   links: FakeLinks;
+  qrScanner: FakeQrScanner;
+  sharing: FakeSharing;
+  cacheFiles: FakeCacheFiles;
 }
 
 export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {

@@ -30,6 +30,7 @@ export { mergeProfileChanges, ProfileService } from './ownProfile/ProfileService
 export { WelcomeService, type ContenuBienvenue } from './welcome/WelcomeService';
 export { createAccountDomain, type AccountDomain, type AccountDomainDeps } from './accountDomain';
 export { AccountService } from './account/AccountService';
+export { AccountSecuritySection } from './account/AccountSecuritySection';
 export {
   SessionAppareil,
   hasOtherSessions,

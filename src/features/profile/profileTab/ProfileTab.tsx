@@ -1,37 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import type { AppNavigationProp } from '../../../core/ui/routes';
 import { Button } from 'react-native-paper';
-import { SignOutDialog, useSignOutConfirmation, useAppLock, useAuth } from '../../auth';
+import { SignOutDialog, useSignOutConfirmation, useAppLock } from '../../auth';
 import { tr } from '../../../core/i18n/translate';
 import { PlaceholderScreen } from '../../../core/ui/PlaceholderScreen';
+import { AccountSecuritySection } from '../account/AccountSecuritySection';
 
 /** The Profile tab (placeholder until the member's hub arrives). */
 export function ProfileTab() {
   const navigation = useNavigation<AppNavigationProp>();
-  const auth = useAuth();
   const lock = useAppLock();
-  const codeDefined = auth.member?.codePersonnel === 'DEFINI';
   const signOut = useSignOutConfirmation(() => navigation.navigate('lockSettings'));
 
   return (
     <PlaceholderScreen title="nav_profil" testID="profile-tab">
-      <Button
-        mode="outlined"
-        onPress={() => navigation.navigate('lockSettings')}
-        accessibilityLabel={tr('verrou_reglages_titre')}
-        testID="profile-lock-settings"
-      >
-        {tr('verrou_reglages_titre')}
-      </Button>
-      <Button
-        mode="outlined"
-        disabled={!codeDefined}
-        onPress={() => navigation.navigate('personalCodeChange')}
-        accessibilityLabel={tr('code_perso_changer')}
-        testID="profile-change-code"
-      >
-        {tr('code_perso_changer')}
-      </Button>
       <Button
         mode="outlined"
         disabled={signOut.signingOut}
@@ -41,6 +23,7 @@ export function ProfileTab() {
       >
         {tr('profil_deconnexion')}
       </Button>
+      <AccountSecuritySection />
       <SignOutDialog
         visible={signOut.confirming}
         kind="profile"
