@@ -3,6 +3,7 @@ export { createProfileServices, type ProfileServices } from './module';
 export { profileScreens } from './screens';
 export { useAppVersion, useProfile, useWelcome } from './hooks';
 export { UpdateRequiredScreen } from './appVersion/UpdateRequiredScreen';
+export { useUpdateOffer } from './appVersion/updateOffer';
 export { legalPageTitleKey, openLegalPage } from './legal/LegalPageScreen';
 export { ProfileTab } from './profileTab/ProfileTab';
 export { SanctionScreen } from './sanction/SanctionScreen';
