@@ -3,6 +3,7 @@
 import type { RouteScreens } from '../../core/ui/routes';
 import { NotBuiltScreen } from '../../core/ui/PlaceholderScreen';
 import { LegalPageScreen } from './legal/LegalPageScreen';
+import { WelcomeFlowPage } from './firstSteps/WelcomeFlowScreen';
 
 export const profileScreens: RouteScreens<
   | 'profileEdit'
@@ -16,7 +17,7 @@ export const profileScreens: RouteScreens<
 > = {
   profileEdit: NotBuiltScreen,
   privateAlbum: NotBuiltScreen,
-  welcomeFlow: NotBuiltScreen,
+  welcomeFlow: WelcomeFlowPage,
   verification: NotBuiltScreen,
   certification: NotBuiltScreen,
   support: NotBuiltScreen,

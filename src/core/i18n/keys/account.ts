@@ -180,4 +180,11 @@ export const accountKeys = {
     en: 'A newer version of Nivora is available. Install it to get the latest improvements.',
   },
   legal_mise_a_jour: { fr: 'Dernière mise à jour : {date}', en: 'Last updated: {date}' },
+  accueil_jour: { fr: 'Jour', en: 'Day' },
+  accueil_mois: { fr: 'Mois', en: 'Month' },
+  accueil_annee: { fr: 'Année', en: 'Year' },
+  accueil_date_hors_limites: {
+    fr: 'Choisissez une date entre le {first} et le {last}.',
+    en: 'Choose a date between {first} and {last}.',
+  },
 } as const satisfies TranslationKeys;

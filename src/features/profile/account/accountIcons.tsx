@@ -16,7 +16,8 @@ export type AccountIconName =
   | 'verified'
   | 'hourglass'
   | 'check-circle'
-  | 'system-update';
+  | 'system-update'
+  | 'logout';
 
 function glyph(name: AccountIconName, color: string): ReactElement {
   const stroke = {
@@ -99,6 +100,8 @@ function glyph(name: AccountIconName, color: string): ReactElement {
           <Path d="M8 12.5l2.7 2.7L16 9.5" {...stroke} />
         </>
       );
+    case 'logout':
+      return <Path d="M14 4h5v16h-5M10 8l-4 4 4 4M6 12h10" {...stroke} />;
     case 'system-update':
       return (
         <>
