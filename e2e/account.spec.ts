@@ -45,13 +45,13 @@ async function signInElsewhere(email: string, deviceId: string) {
   await post('auth/otp/verify', { id_demande: request.id_demande, code, deviceId });
 }
 
-async function signedIn(page: Page, name: string) {
+async function signedIn(page: Page, name: string, { tabs = true } = {}) {
   const email = uniqueEmail(name);
   await memberWithCode(email, 'Awa', '284619');
   await openApp(page);
   await acceptWelcome(page);
   await signInWithPersonalCode(page, email, '284619');
-  await expectTabs(page);
+  if (tabs) await expectTabs(page);
   return email;
 }
 
@@ -98,7 +98,7 @@ test('a raised welcome version shows the slides again to a signed-in member', as
 
 test('a new member walks the three first-profile steps', async ({ page }) => {
   await settings({ accueilRequis: true });
-  await signedIn(page, 'steps').catch(() => undefined);
+  await signedIn(page, 'steps', { tabs: false });
   await expect(page.getByRole('heading', { name: fr('accueil_etape_vous') })).toBeVisible();
   await expectAccessible(page, 'first steps: about you');
   await page.getByRole('button', { name: fr('accueil_naissance') }).click();
