@@ -21,6 +21,8 @@ export function LogoSymbol({ size, light = false }: LogoSymbolProps): ReactEleme
       style={{ width: size, height: size }}
       contentFit="contain"
       accessible={false}
+      // An empty text alternative: the mark is decoration (the page names the app in words).
+      accessibilityLabel=""
       testID={light ? 'logo-symbol-light' : 'logo-symbol'}
     />
   );

@@ -113,6 +113,7 @@ export function WelcomeSlidesScreen(): ReactElement {
           ref={pager}
           horizontal
           pagingEnabled
+          focusable
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           scrollEventThrottle={32}
@@ -183,7 +184,7 @@ function CatchLinePage({ content }: { content: ContenuBienvenue }): ReactElement
 
 function PresentationPage({ content }: { content: ContenuBienvenue }): ReactElement {
   return (
-    <ScrollView contentContainerStyle={styles.scrollPage}>
+    <ScrollView contentContainerStyle={styles.scrollPage} focusable>
       <LogoSymbol size={64} />
       <Text accessibilityRole="header" style={displayStyle(32)}>
         {content.presentationTitre}
@@ -197,7 +198,7 @@ function PresentationPage({ content }: { content: ContenuBienvenue }): ReactElem
 
 function RulesPage({ content }: { content: ContenuBienvenue }): ReactElement {
   return (
-    <ScrollView contentContainerStyle={styles.scrollPage}>
+    <ScrollView contentContainerStyle={styles.scrollPage} focusable>
       <Text accessibilityRole="header" style={displayStyle(32)}>
         {content.reglesTitre}
       </Text>
@@ -216,7 +217,7 @@ function PageIndicator({ page, dark }: { page: number; dark: boolean }): ReactEl
     <View
       style={styles.indicator}
       accessible
-      accessibilityRole="text"
+      accessibilityRole="image"
       accessibilityLabel={tr('bienvenue_page', { n: page + 1, total: WELCOME_PAGES })}
     >
       {[0, 1, 2].map((index) => (
