@@ -183,7 +183,11 @@ export function WelcomeFlowScreen({
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          <ProgressBar progress={(step + 1) / FIRST_STEPS_COUNT} color={colors.brown} />
+          <ProgressBar
+            progress={(step + 1) / FIRST_STEPS_COUNT}
+            color={colors.brown}
+            accessibilityLabel={tr('accueil_titre', { n: step + 1, total: FIRST_STEPS_COUNT })}
+          />
           <Text accessibilityRole="header" style={displayStyle(28)}>
             {tr(STEP_TITLES[step])}
           </Text>
@@ -256,6 +260,7 @@ export function WelcomeFlowScreen({
                     onPress={() => update({ intention })}
                     accessibilityRole="radio"
                     accessibilityState={{ checked: values.intention === intention }}
+                    aria-checked={values.intention === intention}
                     accessibilityLabel={tr(intention.labelKey)}
                   >
                     {tr(intention.labelKey)}
