@@ -8,6 +8,7 @@ import {
   answerLockOfferLater,
   expectAccessible,
   expectTabs,
+  lockOfferTitle,
   openApp,
   signInWithPersonalCode,
 } from './app';
@@ -51,7 +52,15 @@ async function signedIn(page: Page, name: string, { tabs = true } = {}) {
   await openApp(page);
   await acceptWelcome(page);
   await signInWithPersonalCode(page, email, '284619');
-  if (tabs) await expectTabs(page);
+  if (tabs) {
+    await expectTabs(page);
+    // The lock offer comes 2 s after the sign-in: let the handler answer it before a dialog opens.
+    await lockOfferTitle(page)
+      .waitFor({ state: 'visible', timeout: 6000 })
+      .catch(() => undefined);
+    await expect(page.getByRole('tab', { name: 'Profil' })).toBeVisible();
+    await expect(lockOfferTitle(page)).toHaveCount(0);
+  }
   return email;
 }
 

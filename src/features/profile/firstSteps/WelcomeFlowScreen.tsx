@@ -258,9 +258,10 @@ export function WelcomeFlowScreen({
                     key={intention.code}
                     {...chipProps(values.intention === intention)}
                     onPress={() => update({ intention })}
-                    accessibilityRole="radio"
-                    accessibilityState={{ checked: values.intention === intention }}
-                    aria-checked={values.intention === intention}
+                    // The toolkit's check mark has no text alternative on the web: the colour shows the choice.
+                    showSelectedCheck={false}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: values.intention === intention }}
                     accessibilityLabel={tr(intention.labelKey)}
                   >
                     {tr(intention.labelKey)}
