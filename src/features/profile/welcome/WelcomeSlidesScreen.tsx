@@ -27,6 +27,8 @@ import { contenuBienvenueParDefaut } from './WelcomeService';
 export const WELCOME_PAGES = 3;
 const LAST_PAGE = WELCOME_PAGES - 1;
 const CONTENT_WIDTH = 520;
+/** How long a page move may take before the pager is put on the page directly. */
+const PAGE_MOVE_MS = 450;
 
 /** What the row above and the button below the pages show on a page. */
 export function welcomePageControls(page: number): {
@@ -56,13 +58,26 @@ export function WelcomeSlidesScreen(): ReactElement {
   const controls = welcomePageControls(page);
   const foreground = controls.dark ? colors.cream : colors.ink;
 
+  // The page a button asked for: the pages crossed on the way do not count,
+  // and a snap that stops short (the web's scroll snapping) is corrected.
+  const moving = useRef<number | null>(null);
   const goToPage = (target: number) => {
+    moving.current = target;
     setPage(target);
     pager.current?.scrollTo({ x: target * width, animated: true });
+    setTimeout(() => {
+      if (moving.current !== target) return;
+      moving.current = null;
+      pager.current?.scrollTo({ x: target * width, animated: false });
+    }, PAGE_MOVE_MS);
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width === 0) return;
     const shown = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (moving.current !== null) {
+      if (shown === moving.current) moving.current = null;
+      return;
+    }
     if (shown !== page && shown >= 0 && shown <= LAST_PAGE) setPage(shown);
   };
   const onLayout = (event: LayoutChangeEvent) => {
