@@ -17,6 +17,7 @@ export async function openApp(page: Page) {
 
 /** First start: the welcome slides come before anything else. */
 export async function acceptWelcome(page: Page) {
+  await page.getByRole('button', { name: 'Passer', exact: true }).click();
   await page.getByRole('button', { name: 'J’accepte et je commence' }).click();
 }
 

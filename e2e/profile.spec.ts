@@ -92,7 +92,7 @@ test('edits the profile, sees it after a reload, and keeps what was typed when a
   await expect(firstName).toHaveValue('Mariam');
   await scan(page, 'profile edit');
   await firstName.fill('Mariam Chantal');
-  await page.getByRole('textbox', { name: 'À propos' }).fill('J’aime la mer et les livres.');
+  await page.getByRole('textbox', { name: 'À propos de moi' }).fill('J’aime la mer et les livres.');
   await page.getByRole('textbox', { name: 'Ce que je recherche' }).fill('Une relation sincère.');
   await page.getByRole('radio', { name: 'Mariage' }).click();
   await shot('edited');
@@ -105,7 +105,7 @@ test('edits the profile, sees it after a reload, and keeps what was typed when a
   await openProfileTab(page);
   await expect(page.getByText('Mariam Chantal', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Modifier', exact: true }).click();
-  await expect(page.getByRole('textbox', { name: 'À propos' })).toHaveValue(
+  await expect(page.getByRole('textbox', { name: 'À propos de moi' })).toHaveValue(
     'J’aime la mer et les livres.',
   );
   await expect(page.getByRole('textbox', { name: 'Ce que je recherche' })).toHaveValue(
@@ -114,10 +114,10 @@ test('edits the profile, sees it after a reload, and keeps what was typed when a
   await shot('after-reload');
 
   await armFault({ path: 'profile/me', method: 'PUT', kind: 'status', status: 500 });
-  await page.getByRole('textbox', { name: 'À propos' }).fill('Un texte à ne pas perdre.');
+  await page.getByRole('textbox', { name: 'À propos de moi' }).fill('Un texte à ne pas perdre.');
   await saveButton(page).click();
   await expect(page.getByRole('alert').last()).toBeVisible();
-  await expect(page.getByRole('textbox', { name: 'À propos' })).toHaveValue(
+  await expect(page.getByRole('textbox', { name: 'À propos de moi' })).toHaveValue(
     'Un texte à ne pas perdre.',
   );
   await expect(saveButton(page)).toBeEnabled();

@@ -3,7 +3,12 @@
 // session's messages once, and shows the welcome slides or the home shell.
 import { useEffect, useRef } from 'react';
 import { useLockOffer } from '../features/auth';
-import { proposeRecommendedUpdate, WelcomeSlidesScreen, useWelcome } from '../features/profile';
+import {
+  proposeRecommendedUpdate,
+  useUpdateOffer,
+  useWelcome,
+  WelcomeSlidesScreen,
+} from '../features/profile';
 import { tr } from '../core/i18n/translate';
 import type { AppServices } from './AppContainer';
 import { showSnack } from '../core/ui/components/Snack';
@@ -23,6 +28,8 @@ export interface RootShellOptions {
   lifecycle?: LifecycleSource;
   /** The lock offer, run after every session change while no other offer is under way. */
   lockOffer?: (services: ShellServices) => Promise<void>;
+  /** The recommended-update dialog, shown when a check finds a build not proposed yet. */
+  updateOffer?: () => Promise<void>;
 }
 
 export class RootShellController {
@@ -48,7 +55,7 @@ export class RootShellController {
     this.services.auth.addListener(this.onAuthChanged);
     void this.services.auth.registerDevice();
     void this.services.auth.restoreSession();
-    void proposeRecommendedUpdate(this.services.appVersion);
+    void proposeRecommendedUpdate(this.services.appVersion, this.options.updateOffer);
   }
 
   dispose(): void {
@@ -71,7 +78,7 @@ export class RootShellController {
           appLock.onResumed();
           break;
         case 'checkVersion':
-          void proposeRecommendedUpdate(appVersion);
+          void proposeRecommendedUpdate(appVersion, this.options.updateOffer);
           break;
         case 'connectHub':
           void chatRealtime.connect();
@@ -116,6 +123,11 @@ export function RootShell({ options }: { options?: RootShellOptions }) {
   const services = useServices();
   const welcome = useWelcome();
   const lockOffer = useLockOffer();
+  const updateOffer = useUpdateOffer();
+  const startUpdateOffer = useRef(updateOffer.offer);
+  useEffect(() => {
+    startUpdateOffer.current = updateOffer.offer;
+  }, [updateOffer.offer]);
   const startLockOffer = useRef(lockOffer.offerLock);
   useEffect(() => {
     startLockOffer.current = lockOffer.offerLock;
@@ -124,6 +136,7 @@ export function RootShell({ options }: { options?: RootShellOptions }) {
   useEffect(() => {
     const controller = new RootShellController(services, {
       lockOffer: async () => startLockOffer.current(),
+      updateOffer: () => startUpdateOffer.current(),
       ...options,
     });
     controller.start();
@@ -136,6 +149,7 @@ export function RootShell({ options }: { options?: RootShellOptions }) {
     <>
       {welcome.showsSlides ? <WelcomeSlidesScreen /> : <HomeShell />}
       {lockOffer.dialog}
+      {updateOffer.dialog}
     </>
   );
 }

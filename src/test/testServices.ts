@@ -16,6 +16,7 @@ import { FakeHaptics } from '../core/platform/haptics.fake';
 import { FakeCacheFiles } from '../core/platform/cacheFiles.fake';
 import { FakeSharing } from '../core/platform/sharing.fake';
 import { FakeQrScanner } from '../core/platform/qrScanner.fake';
+import { FakeLinks } from '../core/platform/links.fake';
 import { FakePhotoPicker } from '../core/platform/photoPicker.fake';
 import { FakeImageFiles } from '../core/platform/imageFiles.fake';
 import { FakeImagePicker } from '../core/platform/imagePicker.fake';
@@ -41,6 +42,10 @@ export interface TestPlatform extends PlatformAdapters {
   push: FakePushClient;
   imagePicker: FakeImagePicker;
   uploadFiles: FakeImageFiles;
+  links: FakeLinks;
+  qrScanner: FakeQrScanner;
+  sharing: FakeSharing;
+  cacheFiles: FakeCacheFiles;
 }
 
 export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
@@ -60,6 +65,7 @@ export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatfor
     photoPicker: new FakePhotoPicker(),
     imagePicker: new FakeImagePicker(uploadFiles),
     uploadFiles,
+    links: new FakeLinks(),
     ...overrides,
   };
 }

@@ -8,6 +8,7 @@ import { HomeTab } from '../../core/ui/routes';
 import { colors } from '../../core/ui/theme';
 import { renderWithApp } from '../../test/render';
 import { createTestServices } from '../../test/testServices';
+import { ok, ScriptedHttp } from '../../test/scriptedHttp';
 import { HomeShell } from './HomeShell';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
@@ -19,7 +20,9 @@ const setWidth = (width: number) =>
   jest.mocked(useWindowDimensions).mockReturnValue({ width, height: 800, scale: 2, fontScale: 1 });
 
 async function signedIn(fields: Record<string, unknown> = {}) {
-  const services = createTestServices();
+  // The first-profile steps read the own profile when the gate shows them.
+  const http = new ScriptedHttp().on('GET', '/profile/me', ok({ datas: {} }));
+  const services = createTestServices({ http });
   const newMessages = services.chatRealtime.newMessageStream;
   await services.auth.onSessionStarted(MembreConnecte.fromJson({ Id: 'm1', ...fields }));
   const view = renderWithApp(<HomeShell />, {

@@ -3,6 +3,7 @@
 // Each key file ends in `as const satisfies TranslationKeys`, so its keys stay
 // literal and `TranslationKey` lists them all: a key missing from the table
 // is a type error wherever `tr` is called with it.
+import { accountKeys } from './keys/account';
 import { authKeys } from './keys/auth';
 import { chatKeys } from './keys/chat';
 import { accessibilityKeys, commonKeys } from './keys/common';
@@ -31,6 +32,7 @@ export const translationSources = {
   uploadKeys,
   discoverKeys,
   chatKeys,
+  accountKeys,
 } as const satisfies Readonly<Record<string, TranslationKeys>>;
 
 type Sources = typeof translationSources;

@@ -3,6 +3,7 @@ import type { BiometricsAdapter } from './biometrics';
 import type { CacheFilesAdapter } from './cacheFiles';
 import type { DeviceInfoAdapter } from './deviceInfo';
 import type { ImageFileStore } from './fileCache';
+import type { LinkOpener } from './links';
 import type { HapticsAdapter } from './haptics';
 import type { ImageFilesAdapter } from './imageFiles';
 import type { ImagePickerAdapter } from './imagePicker';
@@ -40,4 +41,6 @@ export interface PlatformAdapters {
   imagePicker: ImagePickerAdapter;
   /** The JPEG files an upload makes, for `ImageUploader`. */
   uploadFiles: ImageFilesAdapter;
+  /** Addresses opened in another application or in a browser view inside the app. */
+  links: LinkOpener;
 }

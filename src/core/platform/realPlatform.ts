@@ -8,6 +8,7 @@ import { expoHaptics } from './haptics';
 import { expoImageFiles } from './imageFiles';
 import { expoImagePicker } from './imagePicker';
 import type { PlatformAdapters } from './index';
+import { expoLinks } from './links';
 import { asyncStoragePreferences } from './preferences';
 import { firebasePush } from './push';
 import { expoQrScanner } from './qrScanner';
@@ -33,5 +34,6 @@ export function realPlatform(): PlatformAdapters {
     photoPicker: createUploadPhotoPicker(expoImagePicker, expoImageFiles),
     imagePicker: expoImagePicker,
     uploadFiles: expoImageFiles,
+    links: expoLinks,
   };
 }

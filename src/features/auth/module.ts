@@ -5,12 +5,14 @@ import type { ServiceRegistry } from '../../core/services/ServiceRegistry';
 import { SignOutPhase } from '../../core/services/SessionParticipants';
 import { AppLockService, lockSessionOf } from './lock/AppLockService';
 import { PersonalCodeService } from './personalCode/PersonalCodeService';
+import { QrSignInService } from './qrSignIn/QrSignInService';
 import { AuthService } from './session/AuthService';
 
 export interface AuthServices {
   readonly auth: AuthService;
   readonly appLock: AppLockService;
   readonly personalCode: PersonalCodeService;
+  readonly qrSignIn: QrSignInService;
 }
 
 declare module '../../core/services/ServiceRegistry' {
@@ -39,6 +41,7 @@ export function createAuthServices(services: ServiceRegistry): ServiceModule<Aut
           returnToFirstRoute: () => services.navigation.popToFirstRoute(),
         }),
       personalCode: () => new PersonalCodeService(services.api, () => services.auth),
+      qrSignIn: () => new QrSignInService(services.api),
     },
     participants: [
       {

@@ -1,8 +1,8 @@
-// The pages of the sign-in and access-security feature, by route. Swap
-// `NotBuiltScreen` for the real screen when it is built.
+// The pages of the sign-in and access-security feature, by route.
 import type { RouteScreens } from '../../core/ui/routes';
-import { NotBuiltScreen } from '../../core/ui/PlaceholderScreen';
 import { LockSettingsScreen } from './lock/LockSettingsScreen';
+import { DevicesScreen } from './devices/DevicesScreen';
+import { QrLoginScreen } from './qrSignIn/QrLoginScreen';
 import { ChangePersonalCodeScreen } from './personalCode/PersonalCodeScreen';
 import { OtpScreen } from './signin/OtpScreen';
 import { RegistrationFinishScreen } from './signin/RegistrationFinishScreen';
@@ -14,6 +14,6 @@ export const authScreens: RouteScreens<
   registrationFinish: RegistrationFinishScreen,
   personalCodeChange: ChangePersonalCodeScreen,
   lockSettings: LockSettingsScreen,
-  devices: NotBuiltScreen,
-  qrSignIn: NotBuiltScreen,
+  devices: DevicesScreen,
+  qrSignIn: QrLoginScreen,
 };

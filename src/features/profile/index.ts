@@ -3,6 +3,7 @@ export { createProfileServices, type ProfileServices } from './module';
 export { profileScreens } from './screens';
 export { useAppVersion, useProfile, useWelcome } from './hooks';
 export { UpdateRequiredScreen } from './appVersion/UpdateRequiredScreen';
+export { useUpdateOffer } from './appVersion/updateOffer';
 export { legalPageTitleKey, openLegalPage } from './legal/LegalPageScreen';
 export { ProfileTab } from './profileTab/ProfileTab';
 export { VisibilityBanner } from './photos/VisibilityBanner';
@@ -33,6 +34,12 @@ export { mergeProfileChanges, ProfileService } from './ownProfile/ProfileService
 export { WelcomeService, type ContenuBienvenue } from './welcome/WelcomeService';
 export { createAccountDomain, type AccountDomain, type AccountDomainDeps } from './accountDomain';
 export { AccountService } from './account/AccountService';
+export { AccountSecuritySection } from './account/AccountSecuritySection';
+export {
+  SessionAppareil,
+  hasOtherSessions,
+  sessionFallbackTitleKey,
+} from './account/SessionAppareil';
 export { shareDataExport, EXPORT_FILE_NAME } from './account/dataExport';
 export { CertificationService } from './certification/CertificationService';
 export { CertificationForm } from './certification/CertificationForm';

@@ -33,6 +33,8 @@ export interface ProfileServices {
   /** Also carries the unblock request of a blocked account. */
   readonly verification: VerificationService;
   readonly certification: CertificationService;
+  /** Picks and prepares the member's photos (the first-profile steps' main photo). */
+  readonly photoUploader: ImageUploader;
 }
 
 declare module '../../core/services/ServiceRegistry' {
@@ -42,17 +44,20 @@ declare module '../../core/services/ServiceRegistry' {
 
 export function createProfileServices(services: ServiceRegistry): ServiceModule<ProfileServices> {
   let made: ProfileModule | undefined;
+  let uploader: ImageUploader | undefined;
+  const photoUploader = () =>
+    (uploader ??= new ImageUploader({
+      picker: expoImagePicker,
+      files: expoImageFiles,
+      api: services.api,
+    }));
   // The services are made together (they share the uploader and the session hook).
   const module = () =>
     (made ??= createProfileModule({
       api: services.api,
       preferences: services.platform.preferences,
       language: services.language,
-      uploader: new ImageUploader({
-        picker: expoImagePicker,
-        files: expoImageFiles,
-        api: services.api,
-      }),
+      uploader: photoUploader(),
       session: services.auth,
     }));
   let trust: AccountDomain | undefined;
@@ -77,6 +82,7 @@ export function createProfileServices(services: ServiceRegistry): ServiceModule<
       sanction: () => accountDomain().sanction,
       verification: () => accountDomain().verification,
       certification: () => accountDomain().certification,
+      photoUploader,
     },
     participants: [
       {

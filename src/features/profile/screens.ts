@@ -1,7 +1,5 @@
-// The pages of the own-profile, safety and account feature, by route. Swap
-// `NotBuiltScreen` for the real screen when it is built.
+// The pages of the own-profile, safety and account feature, by route.
 import type { RouteScreens } from '../../core/ui/routes';
-import { NotBuiltScreen } from '../../core/ui/PlaceholderScreen';
 import { CertificationScreen } from './certification/CertificationScreen';
 import { LegalPageScreen } from './legal/LegalPageScreen';
 import { PrivateAlbumScreen } from './privateAlbum/PrivateAlbumScreen';
@@ -9,6 +7,7 @@ import { ProfileEditScreen } from './profileEdit/ProfileEditScreen';
 import { MyReportsScreen } from './safety/MyReportsScreen';
 import { SupportScreen } from './support/SupportScreen';
 import { VerificationScreen } from './verification/VerificationScreen';
+import { WelcomeFlowPage } from './firstSteps/WelcomeFlowScreen';
 
 export const profileScreens: RouteScreens<
   | 'profileEdit'
@@ -22,7 +21,7 @@ export const profileScreens: RouteScreens<
 > = {
   profileEdit: ProfileEditScreen,
   privateAlbum: PrivateAlbumScreen,
-  welcomeFlow: NotBuiltScreen,
+  welcomeFlow: WelcomeFlowPage,
   verification: VerificationScreen,
   certification: CertificationScreen,
   support: SupportScreen,

@@ -99,7 +99,6 @@ export const profileKeys = {
   accueil_intention: { fr: 'Ce que vous cherchez', en: 'What you are looking for' },
   modif_profession: { fr: 'Profession', en: 'Occupation' },
   modif_etudes: { fr: 'Niveau d’études', en: 'Education' },
-  modif_a_propos: { fr: 'À propos', en: 'About' },
   modif_a_propos_aide: {
     fr: 'Quelques phrases sincères : c’est ce qui donne envie de vous écrire.',
     en: 'A few sincere sentences: that is what makes people want to write to you.',

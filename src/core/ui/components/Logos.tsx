@@ -20,8 +20,8 @@ export function LogoSymbol({ size, light = false }: LogoSymbolProps): ReactEleme
       source={light ? symbolLight : symbolDark}
       style={{ width: size, height: size }}
       contentFit="contain"
-      // Decoration beside the name: an empty text alternative says so.
       accessible={false}
+      // An empty text alternative: the mark is decoration (the page names the app in words).
       accessibilityLabel=""
       testID={light ? 'logo-symbol-light' : 'logo-symbol'}
     />

@@ -33,6 +33,8 @@ export async function loadFirstStepsProfile(
     try {
       return firstStepsValuesFromProfile(await profile.getProfile());
     } catch (error) {
+      // The screen went away meanwhile: nobody waits for this load any more.
+      if (!stillWanted()) return null;
       console.warn('[Accueil] profil non relu : ', (error as Error)?.message ?? error);
     }
   }

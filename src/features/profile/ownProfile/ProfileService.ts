@@ -82,6 +82,11 @@ export class ProfileService extends Observable {
     await this.deps.session.refreshSession();
   }
 
+  /** The steps started from the root gate: they stay up until they finish (no notification). */
+  holdWelcomeFlow(): void {
+    this.showWelcomeFlow = true;
+  }
+
   clearWelcomeFlag(): void {
     this.showWelcomeFlow = false;
     this.notify();

@@ -58,7 +58,7 @@ describe('the profile edit form', () => {
     // A city typed in the first steps shows as "other city".
     expect(screen.getByDisplayValue('Kribi')).toBeTruthy();
     fireEvent.changeText(firstName(), '  Awa Marie ');
-    fireEvent.changeText(screen.getByLabelText('À propos'), '   ');
+    fireEvent.changeText(screen.getByLabelText('À propos de moi'), '   ');
     await act(async () => fireEvent.press(saveButton()));
 
     const [sent] = http.sentTo('PUT', '/profile/me');

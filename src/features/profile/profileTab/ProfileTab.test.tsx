@@ -31,7 +31,7 @@ describe('the lock links of the profile tab', () => {
 
   it('offers no code change to a member without a code', async () => {
     await renderTab('A_DEFINIR');
-    expect(screen.getByLabelText('Changer mon code personnel')).toBeDisabled();
+    expect(screen.queryByLabelText('Changer mon code personnel')).toBeNull();
   });
 });
 

@@ -22,6 +22,7 @@ import {
   outlinedButtonProps,
 } from '../../../core/ui/theme';
 import { SignOutDialog, useAppLock, useAuth, useSignOutConfirmation } from '../../auth';
+import { AccountSecuritySection } from '../account/AccountSecuritySection';
 import { AlbumRequestsSection } from '../albumRequests/AlbumRequestsSection';
 import { openLegalPage } from '../legal/LegalPageScreen';
 import { PageTexte } from '../legal/PageTexte';
@@ -71,7 +72,7 @@ export function ProfileTab({
           <Text accessibilityRole="header" style={[bodyStyle(16, colors.ink, 800), styles.heading]}>
             {tr('compte_titre')}
           </Text>
-          <AccountSection member={member} navigation={navigation} />
+          <AccountSecuritySection />
           <Text accessibilityRole="header" style={[bodyStyle(16, colors.ink, 800), styles.heading]}>
             {tr('legal_titre')}
           </Text>
@@ -312,35 +313,6 @@ function EntriesCard({
           </Dialog.Actions>
         </Dialog>
       </Portal>
-    </View>
-  );
-}
-
-/** The access security of the account: the lock and the personal code. */
-function AccountSection({
-  member,
-  navigation,
-}: {
-  member: MembreConnecte;
-  navigation: AppNavigationProp;
-}) {
-  const codeDefined = member.codePersonnel === 'DEFINI';
-  return (
-    <View style={cardStyle} testID="account-security">
-      <HubRow
-        title={tr('verrou_reglages_titre')}
-        chevron
-        onPress={() => navigation.navigate('lockSettings')}
-        testID="profile-lock-settings"
-      />
-      <Divider />
-      <HubRow
-        title={tr('code_perso_changer')}
-        chevron
-        disabled={!codeDefined}
-        onPress={() => navigation.navigate('personalCodeChange')}
-        testID="profile-change-code"
-      />
     </View>
   );
 }

@@ -36,6 +36,7 @@ import {
   sanctionOrigin,
   sanctionTitleKey,
 } from './sanctionRules';
+import { AccountSecuritySection } from '../account/AccountSecuritySection';
 
 export function SanctionScreen(): ReactElement | null {
   const auth = useAuth();
@@ -75,7 +76,7 @@ export function SanctionScreen(): ReactElement | null {
           {tr('sanction_contester')}
         </Text>
         <AppealBlock sanction={sanction} />
-        <AccountRows />
+        <AccountSecuritySection />
       </ScrollView>
     </TrustPage>
   );
@@ -150,26 +151,6 @@ function WhatYouCanDo(): ReactElement {
         icon="support"
         title={tr('sanction_support')}
         onPress={() => navigation.navigate('support')}
-      />
-    </View>
-  );
-}
-
-/** What a sanctioned member can still change on the account. */
-function AccountRows(): ReactElement {
-  const navigation = useNavigation<AppNavigationProp>();
-  return (
-    <View style={[trustStyles.card, styles.rows, styles.account]}>
-      <LinkRow
-        icon="lock"
-        title={tr('verrou_reglages_titre')}
-        onPress={() => navigation.navigate('lockSettings')}
-      />
-      <Divider />
-      <LinkRow
-        icon="edit"
-        title={tr('code_perso_changer')}
-        onPress={() => navigation.navigate('personalCodeChange')}
       />
     </View>
   );

@@ -1,0 +1,135 @@
+// The sessions of the account: this device, other phones and the web site.
+// The member signs out one of them, all the others, or this one.
+import { useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Card } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { tr } from '../../../core/i18n/translate';
+import { AsyncLoader, useAsyncLoaderController } from '../../../core/ui/components/AsyncLoader';
+import { ConfirmDialog } from '../../../core/ui/components/ConfirmDialog';
+import { PageHeader } from '../../../core/ui/components/PageHeader';
+import { showSnack } from '../../../core/ui/components/Snack';
+import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
+import { bodyStyle, cardStyle, colors, outlinedButtonProps } from '../../../core/ui/theme';
+import { useBusyAction } from '../../../core/ui/useBusyAction';
+import { hasOtherSessions, type SessionAppareil } from '../../profile';
+import { sessionSubtitle, sessionTitle } from './deviceRows';
+import { DeviceIcon } from './deviceIcons';
+
+export function DevicesScreen(): ReactElement {
+  const language = useLanguage();
+  const { account, auth } = useServices();
+  const loader = useAsyncLoaderController<SessionAppareil[]>();
+  const closing = useBusyAction();
+  const [confirming, setConfirming] = useState(false);
+
+  const signOutSession = (session: SessionAppareil) =>
+    void closing.run(async () => {
+      if (session.isCourante) {
+        await auth.logout();
+        return;
+      }
+      await account.revokeSession(session.id);
+      showSnack(tr('appareils_ferme'));
+      void loader.reload();
+    });
+
+  const onConfirmOthers = (yes: boolean) => {
+    setConfirming(false);
+    if (!yes || !closing.isMounted()) return;
+    void closing.run(async () => {
+      const n = await account.revokeOtherSessions();
+      showSnack(tr('appareils_autres_fermes', { n }));
+      void loader.reload();
+    });
+  };
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.screen} testID="devices-screen">
+      <PageHeader title={tr('appareils_titre')} />
+      <AsyncLoader
+        loader={() => account.listSessions()}
+        controller={loader}
+        isEmpty={(sessions) => sessions.length === 0}
+        emptyIcon="inbox"
+        builder={(sessions, { refreshControl }) => (
+          <ScrollView contentContainerStyle={styles.list} refreshControl={refreshControl}>
+            <Text style={bodyStyle(15, colors.muted)}>{tr('appareils_aide')}</Text>
+            {sessions.map((session) => (
+              <SessionCard
+                key={session.id}
+                session={session}
+                language={language.current}
+                disabled={closing.busy}
+                onSignOut={signOutSession}
+              />
+            ))}
+            {hasOtherSessions(sessions) ? (
+              <Button
+                mode="outlined"
+                {...outlinedButtonProps}
+                icon={({ size, color }) => <DeviceIcon name="logout" size={size} color={color} />}
+                disabled={closing.busy}
+                onPress={() => setConfirming(true)}
+                accessibilityLabel={tr('appareils_autres_bouton')}
+              >
+                {tr('appareils_autres_bouton')}
+              </Button>
+            ) : null}
+          </ScrollView>
+        )}
+      />
+      <ConfirmDialog
+        visible={confirming}
+        title={tr('appareils_autres_titre')}
+        text={tr('appareils_autres_texte')}
+        cancelLabel={tr('compte_annuler')}
+        confirmLabel={tr('appareils_deconnecter')}
+        onAnswer={onConfirmOthers}
+      />
+    </SafeAreaView>
+  );
+}
+
+function SessionCard({
+  session,
+  language,
+  disabled,
+  onSignOut,
+}: {
+  session: SessionAppareil;
+  language: string;
+  disabled: boolean;
+  onSignOut: (session: SessionAppareil) => void;
+}): ReactElement {
+  const title = sessionTitle(session);
+  const action = session.isCourante ? tr('profil_deconnexion') : tr('appareils_deconnecter');
+  return (
+    <Card mode="elevated" style={cardStyle} testID={`session-${session.id}`}>
+      <View style={styles.row}>
+        <DeviceIcon name={session.isWeb ? 'computer' : 'phone'} size={26} color={colors.brown} />
+        <View style={styles.rowText}>
+          <Text style={bodyStyle(15, colors.ink, 600)}>{title}</Text>
+          <Text style={bodyStyle(13, colors.muted)}>{sessionSubtitle(session, language)}</Text>
+        </View>
+        <Button
+          textColor={colors.brown}
+          disabled={disabled}
+          onPress={() => onSignOut(session)}
+          accessibilityLabel={`${action} : ${title}`}
+          contentStyle={styles.target}
+        >
+          {action}
+        </Button>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.cream },
+  list: { padding: 16, gap: 12, maxWidth: 600, width: '100%', alignSelf: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
+  rowText: { flex: 1, gap: 2 },
+  target: { minHeight: 48 },
+});

@@ -1,0 +1,63 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { tr } from '../../../core/i18n/translate';
+import { renderWithApp } from '../../../test/render';
+import { ok, refusal } from '../../../test/scriptedHttp';
+import { signIn } from '../../../test/signIn';
+import { createTestApp } from '../../../test/testServices';
+import { QrLoginScreen } from './QrLoginScreen';
+
+const TOKEN = '0123456789abcdef0123456789abcdef';
+
+async function open(camera: 'ready' | 'unavailable' = 'ready') {
+  const { services, http } = createTestApp();
+  services.platform.qrScanner.outcome = camera;
+  await signIn(services);
+  const view = renderWithApp(<QrLoginScreen />, { services });
+  await screen.findByText(tr('qr_titre'));
+  const show = (...codes: string[]) => act(() => services.platform.qrScanner.emit(...codes));
+  return { ...view, http, show };
+}
+
+describe('the QR sign-in screen', () => {
+  it('says the camera is unavailable when it cannot start', async () => {
+    await open('unavailable');
+    expect(screen.getByText(tr('qr_camera_indisponible'))).toBeTruthy();
+  });
+
+  it.each([
+    ['a code of another site', 'https://example.com/login', 'qr_pas_nivora'],
+    ['a staff code', `https://nivora.example/qr-equipe/${TOKEN}`, 'qr_pour_equipe'],
+  ] as const)('names %s and keeps scanning', async (_what, code, key) => {
+    const { http, show } = await open();
+    show(code);
+    expect(await screen.findByText(tr(key))).toBeTruthy();
+    expect(http.requests.filter((r) => r.path.startsWith('/qr'))).toEqual([]);
+  });
+
+  it('shows the waiting browser and sends the approval', async () => {
+    const { http, show, snackMessages } = await open();
+    http.on(
+      'GET',
+      `/qr/${TOKEN}`,
+      ok({ datas: { navigateur: 'Chrome · Windows', ip_masquee: '41.202.x.x' } }),
+    );
+    http.on('POST', `/qr/${TOKEN}/decision`, ok({}));
+    show(`https://nivora.example/qr/${TOKEN.toUpperCase()}`);
+    expect(await screen.findByText('Chrome · Windows')).toBeTruthy();
+    expect(screen.getByText(tr('qr_adresse', { ip: '41.202.x.x' }))).toBeTruthy();
+    expect(screen.getByText(tr('qr_mise_en_garde'))).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: tr('qr_ouvrir_session') }));
+    await waitFor(() => expect(snackMessages()).toEqual([tr('qr_confirme')]));
+    expect(http.sentTo('POST', `/qr/${TOKEN}/decision`)[0].body).toEqual({ accepter: true });
+  });
+
+  it('shows the refusal and scans again on demand', async () => {
+    const { http, show } = await open();
+    http.on('GET', `/qr/${TOKEN}`, refusal(410, 'Ce QR code a expiré.'));
+    show(`https://nivora.example/qr/${TOKEN}`);
+    expect(await screen.findByText('Ce QR code a expiré.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: tr('qr_reessayer') }));
+    expect(await screen.findByText(tr('qr_consigne'))).toBeTruthy();
+    expect(screen.queryByText('Ce QR code a expiré.')).toBeNull();
+  });
+});

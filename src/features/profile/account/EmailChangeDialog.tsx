@@ -1,0 +1,131 @@
+// Adding or changing the e-mail address: the address, then the 6-digit code
+// sent to it. The dialog answers true once the code was accepted.
+import { useState, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { ApiException } from '../../../core/api/ApiException';
+import { tr } from '../../../core/i18n/translate';
+import { DIALOG_MAX_WIDTH } from '../../../core/ui/components/ConfirmDialog';
+import { useServices } from '../../../core/ui/ServicesContext';
+import { bodyStyle, colors, filledButtonProps, inputPropsFor } from '../../../core/ui/theme';
+import { useBusyAction } from '../../../core/ui/useBusyAction';
+import { EMAIL_CODE_LENGTH, isEmailCodeComplete, isValidEmail } from './accountRules';
+
+export interface EmailChangeDialogProps {
+  visible: boolean;
+  onClose: (verified: boolean) => void;
+}
+
+export function EmailChangeDialog({ visible, onClose }: EmailChangeDialogProps): ReactElement {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={() => onClose(false)} style={styles.dialog}>
+        {visible ? <EmailChangeForm onClose={onClose} /> : null}
+      </Dialog>
+    </Portal>
+  );
+}
+
+function EmailChangeForm({ onClose }: { onClose: (verified: boolean) => void }): ReactElement {
+  const { account } = useServices();
+  const [address, setAddress] = useState('');
+  const [code, setCode] = useState('');
+  const [requestId, setRequestId] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const sending = useBusyAction();
+  const codeStep = requestId !== null;
+  const canSubmit = !sending.busy && (codeStep ? isEmailCodeComplete(code) : isValidEmail(address));
+
+  const submit = () =>
+    void sending.run(
+      async () => {
+        setError(null);
+        if (requestId === null) {
+          const id = await account.changeEmail(address.trim());
+          if (sending.isMounted()) setRequestId(id);
+          return;
+        }
+        await account.verifyEmail(requestId, code.trim());
+        onClose(true);
+      },
+      {
+        onApiError: (refused: ApiException) => {
+          setError(refused.message);
+          return true;
+        },
+      },
+    );
+
+  return (
+    <>
+      <Dialog.Title>{tr('compte_email')}</Dialog.Title>
+      <Dialog.Content style={styles.content}>
+        <Text style={bodyStyle(15, colors.secondaryText)}>
+          {codeStep
+            ? tr('compte_email_code_envoye', { email: address.trim() })
+            : tr('compte_email_explication')}
+        </Text>
+        {codeStep ? (
+          <TextInput
+            {...inputPropsFor(error !== null)}
+            label={tr('compte_email_code')}
+            accessibilityLabel={tr('compte_email_code')}
+            value={code}
+            onChangeText={(typed) => setCode(typed.slice(0, EMAIL_CODE_LENGTH))}
+            keyboardType="number-pad"
+            maxLength={EMAIL_CODE_LENGTH}
+            autoComplete="one-time-code"
+            error={error !== null}
+          />
+        ) : (
+          <TextInput
+            {...inputPropsFor(error !== null)}
+            label={tr('compte_email_saisie')}
+            accessibilityLabel={tr('compte_email_saisie')}
+            value={address}
+            onChangeText={setAddress}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            error={error !== null}
+          />
+        )}
+        {error !== null ? (
+          <Text style={bodyStyle(14, colors.red)} accessibilityLiveRegion="polite">
+            {error}
+          </Text>
+        ) : null}
+      </Dialog.Content>
+      <Dialog.Actions style={styles.actions}>
+        <Button
+          textColor={colors.brown}
+          disabled={sending.busy}
+          onPress={() => onClose(false)}
+          accessibilityLabel={tr('compte_annuler')}
+          contentStyle={styles.target}
+        >
+          {tr('compte_annuler')}
+        </Button>
+        <Button
+          mode="contained"
+          buttonColor={filledButtonProps.buttonColor}
+          textColor={filledButtonProps.textColor}
+          disabled={!canSubmit}
+          loading={sending.busy}
+          onPress={submit}
+          accessibilityLabel={codeStep ? tr('compte_email_verifier') : tr('compte_email_envoyer')}
+          contentStyle={styles.target}
+        >
+          {codeStep ? tr('compte_email_verifier') : tr('compte_email_envoyer')}
+        </Button>
+      </Dialog.Actions>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { maxWidth: DIALOG_MAX_WIDTH, width: '90%', alignSelf: 'center' },
+  content: { gap: 12 },
+  actions: { flexWrap: 'wrap', justifyContent: 'flex-end', rowGap: 8 },
+  target: { minHeight: 48 },
+});

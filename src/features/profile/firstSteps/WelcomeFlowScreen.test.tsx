@@ -1,0 +1,97 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { tr } from '../../../core/i18n/translate';
+import { renderWithApp } from '../../../test/render';
+import { ok, refusal, unreachable } from '../../../test/scriptedHttp';
+import { memberJson, signIn } from '../../../test/signIn';
+import { createTestApp } from '../../../test/testServices';
+import { WelcomeFlowScreen } from './WelcomeFlowScreen';
+
+const STORED = {
+  Prenom: 'Awa',
+  Date_naissance: '1994-05-12',
+  Id_pays: 'CM',
+  Ville: 'Douala',
+  Intention: 'MARIAGE',
+  A_propos: 'Déjà écrit.',
+};
+
+async function open(profile: unknown, member: Record<string, unknown> = {}) {
+  const { services, http } = createTestApp();
+  await signIn(services, 'DEFINI', member);
+  http.on('GET', '/profile/me', profile);
+  http.on('PUT', '/profile/me', ok({}));
+  http.on('GET', '/auth/session', ok({ datas: memberJson('DEFINI', member) }));
+  const view = renderWithApp(<WelcomeFlowScreen />, { services });
+  return { ...view, http, services };
+}
+
+describe('the first-profile steps', () => {
+  it('walks a new member through the three steps', async () => {
+    const { http, services } = await open(ok({ datas: { Prenom: 'Awa' } }), {
+      Is_accueil_requis: true,
+    });
+    expect(await screen.findByText(tr('accueil_etape_vous'))).toBeTruthy();
+    expect(services.profile.showWelcomeFlow).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: tr('accueil_continuer') }));
+    expect(screen.getByText(tr('accueil_obligatoire'))).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: tr('accueil_naissance') }));
+    fireEvent.changeText(await screen.findByLabelText(tr('accueil_jour')), '12');
+    fireEvent.changeText(screen.getByLabelText(tr('accueil_mois')), '5');
+    fireEvent.changeText(screen.getByLabelText(tr('accueil_annee')), '1994');
+    fireEvent.press(screen.getByRole('button', { name: tr('commun_valider') }));
+    fireEvent.press(screen.getByRole('button', { name: tr('commun_pays') }));
+    fireEvent.press(await screen.findByLabelText('Sénégal'));
+    fireEvent.changeText(screen.getByLabelText(tr('accueil_ville')), '  Dakar ');
+    fireEvent.press(screen.getByRole('button', { name: tr('intention_amitie') }));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: tr('accueil_continuer') })),
+    );
+
+    expect(await screen.findByText(tr('accueil_etape_photo'))).toBeTruthy();
+    expect(http.sentTo('PUT', '/profile/me')[0].body).toMatchObject({
+      Date_naissance: '1994-05-12',
+      Id_pays: 'SN',
+      Ville: 'Dakar',
+      Intention: 'AMITIE',
+    });
+    fireEvent.press(screen.getByRole('button', { name: tr('accueil_plus_tard') }));
+    fireEvent.changeText(
+      await screen.findByLabelText(tr('modif_a_propos')),
+      ' Infirmière, j’aime cuisiner. ',
+    );
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: tr('accueil_terminer') })),
+    );
+    await waitFor(() => expect(services.profile.showWelcomeFlow).toBe(false));
+    expect(http.sentTo('PUT', '/profile/me')[1].body).toMatchObject({
+      A_propos: 'Infirmière, j’aime cuisiner.',
+    });
+  });
+
+  it('shows a refused save under the step and stays on it', async () => {
+    const { http } = await open(ok({ datas: STORED }), { Is_accueil_requis: true });
+    await screen.findByText(tr('accueil_etape_vous'));
+    http.on('PUT', '/profile/me', refusal(400, 'Ville inconnue.'));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: tr('accueil_continuer') })),
+    );
+    expect(await screen.findByText('Ville inconnue.')).toBeTruthy();
+    expect(screen.getByText(tr('accueil_etape_vous'))).toBeTruthy();
+  });
+
+  it('never erases the stored text when the profile could not be read', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { http, services } = await open(unreachable());
+    expect(
+      await screen.findByText(tr('accueil_etape_a_propos'), {}, { timeout: 8000 }),
+    ).toBeTruthy();
+    expect(http.sentTo('GET', '/profile/me').length).toBeGreaterThan(1);
+    expect(screen.getByLabelText(tr('modif_a_propos')).props.value).toBe('');
+    fireEvent.press(screen.getByRole('button', { name: tr('accueil_terminer') }));
+    await waitFor(() => expect(services.profile.showWelcomeFlow).toBe(false));
+    expect(http.sentTo('PUT', '/profile/me')).toEqual([]);
+    expect(warn).toHaveBeenCalledTimes(3);
+    warn.mockRestore();
+  }, 15000);
+});

@@ -1,0 +1,56 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { tr } from '../../../core/i18n/translate';
+import { renderWithApp } from '../../../test/render';
+import { ok } from '../../../test/scriptedHttp';
+import { createTestApp } from '../../../test/testServices';
+import { WELCOME_SEEN_VERSION_KEY } from './WelcomeService';
+import { otherLanguage, welcomePageControls, WelcomeSlidesScreen } from './WelcomeSlidesScreen';
+
+describe('the welcome page controls', () => {
+  it.each([
+    [0, true, 'bienvenue_suivant', true],
+    [1, true, 'bienvenue_suivant', false],
+    [2, false, 'bienvenue_accepter', false],
+  ])('page %i: skip %s, main button %s, dark %s', (page, skip, mainKey, dark) => {
+    expect(welcomePageControls(page)).toEqual({ skip, mainKey, dark });
+  });
+
+  it.each([
+    ['fr', 'en'],
+    ['en', 'fr'],
+    ['de', 'fr'],
+  ])('switches %s to %s', (current, next) => expect(otherLanguage(current)).toBe(next));
+});
+
+describe('the welcome slides', () => {
+  it('walks the pages to the rules and stores the accepted version', async () => {
+    const { services, http } = createTestApp();
+    http.on('GET', '/welcome', ok({ datas: { Version: 3, Regles: ['  Soyez vrai  ', ' '] } }));
+    await services.welcome.load();
+    renderWithApp(<WelcomeSlidesScreen />, { services });
+    expect(screen.getByLabelText(tr('bienvenue_page', { n: 1, total: 3 }))).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: tr('bienvenue_suivant') }));
+    expect(screen.getByLabelText(tr('bienvenue_page', { n: 2, total: 3 }))).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: tr('bienvenue_passer') }));
+    expect(screen.queryByRole('button', { name: tr('bienvenue_passer') })).toBeNull();
+    expect(screen.getByText('  Soyez vrai  ')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: tr('bienvenue_accepter') }));
+    await waitFor(async () =>
+      expect(await services.platform.preferences.getItem(WELCOME_SEEN_VERSION_KEY)).toBe('3'),
+    );
+    expect(services.welcome.showsSlides).toBe(false);
+  });
+
+  it('switches the slides to the other language', async () => {
+    const { services, http } = createTestApp();
+    http.on('GET', '/welcome', ok({ datas: {} }));
+    await services.welcome.load();
+    renderWithApp(<WelcomeSlidesScreen />, { services });
+    expect(screen.getByText('L’amour sincère n’a pas de frontières.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'English' })));
+    expect(await screen.findByText('True love knows no borders.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Français' })).toBeTruthy();
+    expect(services.language.current).toBe('en');
+    await act(() => services.language.setLanguage('fr'));
+  });
+});
