@@ -6,6 +6,7 @@
 import { authKeys } from './keys/auth';
 import { accessibilityKeys, commonKeys } from './keys/common';
 import { discoverKeys } from './keys/discover';
+import { discoverGridKeys } from './keys/discoverGrid';
 import { lockKeys } from './keys/lock';
 import { notificationKeys } from './keys/notifications';
 import { ownProfileKeys } from './keys/ownProfile';
@@ -29,6 +30,7 @@ export const translationSources = {
   ownProfileKeys,
   uploadKeys,
   discoverKeys,
+  discoverGridKeys,
 } as const satisfies Readonly<Record<string, TranslationKeys>>;
 
 type Sources = typeof translationSources;

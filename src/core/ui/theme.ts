@@ -36,6 +36,13 @@ export const colors = {
   newMessageBadge: '#8A3A45',
   deckPurple: '#7E4D9E',
   deckPlum: '#4B2448',
+  online: '#3F9B5A',
+  /** The card caption's panel: ink at 78 %, so white text reads over any photo. */
+  captionPanel: 'rgba(28, 20, 17, 0.78)',
+  captionLight: '#EADCCD',
+  /** The verified mark's light disc: cream at 92 %. */
+  verifiedDisc: 'rgba(251, 246, 240, 0.92)',
+  ribbonPlum: '#6B2D57',
   transparent: 'transparent',
 } as const;
 

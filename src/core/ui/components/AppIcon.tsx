@@ -46,7 +46,8 @@ export function paperIcon(render: (size: number, color: string) => ReactElement)
   return PaperIcon;
 }
 
-export type IconName = 'arrow-left' | 'cloud-off' | 'refresh' | 'account' | 'close' | 'inbox';
+export type IconName =
+  'arrow-left' | 'cloud-off' | 'refresh' | 'account' | 'close' | 'inbox' | 'search-off';
 
 export interface AppIconProps {
   name: IconName;
@@ -87,6 +88,13 @@ function glyph(name: IconName, color: string): ReactElement {
       );
     case 'close':
       return <Path d="M6 6l12 12M18 6L6 18" {...stroke} />;
+    case 'search-off':
+      return (
+        <>
+          <Circle cx={10} cy={10} r={6} {...stroke} />
+          <Path d="M14.5 14.5L20 20M7.5 7.5l5 5M12.5 7.5l-5 5" {...stroke} />
+        </>
+      );
     case 'inbox':
       return (
         <Path

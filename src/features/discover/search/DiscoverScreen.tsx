@@ -1,6 +1,245 @@
-import { PlaceholderScreen } from '../../../core/ui/PlaceholderScreen';
+// The Discover tab: one page of members for the current filter, the six tab
+// chips, the filter sheet, the saved-search alert and the notifications bell.
+// Its state lives as long as the home shell keeps its tabs.
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Badge, Chip, IconButton, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { tr } from '../../../core/i18n/translate';
+import type { Membre } from '../../../core/models/Membre';
+import { AsyncLoader, useAsyncLoaderController } from '../../../core/ui/components/AsyncLoader';
+import { LogoSymbol } from '../../../core/ui/components/Logos';
+import { useLanguage, useServices, useWatchedService } from '../../../core/ui/ServicesContext';
+import { chipProps, colors, displayStyle } from '../../../core/ui/theme';
+import { DiscoverIcon } from '../discoverIcons';
+import { MemberGrid } from '../grid/MemberGrid';
+import { FiltreRecherche } from './FiltreRecherche';
+import {
+  LatestRequest,
+  loadDiscoverResults,
+  notificationBadge,
+  seeAllNewMembersFilter,
+} from './discoverRules';
+import { OngletDecouverte } from './OngletDecouverte';
+import { SearchAlertPlaceholder } from './SearchAlertPlaceholder';
+import { SearchFilterSheet } from './SearchFilterSheet';
 
-/** The Discover tab (placeholder until the member search arrives). */
 export function DiscoverScreen() {
-  return <PlaceholderScreen title="nav_decouvrir" testID="discover-screen" />;
+  const services = useServices();
+  useLanguage();
+  const navigation = useNavigation();
+  const controller = useAsyncLoaderController<Membre[]>();
+
+  const [filter, setFilter] = useState(FiltreRecherche.defaut);
+  // The loader reads the newest filter, also when a reload follows a change in the same tick.
+  const filterRef = useRef(filter);
+  const chosenByMember = useRef(false);
+  const [latest] = useState(() => new LatestRequest());
+  const mounted = useRef(true);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [alertOpen, setAlertOpen] = useState(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      latest.cancelAll();
+    };
+  }, [latest]);
+
+  const loadResults = useCallback(
+    async (signal: AbortSignal): Promise<Membre[]> => {
+      const ticket = latest.begin();
+      const result = await loadDiscoverResults(
+        { search: (f) => services.members.search(f, { signal }) },
+        filterRef.current,
+        chosenByMember.current,
+        (fallback) => {
+          if (!mounted.current || !latest.isLatest(ticket)) return;
+          filterRef.current = fallback;
+          setFilter(fallback);
+        },
+      );
+      return result.members;
+    },
+    [services, latest],
+  );
+
+  const applyFilter = useCallback(
+    (next: FiltreRecherche) => {
+      filterRef.current = next;
+      chosenByMember.current = true;
+      setFilter(next);
+      void controller.reload();
+    },
+    [controller],
+  );
+
+  const openNotifications = useCallback(() => {
+    const unsubscribe = navigation.addListener('focus', () => {
+      unsubscribe();
+      void services.notifications.refreshUnreadCount();
+    });
+    navigation.dispatch(StackActions.push('notifications'));
+  }, [navigation, services]);
+
+  const activeFilters = filter.nombreFiltresActifs();
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.fill} testID="discover-screen">
+      <View style={styles.header}>
+        <View style={styles.title}>
+          <LogoSymbol size={34} />
+          <Text accessibilityRole="header" style={[displayStyle(30), styles.name]}>
+            Nivora
+          </Text>
+        </View>
+        <IconButton
+          icon={({ size }) => <DiscoverIcon name="add-alert" size={size} color={colors.ink} />}
+          accessibilityLabel={tr('alerte_titre')}
+          size={24}
+          style={styles.action}
+          onPress={() => setAlertOpen(true)}
+        />
+        <View>
+          <IconButton
+            icon={({ size }) => <DiscoverIcon name="tune" size={size} color={colors.ink} />}
+            accessibilityLabel={tr('decouvrir_filtres')}
+            size={24}
+            style={styles.action}
+            onPress={() => setSheetOpen(true)}
+          />
+          {activeFilters > 0 ? (
+            <Badge
+              style={[styles.badge, { backgroundColor: colors.brown }]}
+              testID="filters-badge"
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            >
+              {activeFilters}
+            </Badge>
+          ) : null}
+        </View>
+        <NotificationBell onPress={openNotifications} />
+        <View style={styles.endGap} />
+      </View>
+      <TabStrip
+        selected={filter.onglet}
+        onSelect={(onglet) => applyFilter(filterRef.current.avecOnglet(onglet))}
+      />
+      <View style={styles.fill}>
+        <AsyncLoader<Membre[]>
+          loader={loadResults}
+          controller={controller}
+          isEmpty={(members) => members.length === 0}
+          emptyText={tr('decouvrir_aucun')}
+          emptyIcon="search-off"
+          emptyActionLabel={tr('decouvrir_tout_voir')}
+          onEmptyAction={() => applyFilter(seeAllNewMembersFilter())}
+          builder={(members, { refreshControl }) => (
+            <MemberGrid members={members} refreshControl={refreshControl} />
+          )}
+        />
+      </View>
+      {sheetOpen ? (
+        <SearchFilterSheet
+          initial={filter}
+          onClose={(chosen) => {
+            setSheetOpen(false);
+            if (chosen) applyFilter(chosen);
+          }}
+        />
+      ) : null}
+      {alertOpen ? <SearchAlertPlaceholder onClose={() => setAlertOpen(false)} /> : null}
+    </SafeAreaView>
+  );
 }
+
+/** The bell: redrawn whenever the unread count changes. */
+function NotificationBell({ onPress }: { onPress: () => void }) {
+  const notifications = useWatchedService('notifications');
+  const badge = notificationBadge(notifications.unreadCount);
+  const label =
+    badge === null
+      ? tr('decouvrir_notifications')
+      : `${tr('decouvrir_notifications')}, ${tr('a11y_non_lus', { n: badge })}`;
+  return (
+    <View>
+      <IconButton
+        icon={({ size }) => (
+          <DiscoverIcon
+            name={badge === null ? 'bell' : 'bell-filled'}
+            size={size}
+            color={colors.ink}
+          />
+        )}
+        accessibilityLabel={label}
+        size={24}
+        style={styles.action}
+        onPress={onPress}
+      />
+      {badge !== null ? (
+        <Badge
+          style={[styles.badge, { backgroundColor: colors.newMessageBadge }]}
+          testID="notifications-badge"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          {badge}
+        </Badge>
+      ) : null}
+    </View>
+  );
+}
+
+function TabStrip({
+  selected,
+  onSelect,
+}: {
+  selected: OngletDecouverte;
+  onSelect: (onglet: OngletDecouverte) => void;
+}) {
+  const { fontScale } = useWindowDimensions();
+  return (
+    <View style={{ height: 44 + 16 * fontScale }}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+        accessibilityRole="tablist"
+      >
+        {OngletDecouverte.values.map((onglet) => {
+          const isSelected = onglet === selected;
+          const props = chipProps(isSelected);
+          return (
+            <Chip
+              key={onglet.code}
+              {...props}
+              style={[props.style, styles.chip]}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: isSelected }}
+              accessibilityLabel={tr(onglet.labelKey)}
+              onPress={() => onSelect(onglet)}
+              testID={`tab-chip-${onglet.name}`}
+            >
+              {tr(onglet.labelKey)}
+            </Chip>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.cream },
+  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20, minHeight: 56 },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  name: { marginLeft: 6 },
+  action: { margin: 0, width: 48, height: 48 },
+  badge: { position: 'absolute', top: 2, right: 2 },
+  endGap: { width: 8 },
+  chips: { paddingHorizontal: 20, alignItems: 'center', gap: 8 },
+  chip: { minHeight: 40, justifyContent: 'center' },
+});
