@@ -10,6 +10,7 @@ import { tr } from '../../../core/i18n/translate';
 import type { Membre } from '../../../core/models/Membre';
 import { AsyncLoader, useAsyncLoaderController } from '../../../core/ui/components/AsyncLoader';
 import { LogoSymbol } from '../../../core/ui/components/Logos';
+import { useServerKey } from '../../../core/ui/components/ServerState';
 import { useLanguage, useServices, useWatchedService } from '../../../core/ui/ServicesContext';
 import { chipProps, colors, displayStyle } from '../../../core/ui/theme';
 import { DiscoverIcon } from '../discoverIcons';
@@ -21,15 +22,24 @@ import {
   notificationBadge,
   seeAllNewMembersFilter,
 } from './discoverRules';
+import { SEARCH_PATH } from './MemberService';
 import { OngletDecouverte } from './OngletDecouverte';
 import { SearchAlertPlaceholder } from './SearchAlertPlaceholder';
 import { SearchFilterSheet } from './SearchFilterSheet';
+
+/**
+ * The results sit under one key of the search path, whatever the filter: a
+ * reload asks for the newest filter and cancels the load before it, and a
+ * favorite changed elsewhere reaches the cards shown.
+ */
+const DISCOVER_RESULTS = { ecran: 'decouvrir' };
 
 export function DiscoverScreen() {
   const services = useServices();
   useLanguage();
   const navigation = useNavigation();
   const controller = useAsyncLoaderController<Membre[]>();
+  const resultsKey = useServerKey(SEARCH_PATH, DISCOVER_RESULTS);
 
   const [filter, setFilter] = useState(FiltreRecherche.defaut);
   // The loader reads the newest filter, also when a reload follows a change in the same tick.
@@ -111,12 +121,7 @@ export function DiscoverScreen() {
             onPress={() => setSheetOpen(true)}
           />
           {activeFilters > 0 ? (
-            <Badge
-              style={[styles.badge, { backgroundColor: colors.brown }]}
-              testID="filters-badge"
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-            >
+            <Badge style={[styles.badge, { backgroundColor: colors.brown }]} testID="filters-badge">
               {activeFilters}
             </Badge>
           ) : null}
@@ -130,6 +135,7 @@ export function DiscoverScreen() {
       />
       <View style={styles.fill}>
         <AsyncLoader<Membre[]>
+          queryKey={resultsKey}
           loader={loadResults}
           controller={controller}
           isEmpty={(members) => members.length === 0}

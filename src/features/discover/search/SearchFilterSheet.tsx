@@ -374,10 +374,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    overflow: 'hidden',
   },
   keyboard: { flexShrink: 1 },
-  inner: { flexShrink: 1 },
+  // The sheet's Surface draws the shadow, so the clip is on a view inside it.
+  inner: { flexShrink: 1, overflow: 'hidden', borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   headerRow: {
     flexDirection: 'row',
     alignItems: 'center',
