@@ -139,3 +139,50 @@ export function stepShots(page: Page, testInfo: TestInfo, options: StepOptions =
     if (options.scan) await expectAccessible(page, name);
   };
 }
+
+/** The tabs named answer nothing (the Discover fallback); no tab restores them all. */
+export async function emptyTabs(...onglets: string[]) {
+  await json(
+    await fetch(`${API}/__test/members/empty-tabs`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ onglets }),
+    }),
+  );
+}
+
+export interface MemberFacts {
+  id: string;
+  prenom: string;
+  age: number | null;
+  pays: string | null;
+}
+
+/** What search filters on, for every member. */
+export async function memberFacts(): Promise<Map<string, MemberFacts>> {
+  const { members } = await json(await fetch(`${API}/__test/members/facts`));
+  return new Map((members as MemberFacts[]).map((m) => [m.id, m]));
+}
+
+/** The member ids a search finds for this member, asked straight from the API. */
+export async function searchIdsAs(
+  email: string,
+  code: string,
+  query: Record<string, string | number | boolean>,
+): Promise<string[]> {
+  const { datas } = await post('auth/pin/login', {
+    identifiant: email,
+    code,
+    deviceId: 'e2e-check',
+  });
+  const params = new URLSearchParams(
+    Object.entries(query).map(([name, value]) => [name, String(value)]),
+  );
+  const { datas: found } = await json(
+    await fetch(`${MOBILE}/members/search?${params}`, {
+      headers: { VkrTokenApi: datas.api_key },
+    }),
+  );
+  await post('auth/logout', {}, datas.api_key);
+  return (found as { Id: string }[]).map((m) => m.Id);
+}

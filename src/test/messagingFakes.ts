@@ -97,6 +97,12 @@ export class FakeNotificationCounter extends Recorder implements NotificationCou
     return Promise.resolve();
   }
 
+  /** The server's count changed: the bell learns it. */
+  setUnreadCount(count: number): void {
+    this.unreadCount = count;
+    this.notify();
+  }
+
   resetUnreadCount(): void {
     this.record('resetUnreadCount');
     this.unreadCount = 0;

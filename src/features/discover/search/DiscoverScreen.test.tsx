@@ -112,7 +112,7 @@ describe('the Discover tab', () => {
   it('never lets an earlier chip’s late answer replace a later one', async () => {
     let releaseSlow: () => void = () => {};
     const { http } = await renderDiscover(byTab({ SERIEUSES: [member('m1', 'Awa')] }));
-    http.on('GET', '/members/search', (request) => {
+    http.on('GET', '/members/search', (request: ScriptedRequest) => {
       const tab = request.query.get('onglet');
       if (tab === 'EN_LIGNE') {
         return new Promise((resolve) => {
@@ -153,10 +153,7 @@ describe('the Discover tab', () => {
     [100, '99+'],
   ])('with %s unread notifications the bell shows %s', async (count, badge) => {
     const { services } = await renderDiscover(byTab({ SERIEUSES: [member('m1', 'Awa')] }));
-    await act(async () => {
-      services.notifications.unreadCount = count;
-      services.notifications.notify();
-    });
+    await act(async () => services.notifications.setUnreadCount(count));
     const shown = screen.queryByTestId('notifications-badge', { includeHiddenElements: true });
     if (badge === null) expect(shown).toBeNull();
     else expect(shown).toHaveTextContent(badge);
