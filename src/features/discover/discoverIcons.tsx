@@ -5,7 +5,7 @@ import { IconFrame } from '../../core/ui/components/AppIcon';
 import { colors } from '../../core/ui/theme';
 
 export type DiscoverIconName =
-  'tune' | 'bell' | 'bell-filled' | 'add-alert' | 'verified' | 'diamond' | 'search';
+  'tune' | 'bell' | 'bell-filled' | 'add-alert' | 'verified' | 'diamond';
 
 function glyph(name: DiscoverIconName, color: string): ReactElement {
   const stroke = {
@@ -48,10 +48,6 @@ function glyph(name: DiscoverIconName, color: string): ReactElement {
       );
     case 'diamond':
       return <Path d="M7 4h10l4 5-9 11L3 9z" fill={color} />;
-    case 'search':
-      return (
-        <Path d="M10.5 17a6.5 6.5 0 1 0 0-13 6.5 6.5 0 0 0 0 13zM15.5 15.5L20 20" {...stroke} />
-      );
   }
 }
 

@@ -9,6 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { tr } from '../../../core/i18n/translate';
 import type { Membre } from '../../../core/models/Membre';
 import { AsyncLoader, useAsyncLoaderController } from '../../../core/ui/components/AsyncLoader';
+import { CheckIcon } from '../../../core/ui/choice/choiceIcons';
 import { LogoSymbol } from '../../../core/ui/components/Logos';
 import { useServerKey } from '../../../core/ui/components/ServerState';
 import { useLanguage, useServices, useWatchedService } from '../../../core/ui/ServicesContext';
@@ -100,7 +101,10 @@ export function DiscoverScreen() {
     <SafeAreaView edges={['top']} style={styles.fill} testID="discover-screen">
       <View style={styles.header}>
         <View style={styles.title}>
-          <LogoSymbol size={34} />
+          {/* The name beside it says it all: the symbol is decoration. */}
+          <View aria-hidden>
+            <LogoSymbol size={34} />
+          </View>
           <Text accessibilityRole="header" style={[displayStyle(30), styles.name]}>
             Nivora
           </Text>
@@ -225,6 +229,13 @@ function TabStrip({
               style={[props.style, styles.chip]}
               accessibilityRole="tab"
               accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
+              showSelectedCheck={false}
+              icon={
+                isSelected
+                  ? ({ size, color }) => <CheckIcon size={size} color={color} />
+                  : undefined
+              }
               accessibilityLabel={tr(onglet.labelKey)}
               onPress={() => onSelect(onglet)}
               testID={`tab-chip-${onglet.name}`}

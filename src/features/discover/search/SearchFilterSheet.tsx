@@ -16,6 +16,7 @@ import { tr } from '../../../core/i18n/translate';
 import { IntentionRencontre } from '../../../core/models/IntentionRencontre';
 import { ElementReferentiel, type Referentiels } from '../../../core/models/Referentiels';
 import { ChoiceField, MultiChoiceField } from '../../../core/ui/choice';
+import { SearchIcon } from '../../../core/ui/choice/choiceIcons';
 import { useServices } from '../../../core/ui/ServicesContext';
 import {
   bodyStyle,
@@ -24,7 +25,6 @@ import {
   filledButtonProps,
   inputProps,
 } from '../../../core/ui/theme';
-import { DiscoverIcon } from '../discoverIcons';
 import type { Texte } from '../Texte';
 import type { FiltreRecherche } from './FiltreRecherche';
 import {
@@ -160,9 +160,7 @@ export function SearchFilterSheet({ initial, onClose }: SearchFilterSheetProps) 
                 value={state.prenom}
                 onChangeText={(text) => change({ prenom: firstNameInput(text) })}
                 left={
-                  <TextInput.Icon
-                    icon={({ color }) => <DiscoverIcon name="search" size={20} color={color} />}
-                  />
+                  <TextInput.Icon icon={({ color }) => <SearchIcon size={20} color={color} />} />
                 }
                 autoCapitalize="words"
                 returnKeyType="search"
