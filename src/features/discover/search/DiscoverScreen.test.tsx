@@ -17,7 +17,7 @@ const member = (id: string, prenom: string, extra: Record<string, unknown> = {})
 
 const reply = (...members: object[]) => ok({ datas: members });
 
-function ProfileStub() {
+function PageStub() {
   return null;
 }
 
@@ -54,7 +54,10 @@ async function renderDiscover(answer: Answer) {
   });
   const view = renderWithApp(<DiscoverScreen />, {
     services,
-    routes: [{ name: 'memberProfile', component: ProfileStub }],
+    routes: [
+      { name: 'memberProfile', component: PageStub },
+      { name: 'notifications', component: PageStub },
+    ],
   });
   await screen.findByTestId(/member-grid|empty-view|error-view/);
   await settle();
@@ -145,6 +148,17 @@ describe('the Discover tab', () => {
     const route = services.navigation.navigatorKey.current?.getCurrentRoute();
     expect(route?.name).toBe('memberProfile');
     expect(route?.params).toEqual({ memberId: 'b', memberIds: ['a', 'b', 'c'] });
+  });
+
+  it('refreshes the unread count once the notifications page is closed', async () => {
+    const { services } = await renderDiscover(byTab({ SERIEUSES: [member('m1', 'Awa')] }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Notifications' })));
+    expect(services.navigation.navigatorKey.current?.getCurrentRoute()?.name).toBe('notifications');
+    const before = services.notifications.calls.length;
+    await act(async () => services.navigation.navigatorKey.current?.goBack());
+    expect(services.notifications.calls.slice(before)).toContain(
+      'notifications.refreshUnreadCount',
+    );
   });
 
   it.each([
