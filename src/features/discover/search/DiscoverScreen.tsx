@@ -3,8 +3,8 @@
 // Its state lives as long as the home shell keeps its tabs.
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Badge, Chip, IconButton, Text } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Badge, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { tr } from '../../../core/i18n/translate';
 import type { Membre } from '../../../core/models/Membre';
@@ -223,25 +223,19 @@ function TabStrip({
           const isSelected = onglet === selected;
           const props = chipProps(isSelected);
           return (
-            <Chip
+            <Pressable
               key={onglet.code}
-              {...props}
               style={[props.style, styles.chip]}
               accessibilityRole="tab"
               accessibilityState={{ selected: isSelected }}
               aria-selected={isSelected}
-              showSelectedCheck={false}
-              icon={
-                isSelected
-                  ? ({ size, color }) => <CheckIcon size={size} color={color} />
-                  : undefined
-              }
               accessibilityLabel={tr(onglet.labelKey)}
               onPress={() => onSelect(onglet)}
               testID={`tab-chip-${onglet.name}`}
             >
-              {tr(onglet.labelKey)}
-            </Chip>
+              {isSelected ? <CheckIcon size={18} color={props.selectedColor} /> : null}
+              <Text style={props.textStyle}>{tr(onglet.labelKey)}</Text>
+            </Pressable>
           );
         })}
       </ScrollView>
@@ -258,5 +252,11 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute', top: 2, right: 2 },
   endGap: { width: 8 },
   chips: { paddingHorizontal: 20, alignItems: 'center', gap: 8 },
-  chip: { minHeight: 40, justifyContent: 'center' },
+  chip: {
+    minHeight: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+  },
 });
