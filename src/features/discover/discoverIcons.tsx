@@ -1,20 +1,14 @@
 // The discovery screens' own line icons (header actions, card marks, Kalio diamond).
 import type { ReactElement } from 'react';
 import { Path } from 'react-native-svg';
-import { IconFrame } from '../../core/ui/components/AppIcon';
+import { IconFrame, lineStroke } from '../../core/ui/components/AppIcon';
 import { colors } from '../../core/ui/theme';
 
 export type DiscoverIconName =
   'tune' | 'bell' | 'bell-filled' | 'add-alert' | 'verified' | 'diamond';
 
 function glyph(name: DiscoverIconName, color: string): ReactElement {
-  const stroke = {
-    stroke: color,
-    strokeWidth: 2,
-    strokeLinecap: 'round' as const,
-    strokeLinejoin: 'round' as const,
-    fill: 'none',
-  };
+  const stroke = lineStroke(color);
   switch (name) {
     case 'tune':
       return <Path d="M4 7h9M17 7h3M4 17h3M11 17h9M15 4.5v5M9 14.5v5" {...stroke} />;

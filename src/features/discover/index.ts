@@ -3,3 +3,7 @@ export { createDiscoverServices, type DiscoverServices } from './module';
 export { discoverScreens } from './screens';
 export { DiscoverScreen } from './search/DiscoverScreen';
 export { InterestsScreen } from './interests/InterestsScreen';
+export { MemberGrid } from './grid/MemberGrid';
+export { MemberCard } from './grid/MemberCard';
+export { CertifiedRibbon } from './grid/CertifiedRibbon';
+export { KalioBadgeChip } from './kalio/KalioBadgeChip';

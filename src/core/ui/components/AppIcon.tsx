@@ -46,6 +46,15 @@ export function paperIcon(render: (size: number, color: string) => ReactElement)
   return PaperIcon;
 }
 
+/** The stroke of a line icon: 2 wide, round ends and joins, no fill. */
+export const lineStroke = (color: string) => ({
+  stroke: color,
+  strokeWidth: 2,
+  strokeLinecap: 'round' as const,
+  strokeLinejoin: 'round' as const,
+  fill: 'none',
+});
+
 export type IconName =
   'arrow-left' | 'cloud-off' | 'refresh' | 'account' | 'close' | 'inbox' | 'search-off';
 

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { Button, Modal, Portal, Switch, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { tr } from '../../../core/i18n/translate';
+import { tr, type TranslationKey } from '../../../core/i18n/translate';
 import { IntentionRencontre } from '../../../core/models/IntentionRencontre';
 import { ElementReferentiel, type Referentiels } from '../../../core/models/Referentiels';
 import { ChoiceField, MultiChoiceField } from '../../../core/ui/choice';
@@ -215,13 +215,7 @@ export function SearchFilterSheet({ initial, onClose }: SearchFilterSheetProps) 
                 onChange={(poids) => change({ poids })}
               />
 
-              <MultiChoiceField
-                label={tr('filtre_situation')}
-                entries={list('SITUATION')}
-                selected={new Set(state.situations)}
-                hint={tr('choix_indifferent')}
-                onChange={(codes) => change({ situations: [...codes] })}
-              />
+              <CodeSetField field="situations" state={state} lists={lists} onChange={change} />
               <ChoiceField
                 label={tr('filtre_enfants')}
                 entries={hasChildren}
@@ -236,13 +230,7 @@ export function SearchFilterSheet({ initial, onClose }: SearchFilterSheetProps) 
                 hint={tr('choix_indifferent')}
                 onChange={(code) => change({ veutEnfants: codeBoolean(code) })}
               />
-              <MultiChoiceField
-                label={tr('filtre_religion')}
-                entries={list('RELIGION')}
-                selected={new Set(state.religions)}
-                hint={tr('choix_indifferent')}
-                onChange={(codes) => change({ religions: [...codes] })}
-              />
+              <CodeSetField field="religions" state={state} lists={lists} onChange={change} />
               <ChoiceField
                 label={tr('filtre_etudes_min')}
                 entries={list('NIVEAU_ETUDES')}
@@ -250,20 +238,8 @@ export function SearchFilterSheet({ initial, onClose }: SearchFilterSheetProps) 
                 hint={tr('choix_indifferent')}
                 onChange={(etudesMin) => change({ etudesMin })}
               />
-              <MultiChoiceField
-                label={tr('filtre_yeux')}
-                entries={list('YEUX')}
-                selected={new Set(state.yeux)}
-                hint={tr('choix_indifferent')}
-                onChange={(codes) => change({ yeux: [...codes] })}
-              />
-              <MultiChoiceField
-                label={tr('filtre_cheveux')}
-                entries={list('CHEVEUX')}
-                selected={new Set(state.cheveux)}
-                hint={tr('choix_indifferent')}
-                onChange={(codes) => change({ cheveux: [...codes] })}
-              />
+              <CodeSetField field="yeux" state={state} lists={lists} onChange={change} />
+              <CodeSetField field="cheveux" state={state} lists={lists} onChange={change} />
               <ChoiceField
                 label={tr('filtre_langue')}
                 entries={list('LANGUE')}
@@ -300,6 +276,39 @@ export function SearchFilterSheet({ initial, onClose }: SearchFilterSheetProps) 
         </KeyboardAvoidingView>
       </Modal>
     </Portal>
+  );
+}
+
+type CodeSet = 'situations' | 'religions' | 'yeux' | 'cheveux';
+
+const CODE_SETS: Readonly<Record<CodeSet, { label: TranslationKey; list: string }>> = {
+  situations: { label: 'filtre_situation', list: 'SITUATION' },
+  religions: { label: 'filtre_religion', list: 'RELIGION' },
+  yeux: { label: 'filtre_yeux', list: 'YEUX' },
+  cheveux: { label: 'filtre_cheveux', list: 'CHEVEUX' },
+};
+
+/** One of the four code sets: any number of codes, "any" while none is chosen. */
+function CodeSetField({
+  field,
+  state,
+  lists,
+  onChange,
+}: {
+  field: CodeSet;
+  state: FilterSheetState;
+  lists: Referentiels | null;
+  onChange: (patch: Partial<FilterSheetState>) => void;
+}) {
+  const { label, list } = CODE_SETS[field];
+  return (
+    <MultiChoiceField
+      label={tr(label)}
+      entries={lists?.liste(list) ?? []}
+      selected={new Set(state[field])}
+      hint={tr('choix_indifferent')}
+      onChange={(codes) => onChange({ [field]: [...codes] })}
+    />
   );
 }
 
