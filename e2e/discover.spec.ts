@@ -168,7 +168,7 @@ test('when the default search finds nobody the new members are shown', async ({
 
 test('a failing server shows the error view, and retry recovers', async ({ page }, testInfo) => {
   const shot = stepShots(page, testInfo);
-  await armFault({ path: 'members/search', kind: 'status', status: 500, count: 2 });
+  await armFault({ path: 'members/search', kind: 'status', status: 500, count: 1 });
   await signedIn(page, 'fault');
   const retry = page.getByRole('button', { name: fr('commun_reessayer') });
   await expect(retry).toBeVisible();

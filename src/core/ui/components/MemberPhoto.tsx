@@ -57,6 +57,8 @@ export function MemberPhoto({
         accessible: false,
         accessibilityElementsHidden: true,
         importantForAccessibility: 'no-hide-descendants' as const,
+        // The web reads only ARIA: a photo without a label is decoration there too.
+        'aria-hidden': true,
       };
 
   return (

@@ -35,6 +35,7 @@ export const MemberCard = memo(function MemberCard({ member, onOpen }: MemberCar
         style={StyleSheet.absoluteFill}
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
+        aria-hidden
       >
         <MemberPhoto seed={member.id} uri={member.premierePhoto} iconSize={56} />
         {member.isEnLigne ? <View style={styles.online} testID="online-dot" /> : null}
