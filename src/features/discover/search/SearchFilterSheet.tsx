@@ -160,7 +160,11 @@ export function SearchFilterSheet({ initial, onClose }: SearchFilterSheetProps) 
                 value={state.prenom}
                 onChangeText={(text) => change({ prenom: firstNameInput(text) })}
                 left={
-                  <TextInput.Icon icon={({ color }) => <SearchIcon size={20} color={color} />} />
+                  <TextInput.Icon
+                    icon={({ color }) => <SearchIcon size={20} color={color} />}
+                    // A tap on the icon puts the cursor in the field.
+                    accessibilityLabel={tr('filtre_prenom_aide')}
+                  />
                 }
                 autoCapitalize="words"
                 returnKeyType="search"
@@ -369,7 +373,6 @@ function SwitchRow({
         onValueChange={onChange}
         color={colors.brown}
         accessibilityLabel={label}
-        accessibilityRole="switch"
       />
     </View>
   );
