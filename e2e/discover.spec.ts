@@ -97,6 +97,10 @@ test('a member browses the grid, changes tab, filters by age and country, then r
   await expect(chip(page, 'onglet_nouveaux')).toHaveAttribute('aria-selected', 'true');
   await shot('new-members');
 
+  await chip(page, 'onglet_tous').click();
+  const everyone = await searchIdsAs(email, CODE, { ...DEFAULT_QUERY, onglet: 'TOUS' });
+  await expect.poll(async () => (await shownIds(page))[0]).toBe(everyone[0]);
+
   await page.getByRole('button', { name: fr('decouvrir_filtres'), exact: true }).click();
   const sheet = page.getByTestId('filter-sheet');
   await expect(sheet.getByText(fr('filtre_non_renseigne'))).toBeAttached();
@@ -113,8 +117,16 @@ test('a member browses the grid, changes tab, filters by age and country, then r
   await page.getByRole('button', { name: fr('filtre_afficher') }).click();
 
   await expect(page.getByTestId('filters-badge')).toHaveText('2');
+  const matching = await searchIdsAs(email, CODE, {
+    ...DEFAULT_QUERY,
+    onglet: 'TOUS',
+    age_min: 25,
+    pays: 'CM',
+  });
+  expect(matching.length).toBeGreaterThan(0);
   const facts = await memberFacts();
   const filtered = await shownIds(page);
+  expect(matching).toEqual(expect.arrayContaining(filtered));
   for (const id of filtered) {
     const member = facts.get(id);
     expect(member?.pays).toBe('CM');
@@ -128,7 +140,7 @@ test('a member browses the grid, changes tab, filters by age and country, then r
   await expect(sheet.getByText(fr('filtre_age', { min: 18, max: 99 }))).toBeVisible();
   await page.getByRole('button', { name: fr('filtre_afficher') }).click();
   await expect(page.getByTestId('filters-badge')).toHaveCount(0);
-  await expect.poll(async () => (await shownIds(page))[0]).toBe(newest[0]);
+  await expect.poll(async () => (await shownIds(page))[0]).toBe(everyone[0]);
   await shot('reset');
 });
 
