@@ -65,13 +65,18 @@ async function signedIn(page: Page, name: string) {
 
 const cards = (page: Page) => page.getByTestId(/^member-card-/);
 
-/** The ids of the cards in the page (the grid is windowed: the first rows). */
+/** The ids of the cards in the page, in the grid's order (it is windowed: the first rows). */
 async function shownIds(page: Page): Promise<string[]> {
   await expect(cards(page).first()).toBeVisible();
-  const ids = await cards(page).evaluateAll((nodes) =>
-    nodes.map((node) => node.getAttribute('data-testid') ?? ''),
+  // A windowed list reuses its cells: the order on screen, not in the page, is the grid's.
+  const placed = await cards(page).evaluateAll((nodes) =>
+    nodes.map((node) => {
+      const box = node.getBoundingClientRect();
+      return { id: node.getAttribute('data-testid') ?? '', top: box.top, left: box.left };
+    }),
   );
-  return ids.map((id) => id.replace('member-card-', ''));
+  placed.sort((a, b) => a.top - b.top || a.left - b.left);
+  return placed.map((card) => card.id.replace('member-card-', ''));
 }
 
 const chip = (page: Page, key: TranslationKey) => page.getByRole('tab', { name: fr(key) });
