@@ -10,6 +10,8 @@ import { useLanguage } from '../../../core/ui/ServicesContext';
 import { MemberCard } from './MemberCard';
 import { GRID_MARGIN, GRID_SPACING, gridGeometry, memberIds } from './memberGrid';
 
+const NO_ANCHOR = { disabled: true };
+
 export interface MemberGridProps {
   members: readonly Membre[];
   refreshControl?: RefreshControlElement;
@@ -43,6 +45,8 @@ export function MemberGrid({ members, refreshControl, testID = 'member-grid' }: 
         numColumns={geometry.columns}
         keyExtractor={(member) => member.id}
         alwaysBounceVertical
+        // New results start at the top, not scrolled to a card the last results shared.
+        maintainVisibleContentPosition={NO_ANCHOR}
         refreshControl={refreshControl}
         contentContainerStyle={styles.content}
         renderItem={({ item, index }) => (
