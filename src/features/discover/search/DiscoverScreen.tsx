@@ -14,7 +14,7 @@ import { LogoSymbol } from '../../../core/ui/components/Logos';
 import { useServerKey } from '../../../core/ui/components/ServerState';
 import { useLanguage, useServices, useWatchedService } from '../../../core/ui/ServicesContext';
 import { chipProps, colors, displayStyle } from '../../../core/ui/theme';
-import { DiscoverIcon } from '../discoverIcons';
+import { DiscoverIcon, type DiscoverIconName } from '../discoverIcons';
 import { MemberGrid } from '../grid/MemberGrid';
 import { FiltreRecherche } from './FiltreRecherche';
 import {
@@ -109,27 +109,19 @@ export function DiscoverScreen() {
             Nivora
           </Text>
         </View>
-        <IconButton
-          icon={({ size }) => <DiscoverIcon name="add-alert" size={size} color={colors.ink} />}
-          accessibilityLabel={tr('alerte_titre')}
-          size={24}
-          style={styles.action}
+        <HeaderAction
+          icon="add-alert"
+          label={tr('alerte_titre')}
           onPress={() => setAlertOpen(true)}
         />
-        <View>
-          <IconButton
-            icon={({ size }) => <DiscoverIcon name="tune" size={size} color={colors.ink} />}
-            accessibilityLabel={tr('decouvrir_filtres')}
-            size={24}
-            style={styles.action}
-            onPress={() => setSheetOpen(true)}
-          />
-          {activeFilters > 0 ? (
-            <Badge style={[styles.badge, { backgroundColor: colors.brown }]} testID="filters-badge">
-              {activeFilters}
-            </Badge>
-          ) : null}
-        </View>
+        <HeaderAction
+          icon="tune"
+          label={tr('decouvrir_filtres')}
+          onPress={() => setSheetOpen(true)}
+          badge={activeFilters > 0 ? String(activeFilters) : null}
+          badgeColor={colors.brown}
+          testID="filters-badge"
+        />
         <NotificationBell onPress={openNotifications} />
         <View style={styles.endGap} />
       </View>
@@ -170,20 +162,47 @@ export function DiscoverScreen() {
 function NotificationBell({ onPress }: { onPress: () => void }) {
   const notifications = useWatchedService('notifications');
   const badge = notificationBadge(notifications.unreadCount);
-  const label =
-    badge === null
-      ? tr('decouvrir_notifications')
-      : `${tr('decouvrir_notifications')}, ${tr('a11y_non_lus', { n: badge })}`;
+  return (
+    <HeaderAction
+      icon={badge === null ? 'bell' : 'bell-filled'}
+      // The count is in the name, so the badge itself stays silent.
+      label={
+        badge === null
+          ? tr('decouvrir_notifications')
+          : `${tr('decouvrir_notifications')}, ${tr('a11y_non_lus', { n: badge })}`
+      }
+      onPress={onPress}
+      badge={badge}
+      badgeColor={colors.newMessageBadge}
+      badgeSilent
+      testID="notifications-badge"
+    />
+  );
+}
+
+/** A header icon button, with an optional count badge on its corner. */
+function HeaderAction({
+  icon,
+  label,
+  onPress,
+  badge = null,
+  badgeColor,
+  badgeSilent = false,
+  testID,
+}: {
+  icon: DiscoverIconName;
+  label: string;
+  onPress: () => void;
+  badge?: string | null;
+  badgeColor?: string;
+  badgeSilent?: boolean;
+  /** The badge's. */
+  testID?: string;
+}) {
   return (
     <View>
       <IconButton
-        icon={({ size }) => (
-          <DiscoverIcon
-            name={badge === null ? 'bell' : 'bell-filled'}
-            size={size}
-            color={colors.ink}
-          />
-        )}
+        icon={({ size }) => <DiscoverIcon name={icon} size={size} color={colors.ink} />}
         accessibilityLabel={label}
         size={24}
         style={styles.action}
@@ -191,10 +210,11 @@ function NotificationBell({ onPress }: { onPress: () => void }) {
       />
       {badge !== null ? (
         <Badge
-          style={[styles.badge, { backgroundColor: colors.newMessageBadge }]}
-          testID="notifications-badge"
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
+          style={[styles.badge, { backgroundColor: badgeColor }]}
+          testID={testID}
+          accessibilityElementsHidden={badgeSilent}
+          aria-hidden={badgeSilent}
+          importantForAccessibility={badgeSilent ? 'no-hide-descendants' : 'auto'}
         >
           {badge}
         </Badge>
