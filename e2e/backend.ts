@@ -171,6 +171,17 @@ export async function moderatePhoto(id: string, statut: 'VALIDEE' | 'REFUSEE', m
   );
 }
 
+/** The tabs named answer nothing (the Discover fallback); no tab restores them all. */
+export async function emptyTabs(...onglets: string[]) {
+  await json(
+    await fetch(`${API}/__test/members/empty-tabs`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ onglets }),
+    }),
+  );
+}
+
 /** One member asks another for their private album. */
 export async function askForAlbum(ownerId: string, requesterId: string) {
   await json(
@@ -201,4 +212,40 @@ export async function conversationMessages(
     await fetch(`${API}/__test/conversations/${encodeURIComponent(id)}/messages`),
   );
   return messages;
+}
+
+export interface MemberFacts {
+  id: string;
+  prenom: string;
+  age: number | null;
+  pays: string | null;
+}
+
+/** What search filters on, for every member. */
+export async function memberFacts(): Promise<Map<string, MemberFacts>> {
+  const { members } = await json(await fetch(`${API}/__test/members/facts`));
+  return new Map((members as MemberFacts[]).map((m) => [m.id, m]));
+}
+
+/** The member ids a search finds for this member, asked straight from the API. */
+export async function searchIdsAs(
+  email: string,
+  code: string,
+  query: Record<string, string | number | boolean>,
+): Promise<string[]> {
+  const { datas } = await post('auth/pin/login', {
+    identifiant: email,
+    code,
+    deviceId: 'e2e-check',
+  });
+  const params = new URLSearchParams(
+    Object.entries(query).map(([name, value]) => [name, String(value)]),
+  );
+  const { datas: found } = await json(
+    await fetch(`${MOBILE}/members/search?${params}`, {
+      headers: { VkrTokenApi: datas.api_key },
+    }),
+  );
+  await post('auth/logout', {}, datas.api_key);
+  return (found as { Id: string }[]).map((m) => m.Id);
 }

@@ -53,6 +53,13 @@ export const colors = {
   specimenCode: '#8796A8',
   specimenFlagRed: '#C8323B',
   certificationTile: '#B98B6A',
+  online: '#3F9B5A',
+  /** The card caption's panel: ink at 78 %, so white text reads over any photo. */
+  captionPanel: 'rgba(28, 20, 17, 0.78)',
+  captionLight: '#EADCCD',
+  /** The verified mark's light disc: cream at 92 %. */
+  verifiedDisc: 'rgba(251, 246, 240, 0.92)',
+  ribbonPlum: '#6B2D57',
   transparent: 'transparent',
   /** An unread notification's row: a light rose at 45 %. */
   unreadRow: 'rgba(246, 226, 220, 0.45)',

@@ -13,3 +13,6 @@ export {
 export { KalioSummarySection } from './kalio/KalioSummarySection';
 export { KalioBadgeChip } from './kalio/KalioBadgeChip';
 export { KalioDisc } from './kalio/KalioButton';
+export { MemberGrid } from './grid/MemberGrid';
+export { MemberCard } from './grid/MemberCard';
+export { CertifiedRibbon } from './grid/CertifiedRibbon';

@@ -46,8 +46,25 @@ export function paperIcon(render: (size: number, color: string) => ReactElement)
   return PaperIcon;
 }
 
+/** The stroke of a line icon: 2 wide, round ends and joins, no fill. */
+export const lineStroke = (color: string) => ({
+  stroke: color,
+  strokeWidth: 2,
+  strokeLinecap: 'round' as const,
+  strokeLinejoin: 'round' as const,
+  fill: 'none',
+});
+
 export type IconName =
-  'arrow-left' | 'cloud-off' | 'refresh' | 'account' | 'close' | 'inbox' | 'check' | 'bell-outline';
+  | 'arrow-left'
+  | 'cloud-off'
+  | 'refresh'
+  | 'account'
+  | 'close'
+  | 'inbox'
+  | 'check'
+  | 'bell-outline'
+  | 'search-off';
 
 export interface AppIconProps {
   name: IconName;
@@ -97,6 +114,13 @@ function glyph(name: IconName, color: string): ReactElement {
           {...stroke}
           strokeLinejoin="round"
         />
+      );
+    case 'search-off':
+      return (
+        <>
+          <Circle cx={10} cy={10} r={6} {...stroke} />
+          <Path d="M14.5 14.5L20 20M7.5 7.5l5 5M12.5 7.5l-5 5" {...stroke} />
+        </>
       );
     case 'inbox':
       return (

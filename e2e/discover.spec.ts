@@ -1,0 +1,196 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { translationTable, type TranslationKey } from '../src/core/i18n/table';
+import {
+  acceptWelcome,
+  answerLockOfferLater,
+  expectAccessible,
+  expectTabs,
+  openApp,
+  signInWithPersonalCode,
+} from './app';
+import {
+  armFault,
+  clearFaults,
+  emptyTabs,
+  memberFacts,
+  memberWithCode,
+  searchIdsAs,
+  stepShots,
+  uniqueEmail,
+} from './backend';
+
+/** A French text of the app, its {names} filled in. */
+const fr = (key: TranslationKey, params: Record<string, string | number> = {}) =>
+  Object.entries(params).reduce(
+    (text, [name, value]) => text.replaceAll(`{${name}}`, String(value)),
+    translationTable[key].fr,
+  );
+
+const DEFAULT_QUERY = {
+  onglet: 'SERIEUSES',
+  age_min: 18,
+  age_max: 99,
+  verifies: true,
+  avec_photo: true,
+  page: 1,
+};
+const CODE = '530917';
+
+/**
+ * The home shell's own tab bar (its tabs sit beside the deck button, outside
+ * any tablist) is the shell's to mend; the scans here cover the Discover tab.
+ */
+const SCAN = { exclude: ['div[role="tab"]:not([data-testid^="tab-chip-"])'] };
+
+test.beforeEach(async ({ page }) => {
+  page.on('pageerror', (error) => console.log(`[page error] ${error.message}`));
+  await answerLockOfferLater(page);
+});
+
+test.afterEach(async () => {
+  await clearFaults();
+  await emptyTabs();
+});
+
+async function signedIn(page: Page, name: string) {
+  const email = uniqueEmail(name);
+  await memberWithCode(email, 'Inès', CODE);
+  await openApp(page);
+  await acceptWelcome(page);
+  await signInWithPersonalCode(page, email, CODE);
+  await expectTabs(page);
+  return email;
+}
+
+const cards = (page: Page) => page.getByTestId(/^member-card-/);
+
+/** The ids of the cards in the page, in the grid's order (it is windowed: the first rows). */
+async function shownIds(page: Page): Promise<string[]> {
+  await expect(cards(page).first()).toBeVisible();
+  // A windowed list reuses its cells: the order on screen, not in the page, is the grid's.
+  const placed = await cards(page).evaluateAll((nodes) =>
+    nodes.map((node) => {
+      const box = node.getBoundingClientRect();
+      return { id: node.getAttribute('data-testid') ?? '', top: box.top, left: box.left };
+    }),
+  );
+  placed.sort((a, b) => a.top - b.top || a.left - b.left);
+  return placed.map((card) => card.id.replace('member-card-', ''));
+}
+
+const chip = (page: Page, key: TranslationKey) => page.getByRole('tab', { name: fr(key) });
+
+test('a member browses the grid, changes tab, filters by age and country, then resets @wide', async ({
+  page,
+}, testInfo) => {
+  const shot = stepShots(page, testInfo);
+  const email = await signedIn(page, 'ines');
+
+  const expected = await searchIdsAs(email, CODE, DEFAULT_QUERY);
+  expect(expected.length).toBeGreaterThan(0);
+  const shown = await shownIds(page);
+  expect(shown[0]).toBe(expected[0]);
+  expect(expected).toEqual(expect.arrayContaining(shown));
+  await expect(chip(page, 'onglet_serieuses')).toHaveAttribute('aria-selected', 'true');
+  await shot('grid');
+  await expectAccessible(page, 'discover grid', SCAN);
+
+  await chip(page, 'onglet_nouveaux').click();
+  const newest = await searchIdsAs(email, CODE, { ...DEFAULT_QUERY, onglet: 'NOUVEAUX' });
+  await expect.poll(async () => (await shownIds(page))[0]).toBe(newest[0]);
+  await expect(chip(page, 'onglet_nouveaux')).toHaveAttribute('aria-selected', 'true');
+  await shot('new-members');
+
+  await chip(page, 'onglet_tous').click();
+  const everyone = await searchIdsAs(email, CODE, { ...DEFAULT_QUERY, onglet: 'TOUS' });
+  await expect.poll(async () => (await shownIds(page))[0]).toBe(everyone[0]);
+
+  await page.getByRole('button', { name: fr('decouvrir_filtres'), exact: true }).click();
+  const sheet = page.getByTestId('filter-sheet');
+  await expect(sheet.getByText(fr('filtre_non_renseigne'))).toBeAttached();
+  await expectAccessible(page, 'filter sheet', SCAN);
+  const lowerAge = page
+    .getByRole('slider', { name: fr('filtre_age', { min: 18, max: 99 }) })
+    .first();
+  await lowerAge.focus();
+  for (let i = 0; i < 7; i++) await page.keyboard.press('ArrowRight');
+  await expect(sheet.getByText(fr('filtre_age', { min: 25, max: 99 }))).toBeVisible();
+  await page.getByRole('button', { name: fr('filtre_pays') }).click();
+  await page.getByRole('button', { name: 'Cameroun', exact: true }).click();
+  await shot('filter-sheet');
+  await page.getByRole('button', { name: fr('filtre_afficher') }).click();
+
+  await expect(page.getByTestId('filters-badge')).toHaveText('2');
+  const matching = await searchIdsAs(email, CODE, {
+    ...DEFAULT_QUERY,
+    onglet: 'TOUS',
+    age_min: 25,
+    pays: 'CM',
+  });
+  expect(matching.length).toBeGreaterThan(0);
+  const facts = await memberFacts();
+  const filtered = await shownIds(page);
+  expect(matching).toEqual(expect.arrayContaining(filtered));
+  for (const id of filtered) {
+    const member = facts.get(id);
+    expect(member?.pays).toBe('CM');
+    expect(member?.age ?? 0).toBeGreaterThanOrEqual(25);
+  }
+  await shot('filtered');
+  await expectAccessible(page, 'filtered grid', SCAN);
+
+  await page.getByRole('button', { name: fr('decouvrir_filtres'), exact: true }).click();
+  await page.getByRole('button', { name: fr('filtre_reinitialiser') }).click();
+  await expect(sheet.getByText(fr('filtre_age', { min: 18, max: 99 }))).toBeVisible();
+  await page.getByRole('button', { name: fr('filtre_afficher') }).click();
+  await expect(page.getByTestId('filters-badge')).toHaveCount(0);
+  await expect.poll(async () => (await shownIds(page))[0]).toBe(everyone[0]);
+  await shot('reset');
+});
+
+test('a search that finds nobody shows the empty state, and its action shows every new member', async ({
+  page,
+}, testInfo) => {
+  const shot = stepShots(page, testInfo);
+  const email = await signedIn(page, 'empty');
+  await expect(cards(page).first()).toBeVisible();
+
+  await page.getByRole('button', { name: fr('decouvrir_filtres'), exact: true }).click();
+  await page.getByRole('textbox', { name: fr('filtre_prenom') }).fill('Zzqxw');
+  await page.getByRole('button', { name: fr('filtre_afficher') }).click();
+  await expect(page.getByText(fr('decouvrir_aucun'))).toBeVisible();
+  await shot('empty');
+  await expectAccessible(page, 'empty results', SCAN);
+
+  await page.getByRole('button', { name: fr('decouvrir_tout_voir') }).click();
+  const newest = await searchIdsAs(email, CODE, { ...DEFAULT_QUERY, onglet: 'NOUVEAUX' });
+  await expect.poll(async () => (await shownIds(page))[0]).toBe(newest[0]);
+  await expect(chip(page, 'onglet_nouveaux')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('filters-badge')).toHaveCount(0);
+});
+
+test('when the default search finds nobody the new members are shown', async ({
+  page,
+}, testInfo) => {
+  const shot = stepShots(page, testInfo);
+  await emptyTabs('SERIEUSES');
+  const email = await signedIn(page, 'fallback');
+  const newest = await searchIdsAs(email, CODE, { ...DEFAULT_QUERY, onglet: 'NOUVEAUX' });
+  await expect.poll(async () => (await shownIds(page))[0]).toBe(newest[0]);
+  await expect(chip(page, 'onglet_nouveaux')).toHaveAttribute('aria-selected', 'true');
+  await shot('fallback');
+  await expectAccessible(page, 'fallback grid', SCAN);
+});
+
+test('a failing server shows the error view, and retry recovers', async ({ page }, testInfo) => {
+  const shot = stepShots(page, testInfo);
+  await armFault({ path: 'members/search', kind: 'status', status: 500, count: 1 });
+  await signedIn(page, 'fault');
+  const retry = page.getByRole('button', { name: fr('commun_reessayer') });
+  await expect(retry).toBeVisible();
+  await shot('error');
+  await expectAccessible(page, 'search error', SCAN);
+  await retry.click();
+  await expect(cards(page).first()).toBeVisible();
+});
