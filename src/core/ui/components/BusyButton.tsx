@@ -1,32 +1,50 @@
-// The filled button of a form: full width, disabled and showing a spinner
-// while its request runs, so a second tap sends nothing.
+// The button of a form that runs a request: full width, disabled and showing a
+// progress ring while its request runs, so a second tap sends nothing. The
+// filled one carries the white ring; the outlined one a ring in its text colour.
+import type { ReactNode } from 'react';
 import { ActivityIndicator } from 'react-native';
 import { tr } from '../../i18n/translate';
 import { Button } from 'react-native-paper';
-import { colors, filledButtonProps } from '../theme';
+import { colors, filledButtonProps, outlinedButtonProps } from '../theme';
 
 export interface BusyButtonProps {
   label: string;
+  /** This button's request runs: the ring shows and the button is disabled. */
   busy: boolean;
   onPress: () => void;
+  /** Another request of the form runs: disabled, without the ring. */
+  disabled?: boolean;
+  variant?: 'filled' | 'outlined';
+  icon?: (props: { color: string }) => ReactNode;
   testID?: string;
 }
 
-export function BusyButton({ label, busy, onPress, testID }: BusyButtonProps) {
+export function BusyButton({
+  label,
+  busy,
+  onPress,
+  disabled = false,
+  variant = 'filled',
+  icon,
+  testID,
+}: BusyButtonProps) {
+  const outlined = variant === 'outlined';
+  const off = busy || disabled;
   return (
     <Button
-      mode="contained"
-      {...filledButtonProps}
-      disabled={busy}
+      mode={outlined ? 'outlined' : 'contained'}
+      {...(outlined ? outlinedButtonProps : filledButtonProps)}
+      icon={busy ? undefined : icon}
+      disabled={off}
       onPress={onPress}
       accessibilityLabel={label}
-      accessibilityState={{ busy, disabled: busy }}
+      accessibilityState={{ busy, disabled: off }}
       testID={testID}
     >
       {busy ? (
         <ActivityIndicator
           size={22}
-          color={colors.white}
+          color={outlined ? colors.ink : colors.white}
           accessibilityLabel={tr('a11y_chargement')}
         />
       ) : (
