@@ -13,6 +13,7 @@ import { FakeDeviceInfo } from '../core/platform/deviceInfo.fake';
 import { FakePreferences, FakeSecureStorage } from '../core/platform/fakes';
 import { FakeImageFileStore } from '../core/platform/fileCache.fake';
 import { FakeHaptics } from '../core/platform/haptics.fake';
+import { FakeDigitKeys } from '../core/platform/digitKeys.fake';
 import { FakeCacheFiles } from '../core/platform/cacheFiles.fake';
 import { FakeSharing } from '../core/platform/sharing.fake';
 import { FakeQrScanner } from '../core/platform/qrScanner.fake';
@@ -37,6 +38,7 @@ export interface TestPlatform extends PlatformAdapters {
   haptics: FakeHaptics;
   imageFiles: FakeImageFileStore;
   push: FakePushClient;
+  digitKeys: FakeDigitKeys;
 }
 
 export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
@@ -53,6 +55,7 @@ export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatfor
     sharing: new FakeSharing(),
     qrScanner: new FakeQrScanner(),
     photoPicker: new FakePhotoPicker(),
+    digitKeys: new FakeDigitKeys(),
     ...overrides,
   };
 }

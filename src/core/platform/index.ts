@@ -2,6 +2,7 @@ import type { HttpTransport } from '../api/httpTransport';
 import type { BiometricsAdapter } from './biometrics';
 import type { CacheFilesAdapter } from './cacheFiles';
 import type { DeviceInfoAdapter } from './deviceInfo';
+import type { DigitKeysAdapter } from './digitKeysCore';
 import type { ImageFileStore } from './fileCache';
 import type { HapticsAdapter } from './haptics';
 import type { PhotoPickerAdapter } from './photoPicker';
@@ -34,4 +35,6 @@ export interface PlatformAdapters {
   sharing: SharingAdapter;
   qrScanner: QrScannerAdapter;
   photoPicker: PhotoPickerAdapter;
+  /** Digits typed on a physical keyboard (the web's). */
+  digitKeys: DigitKeysAdapter;
 }

@@ -3,6 +3,7 @@
 import { expoBiometrics } from './biometrics';
 import { expoCacheFiles } from './cacheFiles';
 import { expoDeviceInfo } from './deviceInfo';
+import { platformDigitKeys } from './digitKeys';
 import { expoImageFileStore } from './fileCache';
 import { expoHaptics } from './haptics';
 import type { PlatformAdapters } from './index';
@@ -28,5 +29,6 @@ export function realPlatform(): PlatformAdapters {
     sharing: expoSharing,
     qrScanner: expoQrScanner,
     photoPicker: expoPhotoPicker,
+    digitKeys: platformDigitKeys,
   };
 }

@@ -1,7 +1,7 @@
 // The lock layer's only page, over the whole app while it is locked: the code
 // keypad, the fingerprint key when allowed, and the forgotten-code way out.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { tr } from '../../../core/i18n/translate';
@@ -74,12 +74,26 @@ export function LockScreen(): ReactElement {
           <LogoSymbol size={72} light />
           <Text style={[displayStyle(26, CREAM_TEXT), styles.title]}>{tr('verrou_titre')}</Text>
           <View style={styles.messageLine}>
-            <Text
-              style={[bodyStyle(15, error ? ERROR_TEXT : SOFT_TEXT), styles.centred]}
-              accessibilityLiveRegion="polite"
-            >
-              {error ?? tr('verrou_sous_titre')}
-            </Text>
+            {unlocking.busy ? (
+              // While a code is checked, the previous error gives way to what is happening.
+              <View style={styles.checking} accessibilityLiveRegion="polite">
+                <ActivityIndicator
+                  size={18}
+                  color={SOFT_TEXT}
+                  accessibilityLabel={tr('verrou_verification')}
+                />
+                <Text style={[bodyStyle(15, SOFT_TEXT), styles.centred]}>
+                  {tr('verrou_verification')}
+                </Text>
+              </View>
+            ) : (
+              <Text
+                style={[bodyStyle(15, error ? ERROR_TEXT : SOFT_TEXT), styles.centred]}
+                accessibilityLiveRegion="polite"
+              >
+                {error ?? tr('verrou_sous_titre')}
+              </Text>
+            )}
           </View>
           <CodeKeypad
             handle={keypad}
@@ -146,5 +160,6 @@ const styles = StyleSheet.create({
   title: { marginTop: 20, textAlign: 'center' },
   messageLine: { minHeight: 22, marginTop: 10, marginBottom: 28, justifyContent: 'center' },
   centred: { textAlign: 'center' },
+  checking: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   confirm: { minHeight: 44, justifyContent: 'center' },
 });
