@@ -12,6 +12,7 @@ import type { AppServices } from './AppContainer';
 import { ServerStateProvider } from '../core/ui/components/ServerState';
 import { SnackHost } from '../core/ui/components/Snack';
 import { AppLayers } from './appLayers';
+import { appLinking } from './linking';
 import { RootNavigator } from './RootNavigator';
 import { ServicesProvider, useLanguage } from '../core/ui/ServicesContext';
 import { appTheme } from '../core/ui/theme';
@@ -46,7 +47,11 @@ function LocalizedApp({ services }: { services: AppServices }) {
         >
           <PaperProvider theme={appTheme}>
             <AppLayers>
-              <NavigationContainer ref={navigator} documentTitle={{ formatter: () => APP_TITLE }}>
+              <NavigationContainer
+                ref={navigator}
+                linking={Platform.OS === 'web' ? appLinking : undefined}
+                documentTitle={{ formatter: () => APP_TITLE }}
+              >
                 <RootNavigator />
               </NavigationContainer>
             </AppLayers>

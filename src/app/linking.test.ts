@@ -1,0 +1,33 @@
+import { appLinking, pathOfState } from './linking';
+
+const stack = (...routes: { name: string; params?: object }[]) => ({
+  index: routes.length - 1,
+  routes: routes.map((route, i) => ({ key: `k${i}`, ...route })),
+});
+
+describe('the web address of the navigator', () => {
+  it.each([
+    [stack({ name: 'home' }), '/'],
+    [stack({ name: 'home' }, { name: 'lockSettings' }), '/verrouillage'],
+    [stack({ name: 'home' }, { name: 'memberDeck' }), '/decouverte'],
+    [
+      stack(
+        { name: 'home' },
+        { name: 'chat', params: { conversationId: 'c-9', firstName: 'Koffi', online: true } },
+      ),
+      '/conversation',
+    ],
+    [stack({ name: 'home' }, { name: 'legalPage', params: { page: 'CGU' } }), '/page-legale'],
+    [stack({ name: 'unknown' }), '/'],
+    [{ routes: [] }, '/'],
+  ])('%j → %s', (state, path) => {
+    expect(pathOfState(state as never)).toBe(path);
+  });
+
+  it.each(['/verrouillage', '/conversation?conversationId=c-9', '/page-legale', '/x'])(
+    'an address typed in (%s) opens no page by itself',
+    (path) => {
+      expect(appLinking.getStateFromPath?.(path, appLinking.config as never)).toBeUndefined();
+    },
+  );
+});
