@@ -22,7 +22,7 @@ import type { Sanction } from '../../core/models/Sanction';
 import type { AppServices } from '../AppContainer';
 import { OfflineBanner } from '../../core/ui/components/OfflineBanner';
 import { showSnack } from '../../core/ui/components/Snack';
-import { RaisedRencontresButton, RencontresButton } from './DeckButton';
+import { DECK_RAISE, RaisedRencontresButton, RencontresButton } from './DeckButton';
 import { HomeIcon, type HomeIconName } from './homeIcons';
 import { HomeTabScope } from '../../core/ui/homeTabs';
 import { HOME_TABS, HomeTab } from '../../core/ui/routes';
@@ -272,7 +272,8 @@ function TabShell({
   return (
     <View style={styles.fill} testID="home-bar-layout">
       {stack}
-      <OfflineBanner network={services.network} />
+      {/* The raised deck button rises over the strip: the strip's text stays above it. */}
+      <OfflineBanner network={services.network} style={styles.bannerOverBar} />
       <View style={styles.bar} accessibilityRole="tablist">
         {[0, 1, 2, 3, 4].map((slot) => {
           // The deck button is drawn over this place, outside the tab list.
@@ -370,6 +371,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   barSlot: { flex: 1, alignItems: 'center' },
+  bannerOverBar: { paddingBottom: 8 + DECK_RAISE },
   // The middle fifth of the bar, where the raised deck button sits.
   deckSlot: {
     position: 'absolute',

@@ -2,7 +2,7 @@
 // keypad, the fingerprint key when allowed, and the forgotten-code way out.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, IconButton, Portal } from 'react-native-paper';
+import { Button, IconButton, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { tr } from '../../../core/i18n/translate';
 import { LightOverlaySystemBars } from '../../../core/platform/systemBars';
@@ -13,14 +13,13 @@ import { useAppLock, useAuth } from '../hooks';
 import { bodyStyle, colors, displayStyle } from '../../../core/ui/theme';
 import { CodeKeypad, type CodeKeypadHandle } from './CodeKeypad';
 import { lockIconSource } from './lockIcons';
-import { useDialogStyle } from '../../../core/ui/dialogStyle';
+import { AppDialog } from '../../../core/ui/components/AppDialog';
 
 const CREAM_TEXT = '#F3E3CF';
 const SOFT_TEXT = '#CDBBAE';
 const ERROR_TEXT = '#E9B8AE';
 
 export function LockScreen(): ReactElement {
-  const dialogStyle = useDialogStyle();
   const lock = useAppLock();
   const auth = useAuth();
   const haptics = useServices().platform.haptics;
@@ -114,17 +113,16 @@ export function LockScreen(): ReactElement {
         </ScrollView>
       </SafeAreaView>
       <Portal>
-        <Dialog
+        <AppDialog
           visible={askingForgotten}
           onDismiss={() => setAskingForgotten(false)}
           testID="lock-forgot-dialog"
-          style={dialogStyle}
         >
-          <Dialog.Title>{tr('verrou_oublie_titre')}</Dialog.Title>
-          <Dialog.Content>
+          <AppDialog.Title>{tr('verrou_oublie_titre')}</AppDialog.Title>
+          <AppDialog.Content>
             <Text style={bodyStyle(15, colors.secondaryText)}>{tr('verrou_oublie_texte')}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
+          </AppDialog.Content>
+          <AppDialog.Actions>
             <Button
               mode="text"
               onPress={() => setAskingForgotten(false)}
@@ -140,8 +138,8 @@ export function LockScreen(): ReactElement {
             >
               {tr('verrou_oublie_confirmer')}
             </Button>
-          </Dialog.Actions>
-        </Dialog>
+          </AppDialog.Actions>
+        </AppDialog>
       </Portal>
     </View>
   );

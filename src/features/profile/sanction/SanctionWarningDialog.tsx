@@ -1,9 +1,9 @@
 // The warning the home shell shows once per warning sanction. Sending the
 // acknowledgement to the server comes with the sanction screens.
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
 import { tr } from '../../../core/i18n/translate';
 import type { Sanction } from '../../../core/models/Sanction';
-import { useDialogStyle } from '../../../core/ui/dialogStyle';
+import { AppDialog } from '../../../core/ui/components/AppDialog';
 
 export function SanctionWarningDialog({
   sanction,
@@ -12,24 +12,23 @@ export function SanctionWarningDialog({
   sanction: Sanction | null;
   onClose: () => void;
 }) {
-  const dialogStyle = useDialogStyle();
   if (!sanction) return null;
   return (
     <Portal>
-      <Dialog visible dismissable={false} testID="sanction-warning-dialog" style={dialogStyle}>
-        <Dialog.Title>{tr('sanction_avertissement_titre')}</Dialog.Title>
-        <Dialog.Content>
+      <AppDialog visible dismissable={false} testID="sanction-warning-dialog">
+        <AppDialog.Title>{tr('sanction_avertissement_titre')}</AppDialog.Title>
+        <AppDialog.Content>
           <Text>{tr('sanction_avertissement_texte')}</Text>
           {sanction.message ? (
             <Text style={{ fontStyle: 'italic' }}>{sanction.message}</Text>
           ) : null}
-        </Dialog.Content>
-        <Dialog.Actions>
+        </AppDialog.Content>
+        <AppDialog.Actions>
           <Button mode="contained" onPress={onClose} accessibilityLabel={tr('sanction_compris')}>
             {tr('sanction_compris')}
           </Button>
-        </Dialog.Actions>
-      </Dialog>
+        </AppDialog.Actions>
+      </AppDialog>
     </Portal>
   );
 }
