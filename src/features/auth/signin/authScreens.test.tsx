@@ -225,6 +225,9 @@ describe('the code screen', () => {
     const requests = () =>
       harness.http.requests.filter((request) => request.path.endsWith('/auth/otp/request'));
     expect(requests()).toHaveLength(2);
+    // The ring shows on the resend that runs, not on the other way.
+    expect(within(screen.getByLabelText('Renvoyer')).getByRole('progressbar')).toBeTruthy();
+    expect(within(screen.getByLabelText('Par WhatsApp')).queryByRole('progressbar')).toBeNull();
     await act(async () => reply.resolve({ id_demande: 'd-2' }));
     expect(screen.getByText('Renvoyer le code dans 0:60')).toBeTruthy();
   });
