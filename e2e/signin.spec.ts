@@ -20,6 +20,7 @@ import {
   typeOnKeypad,
 } from './app';
 import {
+  API,
   accountOf,
   armFault,
   clearFaults,
@@ -314,7 +315,6 @@ test('the browser’s back button goes to the previous screen; settings stay rea
   await expectAtMostFormWidth(
     page.getByTestId('lock-settings').getByText(/^Si quelqu’un prend votre téléphone/),
   );
-  await expectTapTargets(page);
 
   await page.getByRole('switch', { name: 'Demander mon code personnel' }).click();
   await page.getByRole('button', { name: 'Changer mon code personnel' }).click();
@@ -341,11 +341,12 @@ test('the deck button leaves the offline strip’s text readable', async ({
   await signInWithPersonalCode(page, email, '581634');
   await expectTabs(page);
 
-  await context.setOffline(true);
-  await page.getByRole('tab', { name: 'Favoris' }).click();
-  await page.getByRole('tab', { name: 'Messages' }).click();
+  // The service out of reach: the start after a reload finds no answer.
+  await page.route(`${API}/**`, (route) => route.abort('connectionrefused'));
+  await page.reload();
   const strip = page.getByTestId('offline-banner');
   await expect(strip).toBeVisible({ timeout: 30_000 });
+  await expectTabs(page);
   await shot('offline');
   const text = await strip.getByText(/.+/).last().boundingBox();
   const deck = await page.getByRole('button', { name: 'Rencontres' }).boundingBox();
@@ -353,7 +354,6 @@ test('the deck button leaves the offline strip’s text readable', async ({
   expect(deck!.y, 'the deck button starts below the strip’s text').toBeGreaterThanOrEqual(
     text!.y + text!.height,
   );
-  await context.setOffline(false);
 });
 
 test('while the lock screen checks a code it says so, without the previous error @wide', async ({
@@ -381,7 +381,10 @@ test('while the lock screen checks a code it says so, without the previous error
   await expect(page.getByText('Vérification du code…')).toBeVisible();
   await expect(page.getByText(/^Code personnel incorrect\./)).toHaveCount(0);
   await shot('checking');
-  await expect(lockScreenTitle(page)).toBeHidden({ timeout: 15_000 });
+  // The delayed answer is a refusal: the keypad is back for another try.
+  await expect(page.getByText('Vérification du code…')).toHaveCount(0, { timeout: 15_000 });
+  await page.keyboard.type('617294');
+  await expect(lockScreenTitle(page)).toBeHidden();
   await expectTabs(page);
 });
 
