@@ -20,6 +20,7 @@ import {
   typeOnKeypad,
 } from './app';
 import {
+  API,
   accountOf,
   armFault,
   clearFaults,
@@ -103,9 +104,12 @@ test('a first sign-in from the sign-in form with an unknown address goes through
   await page.getByRole('button', { name: 'Recevoir mon code par email' }).click();
 
   await expect(page.getByText('Entrez votre code')).toBeVisible();
-  await otpField(page).pressSequentially(await otpCodeFor(email));
+  // The code boxes take the digits of a physical keyboard.
+  await expect(otpField(page)).toBeFocused();
+  await page.keyboard.type(await otpCodeFor(email));
 
   await expect(page.getByText('Bienvenue sur Nivora')).toBeVisible();
+  await expectAtMostFormWidth(page.getByRole('textbox', { name: 'Prénom' }));
   await expect(
     page.getByText(/Aucun compte n’existe encore pour m•••@exemple\.test/),
   ).toBeVisible();
@@ -117,7 +121,10 @@ test('a first sign-in from the sign-in form with an unknown address goes through
 
   await expect(page.getByText('Choisissez votre code à 6 chiffres')).toBeVisible();
   await shot('choose-personal-code');
-  await typeOnKeypad(page, '730418');
+  // The keypad takes a physical keyboard's digits and Backspace.
+  await page.keyboard.type('7309');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('418');
   await expect(page.getByText('Confirmez votre code')).toBeVisible();
   await typeOnKeypad(page, '730418');
 
@@ -291,3 +298,107 @@ test('the lock offer turns the lock on, and the next start asks for the personal
   await expectTabs(page);
   await shot('unlocked');
 });
+
+test('the browser’s back button goes to the previous screen; settings stay readable on wide screens @wide', async ({
+  page,
+}, testInfo) => {
+  const shot = stepShots(page, testInfo);
+  const email = await onSignInScreen(page, 'mariam', 'Mariam', '264817');
+  await signInWithPersonalCode(page, email, '264817');
+  await expectTabs(page);
+
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await page.getByRole('button', { name: 'Verrouillage de l’appli' }).click();
+  const title = page.getByRole('heading', { name: 'Verrouillage de l’appli' });
+  await expect(title).toBeVisible();
+  await shot('lock-settings');
+  await expectAtMostFormWidth(
+    page.getByTestId('lock-settings').getByText(/^Si quelqu’un prend votre téléphone/),
+  );
+
+  await page.getByRole('switch', { name: 'Demander mon code personnel' }).click();
+  await page.getByRole('button', { name: 'Changer mon code personnel' }).click();
+  const changeTitle = page.getByRole('heading', { name: 'Changer mon code personnel' });
+  await expect(changeTitle).toBeVisible();
+  await shot('change-code');
+  await expectWhole(changeTitle);
+
+  // Back, back: the browser walks the screens back to the tabs, without leaving the app.
+  await page.goBack();
+  await expect(title).toBeVisible();
+  await page.goBack();
+  await expectTabs(page);
+  await expect(title).toHaveCount(0);
+  await shot('back-to-tabs');
+});
+
+test('the deck button leaves the offline strip’s text readable', async ({
+  page,
+  context,
+}, testInfo) => {
+  const shot = stepShots(page, testInfo);
+  const email = await onSignInScreen(page, 'ines', 'Inès', '581634');
+  await signInWithPersonalCode(page, email, '581634');
+  await expectTabs(page);
+
+  // The service out of reach: the start after a reload finds no answer.
+  await page.route(`${API}/**`, (route) => route.abort('connectionrefused'));
+  await page.reload();
+  const strip = page.getByTestId('offline-banner');
+  await expect(strip).toBeVisible({ timeout: 30_000 });
+  await expectTabs(page);
+  await shot('offline');
+  const text = await strip.getByText(/.+/).last().boundingBox();
+  const deck = await page.getByRole('button', { name: 'Rencontres' }).boundingBox();
+  expect(text && deck, 'strip text and deck button on screen').toBeTruthy();
+  expect(deck!.y, 'the deck button starts below the strip’s text').toBeGreaterThanOrEqual(
+    text!.y + text!.height,
+  );
+});
+
+test('while the lock screen checks a code it says so, without the previous error @wide', async ({
+  page,
+}, testInfo) => {
+  const shot = stepShots(page, testInfo);
+  await keepLockOffer(page);
+  const email = await onSignInScreen(page, 'fanta', 'Fanta', '617294');
+  await signInWithPersonalCode(page, email, '617294');
+  await expectTabs(page);
+  await expect(lockOfferTitle(page)).toBeVisible();
+  // The backdrop's name is the app's, in its language.
+  await expect(page.getByRole('button', { name: 'Close modal' })).toHaveCount(0);
+  await expect(page.getByLabel('Fermer', { exact: true })).toHaveCount(1);
+  await lockOffer(page).getByRole('button', { name: 'Activer' }).click();
+  await expect(lockOfferTitle(page)).toBeHidden();
+
+  await page.reload();
+  await expect(lockScreenTitle(page)).toBeVisible();
+  await page.keyboard.type('617290');
+  await expect(page.getByText(/^Code personnel incorrect\./)).toBeVisible();
+  await shot('wrong-code');
+  await armFault({ path: 'account/pin/verify', kind: 'delay', delayMs: 3_000 });
+  await page.keyboard.type('617294');
+  await expect(page.getByText('Vérification du code…')).toBeVisible();
+  await expect(page.getByText(/^Code personnel incorrect\./)).toHaveCount(0);
+  await shot('checking');
+  // The delayed answer is a refusal: the keypad is back for another try.
+  await expect(page.getByText('Vérification du code…')).toHaveCount(0, { timeout: 15_000 });
+  await page.keyboard.type('617294');
+  await expect(lockScreenTitle(page)).toBeHidden();
+  await expectTabs(page);
+});
+
+/** Lines of a form or of settings run at most 600 wide. */
+async function expectAtMostFormWidth(element: ReturnType<Page['getByText']>) {
+  const box = await element.boundingBox();
+  expect(box, 'the element is on screen').not.toBeNull();
+  expect(box!.width).toBeLessThanOrEqual(600);
+}
+
+/** The text is shown whole: not cut with an ellipsis, not clipped. */
+async function expectWhole(element: ReturnType<Page['getByText']>) {
+  const cut = await element.evaluate(
+    (node) => node.scrollWidth > node.clientWidth || node.scrollHeight > node.clientHeight + 1,
+  );
+  expect(cut, 'the text is cut').toBe(false);
+}

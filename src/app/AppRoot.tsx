@@ -13,8 +13,8 @@ import type { AppServices } from './AppContainer';
 import { ServerStateProvider } from '../core/ui/components/ServerState';
 import { SnackHost } from '../core/ui/components/Snack';
 import { AppLayers } from './appLayers';
-import { RootNavigator } from './RootNavigator';
 import { appLinking } from './linking';
+import { RootNavigator } from './RootNavigator';
 import { ServicesProvider, useLanguage } from '../core/ui/ServicesContext';
 import { appTheme } from '../core/ui/theme';
 
@@ -51,7 +51,7 @@ function LocalizedApp({ services }: { services: AppServices }) {
               <AppLayers>
                 <NavigationContainer
                   ref={navigator}
-                  linking={appLinking}
+                  linking={Platform.OS === 'web' ? appLinking : undefined}
                   documentTitle={{ formatter: () => APP_TITLE }}
                 >
                   <RootNavigator />

@@ -13,6 +13,7 @@ import { FakeDeviceInfo } from '../core/platform/deviceInfo.fake';
 import { FakePreferences, FakeSecureStorage } from '../core/platform/fakes';
 import { FakeImageFileStore } from '../core/platform/fileCache.fake';
 import { FakeHaptics } from '../core/platform/haptics.fake';
+import { FakeDigitKeys } from '../core/platform/digitKeys.fake';
 import { FakeCacheFiles } from '../core/platform/cacheFiles.fake';
 import { FakeSharing } from '../core/platform/sharing.fake';
 import { FakeQrScanner } from '../core/platform/qrScanner.fake';
@@ -46,6 +47,7 @@ export interface TestPlatform extends PlatformAdapters {
   qrScanner: FakeQrScanner;
   sharing: FakeSharing;
   cacheFiles: FakeCacheFiles;
+  digitKeys: FakeDigitKeys;
 }
 
 export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
@@ -66,6 +68,7 @@ export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatfor
     imagePicker: new FakeImagePicker(uploadFiles),
     uploadFiles,
     links: new FakeLinks(),
+    digitKeys: new FakeDigitKeys(),
     ...overrides,
   };
 }

@@ -21,7 +21,10 @@ export function RencontresButton() {
   );
 }
 
-/** The same button raised by 14 so it overlaps the bar's top edge. */
+/** How far the raised deck button rises over the bar's top edge. */
+export const DECK_RAISE = 14;
+
+/** The same button raised so it overlaps the bar's top edge. */
 export function RaisedRencontresButton() {
   return (
     <View style={styles.raised}>
@@ -43,5 +46,5 @@ const styles = StyleSheet.create({
     boxShadow: '0px 4px 10px rgba(75, 36, 72, 0.333)',
   },
   icon: { zIndex: 1 },
-  raised: { marginTop: -14 },
+  raised: { marginTop: -DECK_RAISE },
 });

@@ -23,7 +23,7 @@ import type { AppServices } from '../AppContainer';
 import { OfflineBanner } from '../../core/ui/components/OfflineBanner';
 import { showSnack } from '../../core/ui/components/Snack';
 import { scaffoldMessengerKey } from '../../core/ui/navigation';
-import { RaisedRencontresButton, RencontresButton } from './DeckButton';
+import { DECK_RAISE, RaisedRencontresButton, RencontresButton } from './DeckButton';
 import { HomeIcon, type HomeIconName } from './homeIcons';
 import { HomeTabScope } from '../../core/ui/homeTabs';
 import { HOME_TABS, HomeTab } from '../../core/ui/routes';
@@ -303,7 +303,8 @@ function TabShell({
   return (
     <View style={styles.fill} testID="home-bar-layout">
       {stack}
-      <OfflineBanner network={services.network} />
+      {/* The raised deck button rises over the strip: the strip's text stays above it. */}
+      <OfflineBanner network={services.network} style={styles.bannerOverBar} />
       <View style={styles.bar}>
         {/* The tab list holds only the tabs; the deck button sits over its middle slot. */}
         <View accessibilityRole="tablist" style={styles.barTabs}>
@@ -391,6 +392,7 @@ const styles = StyleSheet.create({
   barSlot: { flex: 1, alignItems: 'center' },
   barTabs: { flex: 1, flexDirection: 'row', alignItems: 'flex-end' },
   deckSlot: { position: 'absolute', left: '40%', width: '20%', bottom: 8 },
+  bannerOverBar: { paddingBottom: 8 + DECK_RAISE },
   railTabs: { alignItems: 'center', gap: 8 },
   destination: { alignItems: 'center', paddingVertical: 8, gap: 4, minWidth: 64 },
   badge: { position: 'absolute', top: -6, right: -10, backgroundColor: colors.newMessageBadge },

@@ -2,6 +2,7 @@ import type { HttpTransport } from '../api/httpTransport';
 import type { BiometricsAdapter } from './biometrics';
 import type { CacheFilesAdapter } from './cacheFiles';
 import type { DeviceInfoAdapter } from './deviceInfo';
+import type { DigitKeysAdapter } from './digitKeysCore';
 import type { ImageFileStore } from './fileCache';
 import type { LinkOpener } from './links';
 import type { HapticsAdapter } from './haptics';
@@ -43,4 +44,6 @@ export interface PlatformAdapters {
   uploadFiles: ImageFilesAdapter;
   /** Addresses opened in another application or in a browser view inside the app. */
   links: LinkOpener;
+  /** Digits typed on a physical keyboard (the web's). */
+  digitKeys: DigitKeysAdapter;
 }

@@ -3,6 +3,7 @@
 import { expoBiometrics } from './biometrics';
 import { expoCacheFiles } from './cacheFiles';
 import { expoDeviceInfo } from './deviceInfo';
+import { platformDigitKeys } from './digitKeys';
 import { expoImageFileStore } from './fileCache';
 import { expoHaptics } from './haptics';
 import { expoImageFiles } from './imageFiles';
@@ -35,5 +36,6 @@ export function realPlatform(): PlatformAdapters {
     imagePicker: expoImagePicker,
     uploadFiles: expoImageFiles,
     links: expoLinks,
+    digitKeys: platformDigitKeys,
   };
 }

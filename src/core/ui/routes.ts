@@ -55,6 +55,34 @@ export type RootStackParamList = {
 
 export type RouteName = keyof RootStackParamList;
 
+/**
+ * The web address of each route, so the browser's history follows the
+ * navigator. Addresses carry no parameters: ids and names stay out of the
+ * history and the address bar.
+ */
+export const ROUTE_PATHS: { readonly [R in RouteName]: string } = {
+  home: '',
+  otp: 'code',
+  registrationFinish: 'inscription',
+  personalCodeChange: 'code-personnel',
+  lockSettings: 'verrouillage',
+  devices: 'appareils',
+  qrSignIn: 'connexion-qr',
+  memberDeck: 'decouverte',
+  memberProfile: 'profil-membre',
+  chat: 'conversation',
+  notifications: 'notifications',
+  notificationPreferences: 'preferences-notifications',
+  profileEdit: 'mon-profil',
+  privateAlbum: 'album-prive',
+  welcomeFlow: 'bienvenue',
+  verification: 'verification',
+  certification: 'certification',
+  support: 'assistance',
+  myReports: 'mes-signalements',
+  legalPage: 'page-legale',
+};
+
 /** The pages pushed above the home route. */
 export type PageRoute = Exclude<RouteName, 'home'>;
 

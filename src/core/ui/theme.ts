@@ -270,6 +270,9 @@ export const appBarStyle = {
   titleStyle: displayStyle(24),
 };
 
+/** The widest a form or a page of settings runs on a wide screen: lines stay readable. */
+export const FORM_MAX_WIDTH = 600;
+
 /** Filled button (`<Button mode="contained" {...filledButtonProps}>`). */
 export const filledButtonProps = {
   buttonColor: colors.brown,

@@ -58,6 +58,7 @@ export const lockKeys = {
   verrou_biometrie_raison: { fr: 'Déverrouiller Nivora', en: 'Unlock Nivora' },
   verrou_titre: { fr: 'Nivora est verrouillé', en: 'Nivora is locked' },
   verrou_sous_titre: { fr: 'Entrez votre code personnel', en: 'Enter your personal code' },
+  verrou_verification: { fr: 'Vérification du code…', en: 'Checking the code…' },
   verrou_chiffres_saisis: { fr: '{n} chiffre(s) saisi(s) sur 6', en: '{n} of 6 digits entered' },
   verrou_effacer: { fr: 'Effacer', en: 'Delete' },
   verrou_biometrie: { fr: 'Empreinte ou visage', en: 'Fingerprint or face' },

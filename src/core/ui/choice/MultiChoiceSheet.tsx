@@ -158,6 +158,8 @@ export function MultiChoiceSheet({
       <Modal
         visible
         onDismiss={() => close()}
+        // Paper names the backdrop in English; the app names it in the member's language.
+        overlayAccessibilityLabel={tr('a11y_fermer_fenetre')}
         style={styles.modal}
         contentContainerStyle={[styles.sheet, { height: screen.height * fraction }]}
       >

@@ -130,7 +130,7 @@ describe('ChoiceField', () => {
     const onChange = jest.fn();
     renderWithApp(<SingleForm initial="AUT" onChange={onChange} />);
     press(screen.getByTestId('field'));
-    press(screen.getByLabelText('Close modal'));
+    press(screen.getByLabelText('Fermer'));
     expect(onChange).not.toHaveBeenCalled();
     expect(within(screen.getByTestId('field')).getByText('Autre')).toBeTruthy();
   });
@@ -217,7 +217,7 @@ describe('MultiChoiceField', () => {
     renderWithApp(<MultiForm initial={[]} maximum={2} onChange={onChange} />);
     press(screen.getByTestId('field'));
     press(row('Lecture'));
-    press(screen.getByLabelText('Close modal'));
+    press(screen.getByLabelText('Fermer'));
     expect(onChange).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 // The dark strip shown while the server is out of reach.
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { NetworkStatusNotifier } from '../../api/NetworkStatusNotifier';
 import { tr } from '../../i18n/translate';
@@ -10,14 +10,16 @@ import { AppIcon } from './AppIcon';
 
 export interface OfflineBannerProps {
   network: NetworkStatusNotifier;
+  /** Room for what is drawn over the strip's edge (the raised deck button). */
+  style?: StyleProp<ViewStyle>;
 }
 
-export function OfflineBanner({ network }: OfflineBannerProps): ReactElement | null {
+export function OfflineBanner({ network, style }: OfflineBannerProps): ReactElement | null {
   useObservable(network);
   if (!network.offline) return null;
   return (
     <View
-      style={styles.band}
+      style={[styles.band, style]}
       accessible
       accessibilityLiveRegion="polite"
       accessibilityLabel={tr('hors_ligne_bandeau')}

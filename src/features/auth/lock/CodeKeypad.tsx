@@ -80,6 +80,21 @@ export function CodeKeypad({
     setAll(digitsRef.current.slice(0, -1));
   };
 
+  // A physical keyboard types on the keypad too (the web): the latest handlers, one listener.
+  const keyHandlers = useRef({ appendDigit, deleteDigit });
+  useEffect(() => {
+    keyHandlers.current = { appendDigit, deleteDigit };
+  });
+  const digitKeys = useServices().platform.digitKeys;
+  useEffect(
+    () =>
+      digitKeys.subscribe((typed) => {
+        if (typed === 'delete') keyHandlers.current.deleteDigit();
+        else void keyHandlers.current.appendDigit(typed.digit);
+      }),
+    [digitKeys],
+  );
+
   const digitColor = dark ? '#F3E3CF' : colors.ink;
   const emptyBorder = dark ? '#CDBBAE' : colors.inputBorder;
 

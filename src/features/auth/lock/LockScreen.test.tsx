@@ -140,6 +140,43 @@ describe('LockScreen', () => {
     expect(services.navigation.navigatorKey.getState()?.index).toBe(1);
   });
 
+  it('while a code is checked says so instead of the previous error', async () => {
+    const { services, http } = await startLocked();
+    let answer!: (value: unknown) => void;
+    http.on(
+      'POST',
+      VERIFY,
+      refusal(400, 'Code incorrect.', 'CODE_INCORRECT'),
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    await renderLocked(services);
+    await typeCode('482915');
+    expect(screen.getByText('Code incorrect.')).toBeTruthy();
+    await typeCode('739264');
+    expect(screen.getByText('Vérification du code…')).toBeTruthy();
+    expect(screen.queryByText('Code incorrect.')).toBeNull();
+    await act(async () => answer({}));
+    expect(services.appLock.locked).toBe(false);
+  });
+
+  it('takes the digits and Backspace of a physical keyboard', async () => {
+    const { services, http } = await startLocked();
+    http.on('POST', VERIFY, {});
+    await renderLocked(services);
+    const keys = services.platform.digitKeys;
+    act(() => keys.type('48'));
+    act(() => keys.press('delete'));
+    expect(screen.getByTestId('keypad-dots').props.accessibilityLabel).toBe(
+      '1 chiffre(s) saisi(s) sur 6',
+    );
+    await act(async () => keys.type('82915'));
+    expect(http.sentTo('POST', VERIFY).map((request) => request.body)).toEqual([
+      { code: '482915' },
+    ]);
+    expect(services.appLock.locked).toBe(false);
+    expect(keys.listening).toBe(false);
+  });
+
   it('asks for a connection when the server is out of reach', async () => {
     const { services, http } = await startLocked();
     http.on('POST', VERIFY, failure('connectionError'));

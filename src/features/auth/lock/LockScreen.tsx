@@ -1,8 +1,8 @@
 // The lock layer's only page, over the whole app while it is locked: the code
 // keypad, the fingerprint key when allowed, and the forgotten-code way out.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, IconButton, Portal } from 'react-native-paper';
+import { ActivityIndicator, BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, IconButton, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { tr } from '../../../core/i18n/translate';
 import { LightOverlaySystemBars } from '../../../core/platform/systemBars';
@@ -13,14 +13,13 @@ import { useAppLock, useAuth } from '../hooks';
 import { bodyStyle, colors, displayStyle } from '../../../core/ui/theme';
 import { CodeKeypad, type CodeKeypadHandle } from './CodeKeypad';
 import { lockIconSource } from './lockIcons';
-import { useDialogStyle } from '../../../core/ui/dialogStyle';
+import { AppDialog } from '../../../core/ui/components/AppDialog';
 
 const CREAM_TEXT = '#F3E3CF';
 const SOFT_TEXT = '#CDBBAE';
 const ERROR_TEXT = '#E9B8AE';
 
 export function LockScreen(): ReactElement {
-  const dialogStyle = useDialogStyle();
   const lock = useAppLock();
   const auth = useAuth();
   const haptics = useServices().platform.haptics;
@@ -74,12 +73,26 @@ export function LockScreen(): ReactElement {
           <LogoSymbol size={72} light />
           <Text style={[displayStyle(26, CREAM_TEXT), styles.title]}>{tr('verrou_titre')}</Text>
           <View style={styles.messageLine}>
-            <Text
-              style={[bodyStyle(15, error ? ERROR_TEXT : SOFT_TEXT), styles.centred]}
-              accessibilityLiveRegion="polite"
-            >
-              {error ?? tr('verrou_sous_titre')}
-            </Text>
+            {unlocking.busy ? (
+              // While a code is checked, the previous error gives way to what is happening.
+              <View style={styles.checking} accessibilityLiveRegion="polite">
+                <ActivityIndicator
+                  size={18}
+                  color={SOFT_TEXT}
+                  accessibilityLabel={tr('verrou_verification')}
+                />
+                <Text style={[bodyStyle(15, SOFT_TEXT), styles.centred]}>
+                  {tr('verrou_verification')}
+                </Text>
+              </View>
+            ) : (
+              <Text
+                style={[bodyStyle(15, error ? ERROR_TEXT : SOFT_TEXT), styles.centred]}
+                accessibilityLiveRegion="polite"
+              >
+                {error ?? tr('verrou_sous_titre')}
+              </Text>
+            )}
           </View>
           <CodeKeypad
             handle={keypad}
@@ -100,17 +113,16 @@ export function LockScreen(): ReactElement {
         </ScrollView>
       </SafeAreaView>
       <Portal>
-        <Dialog
+        <AppDialog
           visible={askingForgotten}
           onDismiss={() => setAskingForgotten(false)}
           testID="lock-forgot-dialog"
-          style={dialogStyle}
         >
-          <Dialog.Title>{tr('verrou_oublie_titre')}</Dialog.Title>
-          <Dialog.Content>
+          <AppDialog.Title>{tr('verrou_oublie_titre')}</AppDialog.Title>
+          <AppDialog.Content>
             <Text style={bodyStyle(15, colors.secondaryText)}>{tr('verrou_oublie_texte')}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
+          </AppDialog.Content>
+          <AppDialog.Actions>
             <Button
               mode="text"
               onPress={() => setAskingForgotten(false)}
@@ -126,8 +138,8 @@ export function LockScreen(): ReactElement {
             >
               {tr('verrou_oublie_confirmer')}
             </Button>
-          </Dialog.Actions>
-        </Dialog>
+          </AppDialog.Actions>
+        </AppDialog>
       </Portal>
     </View>
   );
@@ -146,5 +158,6 @@ const styles = StyleSheet.create({
   title: { marginTop: 20, textAlign: 'center' },
   messageLine: { minHeight: 22, marginTop: 10, marginBottom: 28, justifyContent: 'center' },
   centred: { textAlign: 'center' },
+  checking: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   confirm: { minHeight: 44, justifyContent: 'center' },
 });

@@ -6,10 +6,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider, RadioButton, Switch } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { tr, type TranslationKey } from '../../../core/i18n/translate';
-import { BackButton } from '../../../core/ui/components/BackButton';
+import { AppBar } from '../../../core/ui/components/AppBar';
 import type { AppNavigationProp } from '../../../core/ui/routes';
 import { useAppLock, useAuth } from '../hooks';
-import { bodyStyle, colors, displayStyle } from '../../../core/ui/theme';
+import { bodyStyle, colors, FORM_MAX_WIDTH } from '../../../core/ui/theme';
 import { LOCK_DELAYS } from './AppLockService';
 import { LockIcon } from './lockIcons';
 
@@ -45,13 +45,10 @@ export function LockSettingsScreen(): ReactElement {
 
   return (
     <SafeAreaView style={styles.screen} testID="lock-settings">
-      <View style={styles.appBar}>
-        <BackButton />
-        <Text style={[displayStyle(22), styles.barTitle]} numberOfLines={1}>
-          {tr('verrou_reglages_titre')}
-        </Text>
+      <View style={styles.column}>
+        <AppBar title={tr('verrou_reglages_titre')} />
       </View>
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView contentContainerStyle={[styles.list, styles.column]}>
         <Text style={[bodyStyle(15, colors.muted), styles.explanation]}>
           {tr('verrou_explication')}
         </Text>
@@ -140,8 +137,8 @@ export function LockSettingsScreen(): ReactElement {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.cream },
-  appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingRight: 60 },
-  barTitle: { flex: 1, textAlign: 'center' },
+  // At most a form's width, centred, on a wide screen.
+  column: { width: '100%', maxWidth: FORM_MAX_WIDTH, alignSelf: 'center' },
   list: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
   explanation: { lineHeight: 15 * 1.45, marginBottom: 16 },
   card: {

@@ -1,12 +1,12 @@
 // The one-time offer to turn the lock on, shortly after a session change.
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Portal } from 'react-native-paper';
 import { tr } from '../../../core/i18n/translate';
 import { useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors } from '../../../core/ui/theme';
 import { LockIcon } from './lockIcons';
-import { useDialogStyle } from '../../../core/ui/dialogStyle';
+import { AppDialog } from '../../../core/ui/components/AppDialog';
 
 export const LOCK_OFFER_DELAY_MS = 2000;
 
@@ -58,23 +58,17 @@ export function LockOfferDialog({
   visible: boolean;
   onAnswer: (enable: boolean) => void;
 }): ReactElement {
-  const dialogStyle = useDialogStyle();
   return (
     <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={() => onAnswer(false)}
-        testID="lock-offer-dialog"
-        style={dialogStyle}
-      >
+      <AppDialog visible={visible} onDismiss={() => onAnswer(false)} testID="lock-offer-dialog">
         <View style={styles.icon}>
           <LockIcon name="lock" size={32} color={colors.brown} />
         </View>
-        <Dialog.Title style={styles.title}>{tr('verrou_proposition_titre')}</Dialog.Title>
-        <Dialog.Content>
+        <AppDialog.Title style={styles.title}>{tr('verrou_proposition_titre')}</AppDialog.Title>
+        <AppDialog.Content>
           <Text style={bodyStyle(15, colors.secondaryText)}>{tr('verrou_proposition_texte')}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
+        </AppDialog.Content>
+        <AppDialog.Actions>
           <Button
             mode="text"
             onPress={() => onAnswer(false)}
@@ -90,8 +84,8 @@ export function LockOfferDialog({
           >
             {tr('verrou_proposition_oui')}
           </Button>
-        </Dialog.Actions>
-      </Dialog>
+        </AppDialog.Actions>
+      </AppDialog>
     </Portal>
   );
 }

@@ -9,11 +9,17 @@ import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBusyAction } from '../../../core/ui/useBusyAction';
 import { tr, type TranslationKey } from '../../../core/i18n/translate';
-import { BackButton } from '../../../core/ui/components/BackButton';
+import { AppBar } from '../../../core/ui/components/AppBar';
 import { showSnack } from '../../../core/ui/components/Snack';
 import { useServices } from '../../../core/ui/ServicesContext';
 import { useAuth } from '../hooks';
-import { bodyStyle, colors, displayStyle, iconButtonTarget } from '../../../core/ui/theme';
+import {
+  bodyStyle,
+  colors,
+  displayStyle,
+  FORM_MAX_WIDTH,
+  iconButtonTarget,
+} from '../../../core/ui/theme';
 import { CodeKeypad, type CodeKeypadHandle } from '../lock/CodeKeypad';
 import { LockIcon, lockIconSource } from '../lock/lockIcons';
 import { SignOutDialog, useSignOutConfirmation } from '../session/SignOutDialog';
@@ -182,22 +188,22 @@ export function PersonalCodeScreen({ changeMode = false }: PersonalCodeScreenPro
       style={styles.screen}
       testID={changeMode ? 'personal-code-change' : 'personal-code-screen'}
     >
-      <View style={styles.appBar}>
-        {changeMode ? <BackButton /> : <View style={styles.barSide} />}
-        <Text style={[displayStyle(22), styles.barTitle]} numberOfLines={1}>
-          {title}
-        </Text>
-        {changeMode ? (
-          <View style={styles.barSide} />
-        ) : (
-          <IconButton
-            icon={lockIconSource('logout')}
-            onPress={signOut.ask}
-            style={iconButtonTarget}
-            accessibilityLabel={tr('sanction_deconnexion')}
-            testID="personal-code-sign-out"
-          />
-        )}
+      <View style={styles.barColumn}>
+        <AppBar
+          title={title}
+          back={changeMode}
+          action={
+            changeMode ? null : (
+              <IconButton
+                icon={lockIconSource('logout')}
+                onPress={signOut.ask}
+                style={iconButtonTarget}
+                accessibilityLabel={tr('sanction_deconnexion')}
+                testID="personal-code-sign-out"
+              />
+            )
+          }
+        />
       </View>
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.column}>
@@ -233,9 +239,7 @@ export function ChangePersonalCodeScreen(): ReactElement {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.cream },
-  appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingRight: 8 },
-  barSide: { width: 48 },
-  barTitle: { flex: 1, textAlign: 'center' },
+  barColumn: { width: '100%', maxWidth: FORM_MAX_WIDTH, alignSelf: 'center' },
   body: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24, paddingVertical: 20 },
   column: { width: '100%', maxWidth: 420, alignItems: 'center' },
   stepTitle: { marginTop: 16 },

@@ -2,11 +2,11 @@
 // steps and the sanction, blocked-account and personal-code screens.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
 import { tr } from '../../../core/i18n/translate';
 import { useAuth } from '../hooks';
 import { bodyStyle, colors, filledButtonProps } from '../../../core/ui/theme';
-import { useDialogStyle } from '../../../core/ui/dialogStyle';
+import { AppDialog } from '../../../core/ui/components/AppDialog';
 
 /** Where the dialog is opened from. */
 export type SignOutDialogKind = 'profile' | 'steps' | 'sanction';
@@ -28,7 +28,6 @@ export function SignOutDialog({
   lockEnabled = false,
   onAnswer,
 }: SignOutDialogProps) {
-  const dialogStyle = useDialogStyle();
   const sanction = kind === 'sanction';
   const title = sanction ? tr('sanction_deconnexion') : tr('deconnexion_titre');
   const text = sanction
@@ -40,12 +39,12 @@ export function SignOutDialog({
   const cancel = sanction ? tr('commun_retour') : tr('compte_annuler');
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={() => onAnswer(null)} style={dialogStyle}>
-        <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.Content>
+      <AppDialog visible={visible} onDismiss={() => onAnswer(null)}>
+        <AppDialog.Title>{title}</AppDialog.Title>
+        <AppDialog.Content>
           <Text style={bodyStyle(15, colors.secondaryText)}>{text}</Text>
-        </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
+        </AppDialog.Content>
+        <AppDialog.Actions style={styles.actions}>
           {kind === 'profile' && !lockEnabled ? (
             <Button
               textColor={colors.brown}
@@ -72,8 +71,8 @@ export function SignOutDialog({
           >
             {confirm}
           </Button>
-        </Dialog.Actions>
-      </Dialog>
+        </AppDialog.Actions>
+      </AppDialog>
     </Portal>
   );
 }

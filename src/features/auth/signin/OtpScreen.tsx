@@ -95,11 +95,20 @@ export function OtpScreen() {
     });
   };
 
-  const resend = (channel: CanalOtp) =>
-    resending.run(async () => {
-      await auth.resendOtp(channel);
+  // The channel being resent, so only its button shows the ring.
+  const [resendingOn, setResendingOn] = useState<CanalOtp | null>(null);
+  const resend = (channel: CanalOtp) => {
+    if (resending.busy) return Promise.resolve();
+    setResendingOn(channel);
+    return resending.run(async () => {
+      try {
+        await auth.resendOtp(channel);
+      } finally {
+        if (resending.isMounted()) setResendingOn(null);
+      }
       if (resending.isMounted()) restartCountdown();
     });
+  };
 
   const channel = auth.otpChannel;
   const lead = auth.codeValidUntil
@@ -136,6 +145,7 @@ export function OtpScreen() {
             mode="text"
             textColor={colors.brown}
             disabled={resending.busy}
+            loading={resendingOn === channel}
             onPress={() => void resend(channel)}
             accessibilityLabel={tr('otp_renvoyer')}
           >
@@ -146,6 +156,7 @@ export function OtpScreen() {
               mode="text"
               textColor={colors.brown}
               disabled={resending.busy}
+              loading={resendingOn === CanalOtp.whatsapp}
               onPress={() => void resend(CanalOtp.whatsapp)}
               accessibilityLabel={tr('otp_par_whatsapp')}
             >

@@ -225,6 +225,9 @@ describe('the code screen', () => {
     const requests = () =>
       harness.http.requests.filter((request) => request.path.endsWith('/auth/otp/request'));
     expect(requests()).toHaveLength(2);
+    // The ring shows on the resend that runs, not on the other way.
+    expect(within(screen.getByLabelText('Renvoyer')).getByRole('progressbar')).toBeTruthy();
+    expect(within(screen.getByLabelText('Par WhatsApp')).queryByRole('progressbar')).toBeNull();
     await act(async () => reply.resolve({ id_demande: 'd-2' }));
     expect(screen.getByText('Renvoyer le code dans 0:60')).toBeTruthy();
   });
@@ -307,6 +310,39 @@ describe('the sign-in screen', () => {
     fireEvent.press(screen.getByLabelText('Recevoir mon code par SMS'));
     expect(await screen.findByText('écran du code')).toBeTruthy();
   });
+
+  it.each([
+    ['Recevoir mon code par WhatsApp', 'Recevoir par SMS', 'WHATSAPP'],
+    ['Recevoir par SMS', 'Recevoir mon code par WhatsApp', 'SMS'],
+  ])(
+    'while the code is asked, %s shows the progress ring and %s waits',
+    async (pressed, other, canal) => {
+      const harness = sessionHarness();
+      harness.http.on('GET', '/auth/channels', { is_whatsapp: true });
+      const reply = deferred<unknown>();
+      harness.http.on('POST', '/auth/otp/request', () => reply.promise);
+      renderScreen(<SignInScreen />, harness);
+      fireEvent.changeText(screen.getByLabelText('Prénom'), 'Awa');
+      fireEvent.changeText(screen.getByLabelText('Téléphone'), '699112233');
+      fireEvent.press(screen.getByLabelText(TERMS));
+      fireEvent.press(await screen.findByLabelText(pressed));
+      await waitFor(() =>
+        expect(
+          within(screen.getByLabelText(pressed)).getByLabelText('Chargement en cours'),
+        ).toBeTruthy(),
+      );
+      expect(screen.getByLabelText(pressed)).toBeDisabled();
+      expect(screen.getByLabelText(other)).toBeDisabled();
+      expect(
+        within(screen.getByLabelText(other)).queryByLabelText('Chargement en cours'),
+      ).toBeNull();
+      await act(async () => reply.resolve({ id_demande: 'd-1' }));
+      expect(await screen.findByText('écran du code')).toBeTruthy();
+      expect(
+        harness.http.requests.find((r) => r.path.endsWith('/auth/otp/request'))?.body,
+      ).toMatchObject({ canal });
+    },
+  );
 
   it('takes a first name of at most the 60 characters the service accepts, an emoji kept whole', () => {
     const harness = sessionHarness();
