@@ -142,7 +142,7 @@ test('the member changes the e-mail with the code the backend sent @wide', async
   const response = await fetch(`${API}/__test/email-code?email=${encodeURIComponent(address)}`);
   const { code } = (await response.json()) as { code: string };
   await page.getByRole('textbox', { name: fr('compte_email_code') }).fill(code);
-  await page.getByRole('button', { name: fr('compte_email_verifier') }).click();
+  await page.getByRole('button', { name: fr('compte_email_verifier'), exact: true }).click();
   await expect(page.getByText(fr('compte_email_verifie'))).toBeVisible();
   await expect(page.getByText(address.toLowerCase())).toBeVisible();
 });

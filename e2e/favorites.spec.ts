@@ -57,7 +57,7 @@ test('the visits tab lists a visit with its count, and the profile tab shows the
   await expect(visits).toBeVisible();
   await visits.click();
   await expect(page.getByRole('button', { name: new RegExp(`^${visitor}`) }).first()).toBeVisible();
-  await expect(page.getByText(fr('interet_nouveau')).first()).toBeVisible();
+  await expect(page.getByText(fr('interet_nouveau'), { exact: true }).first()).toBeVisible();
   await shot('visits');
   await expectAccessible(page, 'visits');
 

@@ -44,10 +44,6 @@ export const chatKeys = {
   chat_hier: { fr: 'Hier', en: 'Yesterday' },
   chat_photo_afficher: { fr: 'Photo — toucher pour afficher', en: 'Photo — tap to view' },
   chat_photo_fermer: { fr: 'Fermer la photo', en: 'Close the photo' },
-  chat_options_bientot: {
-    fr: 'Les options du membre (bloquer, signaler) arrivent bientôt.',
-    en: 'Member options (block, report) are coming soon.',
-  },
   messages_titre: { fr: 'Messages', en: 'Messages' },
   messages_vide: { fr: 'Aucune conversation pour le moment.', en: 'No conversations yet.' },
 } as const satisfies TranslationKeys;

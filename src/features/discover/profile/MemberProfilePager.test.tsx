@@ -231,4 +231,14 @@ describe('the profile content', () => {
     expect(screen.getByRole('button', { name: 'See this profile in French' })).toBeTruthy();
     expect(http.sentTo('GET', '/members/m4').length).toBe(2);
   });
+
+  it('blocks the member from the options, then closes the profile', async () => {
+    const { http, snackMessages } = await openProfile('m4');
+    http.on('POST', '/blocks/m4', datas({}));
+    await press('Plus d’options');
+    await press('Bloquer ce membre', true);
+    expect(http.paths()).toContain('POST /blocks/m4');
+    expect(snackMessages()).toContain('Prénom m4 est bloqué(e).');
+    expect(screen.getByText('ouvrir')).toBeTruthy();
+  });
 });

@@ -35,7 +35,7 @@ import {
   type MemberPagerPosition,
 } from './memberPager';
 import { ProfilePhotoPanel } from './ProfilePhotoPanel';
-import { MemberOptionsDialog } from './MemberOptionsDialog';
+import { useMemberOptions } from '../../profile';
 
 const ACTION_BAR_HEIGHT = 86;
 
@@ -123,7 +123,10 @@ export function MemberProfileView({ member, position, onMove }: MemberProfileVie
     },
   }));
   const kalioSheet = useKalioSheet();
-  const [optionsOpen, setOptionsOpen] = useState(false);
+  // Block or report: a block closes the profile, a report leaves it open.
+  const options = useMemberOptions({ memberId: member.id, firstName: member.prenom }, () =>
+    navigation.goBack(),
+  );
   const offset = useSharedValue(0);
 
   const layout = profileLayout(window.width, window.height);
@@ -232,11 +235,7 @@ export function MemberProfileView({ member, position, onMove }: MemberProfileVie
             <View style={styles.gap8} />
           </>
         ) : null}
-        <CircleIconButton
-          icon="dots"
-          label={tr('commun_plus_options')}
-          onPress={() => setOptionsOpen(true)}
-        />
+        <CircleIconButton icon="dots" label={tr('commun_plus_options')} onPress={options.open} />
       </SafeAreaView>
     </ProfilePhotoPanel>
   );
@@ -291,7 +290,7 @@ export function MemberProfileView({ member, position, onMove }: MemberProfileVie
         />
       </View>
       {kalioSheet.sheet}
-      <MemberOptionsDialog visible={optionsOpen} onDismiss={() => setOptionsOpen(false)} />
+      {options.sheet}
     </View>
   );
 }

@@ -233,14 +233,14 @@ describe('the chat screen', () => {
       .on('GET', MESSAGES, [])
       .on('GET', '/conversations', () => new Promise((resolve) => (answerList = resolve)));
     await openChat(http, { conversationId: 'c1', firstName: 'Nadia', online: false });
-    expect(screen.queryByRole('button', { name: tr('membre_signaler') })).toBeNull();
+    expect(screen.queryByRole('button', { name: tr('commun_plus_options') })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Nadia' })).toBeNull();
     await during(() =>
       answerList([{ Id: 'c1', Id_membre: 'm7', Membre_prenom: 'Nadia', Is_en_ligne: true }]),
     );
     const title = await shown(() => screen.getByRole('button', { name: 'Nadia' }));
     expect(screen.getByText(tr('commun_en_ligne'))).toBeTruthy();
-    expect(screen.getByRole('button', { name: tr('membre_signaler') })).toBeTruthy();
+    expect(screen.getByRole('button', { name: tr('commun_plus_options') })).toBeTruthy();
     await during(() => fireEvent.press(title));
     expect(await shown(() => screen.getByTestId('member-profile'))).toBeTruthy();
   });

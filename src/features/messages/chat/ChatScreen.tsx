@@ -3,6 +3,7 @@
 // the composer sends texts (queued when the server is out of reach) and
 // photos; a hub event for this conversation reloads the list.
 import { StackActions } from '@react-navigation/native';
+import { useMemberOptions } from '../../profile';
 import {
   useCallback,
   useEffect,
@@ -84,6 +85,11 @@ export function ChatScreen({ route, navigation }: RootScreenProps<'chat'>) {
     photo: route.params.photo ?? null,
     online: route.params.online,
   });
+  // Block or report the other member: a block closes the chat, a report leaves it open.
+  const options = useMemberOptions(
+    header.memberId === null ? null : { memberId: header.memberId, firstName },
+    () => navigation.goBack(),
+  );
   const [text, setText] = useState('');
   const [sent, setSent] = useState<Message[]>([]);
   const [revealed, setRevealed] = useState<ReadonlySet<string>>(() => new Set());
@@ -364,12 +370,13 @@ export function ChatScreen({ route, navigation }: RootScreenProps<'chat'>) {
         {header.memberId !== null ? (
           <IconButton
             icon={chatIconSource('more')}
-            onPress={() => showSnack(tr('chat_options_bientot'))}
-            accessibilityLabel={tr('membre_signaler')}
+            onPress={options.open}
+            accessibilityLabel={tr('commun_plus_options')}
             size={24}
           />
         ) : null}
       </View>
+      {options.sheet}
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
         <View style={styles.fill}>
           <AsyncLoader<Message[]>
