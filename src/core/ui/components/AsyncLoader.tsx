@@ -78,6 +78,11 @@ export interface AsyncLoaderProps<T> {
   emptyActionLabel?: string;
   onEmptyAction?: () => void;
   controller?: AsyncLoaderController<T>;
+  /**
+   * Drawn above the spinner, the error and the empty page, not above the data:
+   * a page whose loaded view draws its own header keeps its way back meanwhile.
+   */
+  stateBar?: ReactNode;
 }
 
 export type LoaderBody = 'spinner' | 'error' | 'data' | 'empty';
@@ -152,8 +157,10 @@ export function AsyncLoader<T>(props: AsyncLoaderProps<T>): ReactElement {
       break;
   }
 
+  const shownBar = loaderBody(state, props.isEmpty) === 'data' ? null : props.stateBar;
   return (
     <SafeAreaView edges={['bottom']} style={styles.fill}>
+      {shownBar}
       {body}
     </SafeAreaView>
   );

@@ -241,4 +241,17 @@ describe('the profile content', () => {
     expect(snackMessages()).toContain('Prénom m4 est bloqué(e).');
     expect(screen.getByText('ouvrir')).toBeTruthy();
   });
+
+  it('keeps a way back when the member cannot be shown', async () => {
+    const { services, http } = createTestApp({ services: { imageCache: photosStillLoading } });
+    http.on('GET', '/members/m4', refusal(404, 'Ce profil n’est plus disponible.'));
+    renderWithApp(<Opener memberId="m4" memberIds={[]} />, {
+      services,
+      routes: [{ name: 'memberProfile', component: MemberProfilePager }],
+    });
+    await tap(screen.getByText('ouvrir'), true);
+    expect(screen.getByText('Ce profil n’est plus disponible.')).toBeTruthy();
+    await press('Retour');
+    expect(screen.getByText('ouvrir')).toBeTruthy();
+  });
 });

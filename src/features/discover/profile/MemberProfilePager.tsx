@@ -5,7 +5,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { tr } from '../../../core/i18n/translate';
 import type { Membre } from '../../../core/models/Membre';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { AsyncLoader } from '../../../core/ui/components/AsyncLoader';
+import { BackButton } from '../../../core/ui/components/BackButton';
 import { useServerKey } from '../../../core/ui/components/ServerState';
 import type { RootScreenProps } from '../../../core/ui/routes';
 import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
@@ -37,6 +39,11 @@ export function MemberProfilePager({ route }: RootScreenProps<'memberProfile'>) 
         loader={(signal) => members.getMember(currentId, { signal })}
         emptyIcon="inbox"
         emptyText={tr('commun_aucune_donnee')}
+        stateBar={
+          <SafeAreaView edges={['top']}>
+            <BackButton />
+          </SafeAreaView>
+        }
         builder={(member) => (
           <MemberProfileView
             key={profileViewKey(currentId, language)}
