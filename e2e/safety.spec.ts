@@ -82,7 +82,7 @@ test('a support request with a screenshot, then the staff reply @wide', async ({
 
   await staffReplies(memberId, 'Vérifiez vos courriers indésirables.');
   await page.getByRole('button', { name: 'Retour' }).click();
-  await page.getByRole('button', { name: fr('support_titre') }).click();
+  await profileRow(page, 'support_titre').click();
   await expect(page.getByText('Vérifiez vos courriers indésirables.')).toBeVisible();
   await expect(page.getByText(fr('support_reponse_equipe'), { exact: true })).toBeVisible();
   await expectAccessible(page, 'support with a reply');
@@ -158,11 +158,11 @@ test('a selfie verification and a document certification, then validated @wide',
   await expect(page.getByText(fr('verif_en_examen'))).toBeVisible();
   await decide(memberId, 'verification', 'VALIDEE');
   await page.getByRole('button', { name: 'Retour' }).click();
-  await page.getByRole('button', { name: fr('verif_titre') }).click();
+  await profileRow(page, 'verif_ligne').click();
   await expect(page.getByText(fr('verif_ok_titre'))).toBeVisible();
   await page.getByRole('button', { name: 'Retour' }).click();
 
-  await page.getByRole('button', { name: fr('certif_titre') }).click();
+  await profileRow(page, 'certif_ligne').click();
   await page.getByRole('button', { name: fr('certif_commencer') }).click();
   await expect(page.getByText(fr('verif_geste'))).toBeVisible();
   await page.getByRole('radio').first().click();
@@ -177,7 +177,7 @@ test('a selfie verification and a document certification, then validated @wide',
 
   await decide(memberId, 'certification', 'VALIDEE');
   await page.getByRole('button', { name: 'Retour' }).click();
-  await page.getByRole('button', { name: fr('certif_titre') }).click();
+  await profileRow(page, 'certif_ligne').click();
   await expect(page.getByText(fr('certif_ok_titre'))).toBeVisible();
   await expectAccessible(page, 'certified');
 });
@@ -197,6 +197,11 @@ test('the reports list shows the follow-up', async ({ page }) => {
 
   await examineReports(memberId);
   await page.getByRole('button', { name: 'Retour' }).click();
-  await page.getByRole('button', { name: fr('mes_signalements_titre') }).click();
+  await profileRow(page, 'mes_signalements_titre').click();
   await expect(page.getByText(fr('mes_signalements_examine'), { exact: true })).toBeVisible();
 });
+
+/** A row of the Profile tab, by its title (its spoken name goes on with its state). */
+function profileRow(page: Page, title: Parameters<typeof fr>[0]) {
+  return page.getByRole('button', { name: new RegExp(`^${fr(title)}`) });
+}
