@@ -53,7 +53,7 @@ async function signedIn(page: Page, name: string, email = uniqueEmail(name)): Pr
 
 async function openFromProfile(page: Page, key: TranslationKey) {
   await page.getByRole('tab', { name: 'Profil' }).click();
-  await page.getByRole('button', { name: fr(key) }).click();
+  await profileRow(page, key).click();
 }
 
 /** Presses the button that opens the picker, and hands it the picture. */
@@ -150,7 +150,7 @@ test('a selfie verification and a document certification, then validated @wide',
   page,
 }) => {
   const memberId = await signedIn(page, 'nora');
-  await openFromProfile(page, 'verif_titre');
+  await openFromProfile(page, 'verif_ligne');
   await page.getByRole('button', { name: fr('verif_commencer') }).click();
   await expect(page.getByText(fr('verif_geste'))).toBeVisible();
   await expectAccessible(page, 'verification, request open');
