@@ -1,7 +1,7 @@
 // Line icons of the profile screens, drawn in a 24 × 24 box.
 import type { ReactElement } from 'react';
 import { Circle, Path, Rect } from 'react-native-svg';
-import { IconFrame, paperIcon } from '../../core/ui/components/AppIcon';
+import { IconFrame, paperIcon, lineStroke } from '../../core/ui/components/AppIcon';
 
 export type ProfileIconName =
   | 'edit'
@@ -21,13 +21,7 @@ export type ProfileIconName =
   | 'chevron-right';
 
 function glyph(name: ProfileIconName, color: string): ReactElement {
-  const stroke = {
-    stroke: color,
-    strokeWidth: 2,
-    strokeLinecap: 'round' as const,
-    strokeLinejoin: 'round' as const,
-    fill: 'none',
-  };
+  const stroke = lineStroke(color);
   const star = 'M12 3.5l2.6 5.3 5.9.9-4.3 4.1 1 5.8L12 16.9l-5.2 2.7 1-5.8-4.3-4.1 5.9-.9z';
   const heart =
     'M12 20s-7.5-4.6-7.5-10A4.2 4.2 0 0 1 12 7.6 4.2 4.2 0 0 1 19.5 10c0 5.4-7.5 10-7.5 10z';

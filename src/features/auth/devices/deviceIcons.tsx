@@ -1,18 +1,12 @@
 // Line icons of the devices and QR sign-in screens, drawn in a 24 × 24 box.
 import type { ReactElement } from 'react';
 import { Path, Rect } from 'react-native-svg';
-import { IconFrame } from '../../../core/ui/components/AppIcon';
+import { IconFrame, lineStroke } from '../../../core/ui/components/AppIcon';
 
 export type DeviceIconName = 'computer' | 'phone' | 'logout' | 'torch' | 'qr-scan';
 
 function glyph(name: DeviceIconName, color: string): ReactElement {
-  const stroke = {
-    stroke: color,
-    strokeWidth: 2,
-    strokeLinecap: 'round' as const,
-    strokeLinejoin: 'round' as const,
-    fill: 'none',
-  };
+  const stroke = lineStroke(color);
   switch (name) {
     case 'computer':
       return (

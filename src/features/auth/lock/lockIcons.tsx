@@ -1,18 +1,12 @@
 // Line icons of the lock and code screens, drawn in a 24 × 24 box.
 import type { ReactElement } from 'react';
 import { Path, Rect } from 'react-native-svg';
-import { IconFrame, paperIcon } from '../../../core/ui/components/AppIcon';
+import { IconFrame, paperIcon, lineStroke } from '../../../core/ui/components/AppIcon';
 
 export type LockIconName = 'lock' | 'backspace' | 'fingerprint' | 'chevron-right' | 'logout';
 
 function glyph(name: LockIconName, color: string): ReactElement {
-  const stroke = {
-    stroke: color,
-    strokeWidth: 2,
-    strokeLinecap: 'round' as const,
-    strokeLinejoin: 'round' as const,
-    fill: 'none',
-  };
+  const stroke = lineStroke(color);
   switch (name) {
     case 'lock':
       return (

@@ -1,7 +1,7 @@
 // The icons of the deck, the interests screen and the Kalio summary.
 import type { ReactElement } from 'react';
 import { Circle, Path } from 'react-native-svg';
-import { IconFrame } from '../../../core/ui/components/AppIcon';
+import { IconFrame, lineStroke } from '../../../core/ui/components/AppIcon';
 
 export type DiscoverIconName =
   | 'close'
@@ -21,13 +21,7 @@ const HEART =
 const DIAMOND = 'M7 4h10l4 5-9 11L3 9z';
 
 function glyph(name: DiscoverIconName, color: string): ReactElement {
-  const stroke = {
-    stroke: color,
-    strokeWidth: 2,
-    strokeLinecap: 'round' as const,
-    strokeLinejoin: 'round' as const,
-    fill: 'none',
-  };
+  const stroke = lineStroke(color);
   switch (name) {
     case 'close':
       return <Path d="M6 6l12 12M18 6L6 18" {...stroke} />;

@@ -1,7 +1,7 @@
 // The line icons of the member profile, the action bar and the Kalio pieces.
 import type { ReactElement } from 'react';
 import { Circle, Path } from 'react-native-svg';
-import { IconFrame } from '../../../core/ui/components/AppIcon';
+import { IconFrame, lineStroke } from '../../../core/ui/components/AppIcon';
 import { colors } from '../../../core/ui/theme';
 
 export type ProfileIconName =
@@ -23,13 +23,7 @@ const HEART =
   'M12 20s-7.5-4.6-7.5-10.2A4.3 4.3 0 0 1 12 7.3a4.3 4.3 0 0 1 7.5 2.5C19.5 15.4 12 20 12 20z';
 
 function glyph(name: ProfileIconName, color: string): ReactElement {
-  const stroke = {
-    stroke: color,
-    strokeWidth: 2,
-    strokeLinecap: 'round' as const,
-    strokeLinejoin: 'round' as const,
-    fill: 'none',
-  };
+  const stroke = lineStroke(color);
   switch (name) {
     case 'heart':
       return <Path d={HEART} fill={color} />;

@@ -2,7 +2,7 @@
 // bell, mark-all-read and settings of the list's header, in a 24 × 24 box.
 import type { ReactElement } from 'react';
 import { Circle, Path, Rect } from 'react-native-svg';
-import { IconFrame, paperIcon } from '../../../core/ui/components/AppIcon';
+import { IconFrame, paperIcon, lineStroke } from '../../../core/ui/components/AppIcon';
 import type { NotificationIcon } from './notificationDisplay';
 
 export type NotificationIconName =
@@ -11,13 +11,7 @@ export type NotificationIconName =
 const BELL = 'M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15zM10 20.5a2 2 0 0 0 4 0';
 
 function glyph(name: NotificationIconName, color: string): ReactElement {
-  const stroke = {
-    stroke: color,
-    strokeWidth: 2,
-    strokeLinecap: 'round' as const,
-    strokeLinejoin: 'round' as const,
-    fill: 'none',
-  };
+  const stroke = lineStroke(color);
   switch (name) {
     case 'lightning':
       return <Path d="M13 2.5L5 13.5h6l-1 8 8-11h-6z" {...stroke} />;

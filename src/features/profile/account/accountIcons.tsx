@@ -1,7 +1,7 @@
 // Line icons of the account rows, first-profile steps and update screens, in a 24 × 24 box.
 import type { ReactElement } from 'react';
 import { Circle, Path, Rect } from 'react-native-svg';
-import { IconFrame } from '../../../core/ui/components/AppIcon';
+import { IconFrame, lineStroke } from '../../../core/ui/components/AppIcon';
 
 export type AccountIconName =
   | 'email'
@@ -20,13 +20,7 @@ export type AccountIconName =
   | 'logout';
 
 function glyph(name: AccountIconName, color: string): ReactElement {
-  const stroke = {
-    stroke: color,
-    strokeWidth: 2,
-    strokeLinecap: 'round' as const,
-    strokeLinejoin: 'round' as const,
-    fill: 'none',
-  };
+  const stroke = lineStroke(color);
   switch (name) {
     case 'email':
       return (

@@ -1,7 +1,7 @@
 // Line icons of the trust and safety screens, drawn in a 24 × 24 box.
 import type { ReactElement } from 'react';
 import { Circle, Path, Rect } from 'react-native-svg';
-import { IconFrame, paperIcon } from '../../../core/ui/components/AppIcon';
+import { IconFrame, paperIcon, lineStroke } from '../../../core/ui/components/AppIcon';
 
 export type TrustIconName =
   | 'block'
@@ -30,13 +30,7 @@ export type TrustIconName =
   | 'person';
 
 function glyph(name: TrustIconName, color: string): ReactElement {
-  const stroke = {
-    stroke: color,
-    strokeWidth: 2,
-    strokeLinecap: 'round' as const,
-    strokeLinejoin: 'round' as const,
-    fill: 'none',
-  };
+  const stroke = lineStroke(color);
   switch (name) {
     case 'block':
       return (
