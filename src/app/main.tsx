@@ -5,7 +5,6 @@ import { registerRootComponent } from 'expo';
 import { loadAsync } from 'expo-font';
 import { readFontLicence } from '../core/platform/textAssets';
 import { appServices } from './appServices';
-import { appNotificationOpener } from './notificationOpener';
 import { useObservable, ValueNotifier } from '../core/services/Observable';
 import { AppRoot } from './AppRoot';
 import { registerFontLicences } from '../core/ui/licences';
@@ -34,7 +33,7 @@ export async function main(): Promise<void> {
     await runStartup(services, {
       loadDateFormatting,
       registerFontLicences: () => registerFontLicences(readFontLicence),
-      openNotificationTarget: appNotificationOpener(services),
+      openNotificationTarget: services.notificationOpener,
       loadFonts,
     });
   } catch (error) {
