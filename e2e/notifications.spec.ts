@@ -8,6 +8,7 @@ import {
   answerLockOfferLater,
   expectAccessible,
   expectTabs,
+  expectTapTargets,
   openApp,
   signInWithPersonalCode,
 } from './app';
@@ -131,6 +132,7 @@ test('the preferences switches save and survive a reload; a refused save flips b
   await expect(flashes).toBeVisible();
   await expect(page.getByText(fr('notif_push_indisponible'))).toBeVisible();
   await expectAccessible(page, 'notification preferences');
+  await expectTapTargets(page);
   const before = await flashes.isChecked();
   await flashes.click();
   await expect(flashes).toBeChecked({ checked: !before });

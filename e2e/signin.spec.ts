@@ -19,6 +19,7 @@ import {
   switchToEmail,
   typeOnKeypad,
 } from './app';
+import { fr } from './texts';
 import {
   API,
   accountOf,
@@ -316,7 +317,12 @@ test('the browser’s back button goes to the previous screen; settings stay rea
     page.getByTestId('lock-settings').getByText(/^Si quelqu’un prend votre téléphone/),
   );
 
-  await page.getByRole('switch', { name: 'Demander mon code personnel' }).click();
+  await expectTapTargets(page);
+
+  const lockSwitch = page.getByRole('switch', { name: fr('verrou_activer') });
+  await lockSwitch.click();
+  await expect(lockSwitch).toBeChecked();
+  await expectTapTargets(page);
   await page.getByRole('button', { name: 'Changer mon code personnel' }).click();
   const changeTitle = page.getByRole('heading', { name: 'Changer mon code personnel' });
   await expect(changeTitle).toBeVisible();

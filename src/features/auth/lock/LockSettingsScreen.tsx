@@ -3,10 +3,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Divider, RadioButton, Switch } from 'react-native-paper';
+import { Divider, RadioButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { tr, type TranslationKey } from '../../../core/i18n/translate';
 import { AppBar } from '../../../core/ui/components/AppBar';
+import { AppSwitch } from '../../../core/ui/components/AppSwitch';
 import type { AppNavigationProp } from '../../../core/ui/routes';
 import { useAppLock, useAuth } from '../hooks';
 import { bodyStyle, colors, FORM_MAX_WIDTH } from '../../../core/ui/theme';
@@ -60,10 +61,9 @@ export function LockSettingsScreen(): ReactElement {
                 <Text style={bodyStyle(13, colors.muted)}>{tr('verrou_sans_code')}</Text>
               )}
             </View>
-            <Switch
+            <AppSwitch
               value={lock.enabled}
               disabled={!codeDefined}
-              accessibilityState={{ disabled: !codeDefined, checked: lock.enabled }}
               onValueChange={toggleLock}
               accessibilityLabel={tr('verrou_activer')}
               testID="lock-switch"
@@ -96,7 +96,7 @@ export function LockSettingsScreen(): ReactElement {
                   <Text style={bodyStyle(15, colors.ink, 600)}>{tr('verrou_biometrie')}</Text>
                   <Text style={bodyStyle(13, colors.muted)}>{tr('verrou_biometrie_aide')}</Text>
                 </View>
-                <Switch
+                <AppSwitch
                   value={lock.biometricsAllowed}
                   onValueChange={(allowed) => void lock.setBiometrics(allowed)}
                   accessibilityLabel={tr('verrou_biometrie')}

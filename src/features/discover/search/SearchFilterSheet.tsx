@@ -10,11 +10,12 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Button, Modal, Portal, Switch, Text, TextInput } from 'react-native-paper';
+import { Button, Modal, Portal, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { tr, type TranslationKey } from '../../../core/i18n/translate';
 import { IntentionRencontre } from '../../../core/models/IntentionRencontre';
 import { ElementReferentiel, type Referentiels } from '../../../core/models/Referentiels';
+import { AppSwitch } from '../../../core/ui/components/AppSwitch';
 import { ChoiceField, MultiChoiceField } from '../../../core/ui/choice';
 import { SearchIcon } from '../../../core/ui/choice/choiceIcons';
 import { useServices } from '../../../core/ui/ServicesContext';
@@ -368,12 +369,7 @@ function SwitchRow({
   return (
     <View style={styles.switchRow}>
       <Text style={[bodyStyle(15, colors.ink), styles.switchLabel]}>{label}</Text>
-      <Switch
-        value={value}
-        onValueChange={onChange}
-        color={colors.brown}
-        accessibilityLabel={label}
-      />
+      <AppSwitch value={value} onValueChange={onChange} accessibilityLabel={label} />
     </View>
   );
 }

@@ -3,10 +3,10 @@
 // server refuses it.
 import { useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Switch } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { tr, type TranslationKey } from '../../../core/i18n/translate';
 import { useObservable } from '../../../core/services/Observable';
+import { AppSwitch } from '../../../core/ui/components/AppSwitch';
 import { AsyncLoader, useAsyncLoaderController } from '../../../core/ui/components/AsyncLoader';
 import type { RefreshControlElement } from '../../../core/ui/components/ErrorView';
 import { BackButton } from '../../../core/ui/components/BackButton';
@@ -165,13 +165,11 @@ function SwitchRow({
         <Text style={bodyStyle(15, colors.ink, 600)}>{title}</Text>
         <Text style={bodyStyle(13, colors.muted)}>{help}</Text>
       </View>
-      <Switch
+      <AppSwitch
         value={value}
         disabled={disabled}
-        color={colors.brown}
         onValueChange={onChange}
         accessibilityLabel={title}
-        accessibilityState={{ disabled, checked: value }}
       />
     </View>
   );
