@@ -51,6 +51,24 @@ module.exports = defineConfig([
     rules: {
       'no-console': ['error', { allow: ['warn', 'error', 'info', 'log', 'debug'] }],
       'import/no-restricted-paths': ['error', { zones: boundaryZones }],
+      // Paper's own dialog names its backdrop in English and sizes its buttons
+      // below a finger's width; AppDialog does neither.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-paper',
+              importNames: ['Dialog'],
+              message: 'Use AppDialog from core/ui/components.',
+            },
+          ],
+        },
+      ],
     },
+  },
+  {
+    files: ['src/core/ui/components/AppDialog.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 ]);

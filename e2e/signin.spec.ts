@@ -57,6 +57,7 @@ test('a new member signs up by e-mail, chooses a personal code and reaches the t
   const email = uniqueEmail('nadia');
   await openApp(page);
   await shot('welcome');
+  await expectTapTargets(page);
   await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
   await acceptWelcome(page);
 
@@ -102,6 +103,7 @@ test('a first sign-in from the sign-in form with an unknown address goes through
   await page.getByRole('textbox', { name: 'Email' }).fill(email);
   await page.getByRole('button', { name: 'Première connexion' }).click();
   await shot('first-sign-in');
+  await expectTapTargets(page);
   await page.getByRole('button', { name: 'Recevoir mon code par email' }).click();
 
   await expect(page.getByText('Entrez votre code')).toBeVisible();
@@ -115,6 +117,7 @@ test('a first sign-in from the sign-in form with an unknown address goes through
     page.getByText(/Aucun compte n’existe encore pour m•••@exemple\.test/),
   ).toBeVisible();
   await shot('registration-finish');
+  await expectTapTargets(page);
   await page.getByRole('button', { name: 'Un homme' }).click();
   await page.getByRole('textbox', { name: 'Prénom' }).fill('Moussa');
   await acceptTerms(page);
@@ -273,6 +276,7 @@ test('the lock offer turns the lock on, and the next start asks for the personal
 
   await expect(lockOfferTitle(page)).toBeVisible();
   await shot('lock-offer');
+  await expectTapTargets(page);
   await expectDialogAtMost560(page.getByTestId('lock-offer-dialog-surface'));
   await lockOffer(page).getByRole('button', { name: 'Activer' }).click();
   await expect(lockOfferTitle(page)).toBeHidden();
@@ -281,6 +285,7 @@ test('the lock offer turns the lock on, and the next start asks for the personal
   await page.reload();
   await expect(lockScreenTitle(page)).toBeVisible();
   await shot('lock-screen');
+  await expectTapTargets(page);
   // Nothing beneath the lock is reachable: not by a screen reader, not by Tab.
   for (const name of ['Découvrir', 'Messages', 'Favoris', 'Profil']) {
     await expect(page.getByRole('tab', { name })).toHaveCount(0);

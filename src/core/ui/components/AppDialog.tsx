@@ -62,10 +62,24 @@ export function AppDialog({
   );
 }
 
+/** Paper's row of buttons, each at least 48 high so it is easy to tap. */
+function DialogActions({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  return (
+    <Dialog.Actions style={style}>
+      {Children.map(children, (child) =>
+        isValidElement<{ contentStyle?: StyleProp<ViewStyle> }>(child)
+          ? cloneElement(child, { contentStyle: [styles.target, child.props.contentStyle] })
+          : child,
+      )}
+    </Dialog.Actions>
+  );
+}
+
 AppDialog.Title = Dialog.Title;
 AppDialog.Content = Dialog.Content;
-AppDialog.Actions = Dialog.Actions;
+AppDialog.Actions = DialogActions;
 
 const styles = StyleSheet.create({
   card: { elevation: 24, justifyContent: 'flex-start' },
+  target: { minHeight: 48 },
 });

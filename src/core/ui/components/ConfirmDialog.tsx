@@ -2,8 +2,9 @@
 // button for yes. Dismissing it counts as no.
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
 import { bodyStyle, colors, filledButtonProps } from '../theme';
+import { AppDialog } from './AppDialog';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -27,18 +28,17 @@ export function ConfirmDialog({
 }: ConfirmDialogProps): ReactElement {
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={() => onAnswer(false)} style={styles.dialog}>
-        {icon ? <Dialog.Content style={styles.icon}>{icon}</Dialog.Content> : null}
-        <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.Content>
+      <AppDialog visible={visible} onDismiss={() => onAnswer(false)}>
+        {icon ? <AppDialog.Content style={styles.icon}>{icon}</AppDialog.Content> : null}
+        <AppDialog.Title>{title}</AppDialog.Title>
+        <AppDialog.Content>
           <Text style={bodyStyle(15, colors.secondaryText)}>{text}</Text>
-        </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
+        </AppDialog.Content>
+        <AppDialog.Actions style={styles.actions}>
           <Button
             textColor={colors.brown}
             onPress={() => onAnswer(false)}
             accessibilityLabel={cancelLabel}
-            contentStyle={styles.target}
           >
             {cancelLabel}
           </Button>
@@ -46,23 +46,18 @@ export function ConfirmDialog({
             mode="contained"
             buttonColor={filledButtonProps.buttonColor}
             textColor={filledButtonProps.textColor}
-            contentStyle={styles.target}
             onPress={() => onAnswer(true)}
             accessibilityLabel={confirmLabel}
           >
             {confirmLabel}
           </Button>
-        </Dialog.Actions>
-      </Dialog>
+        </AppDialog.Actions>
+      </AppDialog>
     </Portal>
   );
 }
 
-export const DIALOG_MAX_WIDTH = 560;
-
 const styles = StyleSheet.create({
-  dialog: { maxWidth: DIALOG_MAX_WIDTH, width: '90%', alignSelf: 'center' },
   icon: { alignItems: 'center', paddingBottom: 0 },
   actions: { flexWrap: 'wrap', justifyContent: 'flex-end', rowGap: 8 },
-  target: { minHeight: 48 },
 });

@@ -105,6 +105,7 @@ export function LockScreen(): ReactElement {
             mode="text"
             textColor={SOFT_TEXT}
             onPress={() => setAskingForgotten(true)}
+            contentStyle={styles.target}
             accessibilityLabel={tr('verrou_oublie')}
             testID="lock-forgot"
           >
@@ -132,7 +133,6 @@ export function LockScreen(): ReactElement {
             </Button>
             <Button
               mode="contained"
-              style={styles.confirm}
               onPress={() => void forgotCode()}
               accessibilityLabel={tr('verrou_oublie_confirmer')}
             >
@@ -159,5 +159,5 @@ const styles = StyleSheet.create({
   messageLine: { minHeight: 22, marginTop: 10, marginBottom: 28, justifyContent: 'center' },
   centred: { textAlign: 'center' },
   checking: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  confirm: { minHeight: 44, justifyContent: 'center' },
+  target: { minHeight: 48 },
 });

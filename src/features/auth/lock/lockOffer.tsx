@@ -78,7 +78,6 @@ export function LockOfferDialog({
           </Button>
           <Button
             mode="contained"
-            style={styles.yes}
             onPress={() => onAnswer(true)}
             accessibilityLabel={tr('verrou_proposition_oui')}
           >
@@ -138,5 +137,4 @@ export function useLockOffer(): { offerLock: () => void; dialog: ReactElement } 
 const styles = StyleSheet.create({
   icon: { alignItems: 'center', marginTop: 20 },
   title: { textAlign: 'center' },
-  yes: { minHeight: 44, justifyContent: 'center' },
 });

@@ -204,7 +204,7 @@ function TabStrip({
           return (
             <Pressable
               key={onglet.code}
-              style={[props.style, styles.chip]}
+              style={styles.chipTarget}
               accessibilityRole="tab"
               accessibilityState={{ selected: isSelected }}
               aria-selected={isSelected}
@@ -212,8 +212,10 @@ function TabStrip({
               onPress={() => onSelect(onglet)}
               testID={`tab-chip-${onglet.name}`}
             >
-              {isSelected ? <CheckIcon size={18} color={props.selectedColor} /> : null}
-              <Text style={props.textStyle}>{tr(onglet.labelKey)}</Text>
+              <View style={[props.style, styles.chip]}>
+                {isSelected ? <CheckIcon size={18} color={props.selectedColor} /> : null}
+                <Text style={props.textStyle}>{tr(onglet.labelKey)}</Text>
+              </View>
             </Pressable>
           );
         })}
@@ -231,6 +233,8 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute', top: 2, right: 2 },
   endGap: { width: 8 },
   chips: { paddingHorizontal: 20, alignItems: 'center', gap: 8 },
+  // The chip is drawn 40 high; the band around it makes a 48-point touch area.
+  chipTarget: { minHeight: 48, justifyContent: 'center' },
   chip: {
     minHeight: 40,
     flexDirection: 'row',

@@ -22,18 +22,11 @@ import {
   View,
 } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
-import {
-  Button,
-  Dialog,
-  IconButton,
-  Portal,
-  ProgressBar,
-  Text,
-  TextInput,
-} from 'react-native-paper';
+import { Button, IconButton, Portal, ProgressBar, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiErrorKind, ApiException } from '../../../core/api/ApiException';
 import { apiPath } from '../../../core/api/paths';
+import { AppDialog } from '../../../core/ui/components/AppDialog';
 import { tr } from '../../../core/i18n/translate';
 import type { ImageSource } from '../../../core/platform/imagePicker';
 import { AsyncLoader, useAsyncLoaderController } from '../../../core/ui/components/AsyncLoader';
@@ -447,12 +440,12 @@ export function ChatScreen({ route, navigation }: RootScreenProps<'chat'>) {
       </KeyboardAvoidingView>
       <PhotoSourceSheet visible={sheetOpen} onClose={closeSheet} />
       <Portal>
-        <Dialog visible={confirming} onDismiss={() => closeConfirm(false)} style={styles.dialog}>
-          <Dialog.Title>{tr('chat_photo_signaler')}</Dialog.Title>
-          <Dialog.Content>
+        <AppDialog visible={confirming} onDismiss={() => closeConfirm(false)}>
+          <AppDialog.Title>{tr('chat_photo_signaler')}</AppDialog.Title>
+          <AppDialog.Content>
             <Text style={bodyStyle(15, colors.ink)}>{tr('chat_photo_signaler_texte')}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
+          </AppDialog.Content>
+          <AppDialog.Actions>
             <Button onPress={() => closeConfirm(false)} accessibilityLabel={tr('compte_annuler')}>
               {tr('compte_annuler')}
             </Button>
@@ -465,8 +458,8 @@ export function ChatScreen({ route, navigation }: RootScreenProps<'chat'>) {
             >
               {tr('chat_photo_signaler')}
             </Button>
-          </Dialog.Actions>
-        </Dialog>
+          </AppDialog.Actions>
+        </AppDialog>
       </Portal>
       <PhotoViewer
         message={viewer}
@@ -507,5 +500,4 @@ const styles = StyleSheet.create({
   field: { flex: 1, maxHeight: 120, backgroundColor: colors.white },
   fieldOutline: { borderRadius: 22 },
   send: { width: 50, height: 50, borderRadius: 25, marginLeft: 8 },
-  dialog: { maxWidth: 560, width: '100%', alignSelf: 'center' },
 });

@@ -1,9 +1,9 @@
 // The last question before the account is deleted: the member types the word.
 import { useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, Portal, Text, TextInput } from 'react-native-paper';
 import { tr } from '../../../core/i18n/translate';
-import { DIALOG_MAX_WIDTH } from '../../../core/ui/components/ConfirmDialog';
+import { AppDialog } from '../../../core/ui/components/AppDialog';
 import { bodyStyle, colors, inputProps } from '../../../core/ui/theme';
 import { deletionConfirmation } from './accountRules';
 
@@ -19,9 +19,9 @@ export function AccountDeletionDialog({
 }: AccountDeletionDialogProps): ReactElement {
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={() => onClose(null)} style={styles.dialog}>
+      <AppDialog visible={visible} onDismiss={() => onClose(null)}>
         {visible ? <DeletionForm onClose={onClose} /> : null}
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }
@@ -31,8 +31,8 @@ function DeletionForm({ onClose }: { onClose: (confirmation: string | null) => v
   const confirmation = deletionConfirmation(typed);
   return (
     <>
-      <Dialog.Title>{tr('compte_supprimer_titre')}</Dialog.Title>
-      <Dialog.Content style={styles.content}>
+      <AppDialog.Title>{tr('compte_supprimer_titre')}</AppDialog.Title>
+      <AppDialog.Content style={styles.content}>
         <Text style={bodyStyle(15, colors.secondaryText)}>
           {tr('compte_supprimer_explication')}
         </Text>
@@ -45,8 +45,8 @@ function DeletionForm({ onClose }: { onClose: (confirmation: string | null) => v
           autoCapitalize="characters"
           autoCorrect={false}
         />
-      </Dialog.Content>
-      <Dialog.Actions style={styles.actions}>
+      </AppDialog.Content>
+      <AppDialog.Actions style={styles.actions}>
         <Button
           textColor={colors.brown}
           onPress={() => onClose(null)}
@@ -66,13 +66,12 @@ function DeletionForm({ onClose }: { onClose: (confirmation: string | null) => v
         >
           {tr('compte_supprimer_definitivement')}
         </Button>
-      </Dialog.Actions>
+      </AppDialog.Actions>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { maxWidth: DIALOG_MAX_WIDTH, width: '90%', alignSelf: 'center' },
   content: { gap: 12 },
   actions: { flexWrap: 'wrap', justifyContent: 'flex-end', rowGap: 8 },
   target: { minHeight: 48 },

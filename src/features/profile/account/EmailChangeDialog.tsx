@@ -2,10 +2,10 @@
 // sent to it. The dialog answers true once the code was accepted.
 import { useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, Portal, Text, TextInput } from 'react-native-paper';
 import { ApiException } from '../../../core/api/ApiException';
 import { tr } from '../../../core/i18n/translate';
-import { DIALOG_MAX_WIDTH } from '../../../core/ui/components/ConfirmDialog';
+import { AppDialog } from '../../../core/ui/components/AppDialog';
 import { useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors, filledButtonProps, inputPropsFor } from '../../../core/ui/theme';
 import { useBusyAction } from '../../../core/ui/useBusyAction';
@@ -19,9 +19,9 @@ export interface EmailChangeDialogProps {
 export function EmailChangeDialog({ visible, onClose }: EmailChangeDialogProps): ReactElement {
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={() => onClose(false)} style={styles.dialog}>
+      <AppDialog visible={visible} onDismiss={() => onClose(false)}>
         {visible ? <EmailChangeForm onClose={onClose} /> : null}
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }
@@ -58,8 +58,8 @@ function EmailChangeForm({ onClose }: { onClose: (verified: boolean) => void }):
 
   return (
     <>
-      <Dialog.Title>{tr('compte_email')}</Dialog.Title>
-      <Dialog.Content style={styles.content}>
+      <AppDialog.Title>{tr('compte_email')}</AppDialog.Title>
+      <AppDialog.Content style={styles.content}>
         <Text style={bodyStyle(15, colors.secondaryText)}>
           {codeStep
             ? tr('compte_email_code_envoye', { email: address.trim() })
@@ -95,8 +95,8 @@ function EmailChangeForm({ onClose }: { onClose: (verified: boolean) => void }):
             {error}
           </Text>
         ) : null}
-      </Dialog.Content>
-      <Dialog.Actions style={styles.actions}>
+      </AppDialog.Content>
+      <AppDialog.Actions style={styles.actions}>
         <Button
           textColor={colors.brown}
           disabled={sending.busy}
@@ -118,13 +118,12 @@ function EmailChangeForm({ onClose }: { onClose: (verified: boolean) => void }):
         >
           {codeStep ? tr('compte_email_verifier') : tr('compte_email_envoyer')}
         </Button>
-      </Dialog.Actions>
+      </AppDialog.Actions>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { maxWidth: DIALOG_MAX_WIDTH, width: '90%', alignSelf: 'center' },
   content: { gap: 12 },
   actions: { flexWrap: 'wrap', justifyContent: 'flex-end', rowGap: 8 },
   target: { minHeight: 48 },

@@ -2,9 +2,9 @@
 // range: at least 18 years ago, at most 99 years back.
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, Portal, Text, TextInput } from 'react-native-paper';
 import { tr } from '../../../core/i18n/translate';
-import { DIALOG_MAX_WIDTH } from '../../../core/ui/components/ConfirmDialog';
+import { AppDialog } from '../../../core/ui/components/AppDialog';
 import { bodyStyle, colors, filledButtonProps, inputProps } from '../../../core/ui/theme';
 import { formatLongDay } from './firstStepsDisplay';
 import {
@@ -42,9 +42,9 @@ export interface BirthDateDialogProps {
 export function BirthDateDialog(props: BirthDateDialogProps): ReactElement {
   return (
     <Portal>
-      <Dialog visible={props.visible} onDismiss={() => props.onClose(null)} style={styles.dialog}>
+      <AppDialog visible={props.visible} onDismiss={() => props.onClose(null)}>
         {props.visible ? <BirthDateForm {...props} /> : null}
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }
@@ -70,8 +70,8 @@ function BirthDateForm({ chosen, today, language, onClose }: BirthDateDialogProp
   );
   return (
     <>
-      <Dialog.Title>{tr('accueil_naissance')}</Dialog.Title>
-      <Dialog.Content style={styles.content}>
+      <AppDialog.Title>{tr('accueil_naissance')}</AppDialog.Title>
+      <AppDialog.Content style={styles.content}>
         <View style={styles.row}>
           {field(tr('accueil_jour'), day, setDay, 2)}
           {field(tr('accueil_mois'), month, setMonth, 2)}
@@ -85,8 +85,8 @@ function BirthDateForm({ chosen, today, language, onClose }: BirthDateDialogProp
             })}
           </Text>
         )}
-      </Dialog.Content>
-      <Dialog.Actions>
+      </AppDialog.Content>
+      <AppDialog.Actions>
         <Button
           textColor={colors.brown}
           onPress={() => onClose(null)}
@@ -106,13 +106,12 @@ function BirthDateForm({ chosen, today, language, onClose }: BirthDateDialogProp
         >
           {tr('commun_valider')}
         </Button>
-      </Dialog.Actions>
+      </AppDialog.Actions>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { maxWidth: DIALOG_MAX_WIDTH, width: '90%', alignSelf: 'center' },
   content: { gap: 10 },
   row: { flexDirection: 'row', gap: 8 },
   field: { flex: 1 },

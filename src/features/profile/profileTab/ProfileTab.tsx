@@ -5,10 +5,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Divider, IconButton, Portal, Text } from 'react-native-paper';
+import { Button, Divider, IconButton, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { tr, type TranslationKey } from '../../../core/i18n/translate';
 import type { MembreConnecte } from '../../../core/models/MembreConnecte';
+import { AppDialog } from '../../../core/ui/components/AppDialog';
 import { MemberPhoto } from '../../../core/ui/components/MemberPhoto';
 import { showSnack } from '../../../core/ui/components/Snack';
 import type { AppNavigationProp } from '../../../core/ui/routes';
@@ -279,17 +280,12 @@ function EntriesCard({
         </View>
       ))}
       <Portal>
-        <Dialog
-          visible={phoneInfo}
-          onDismiss={() => setPhoneInfo(false)}
-          style={styles.dialog}
-          testID="phone-info"
-        >
-          <Dialog.Title>{tr('profil_telephone')}</Dialog.Title>
-          <Dialog.Content>
+        <AppDialog visible={phoneInfo} onDismiss={() => setPhoneInfo(false)} testID="phone-info">
+          <AppDialog.Title>{tr('profil_telephone')}</AppDialog.Title>
+          <AppDialog.Content>
             <Text style={bodyStyle(15, colors.ink)}>{tr('profil_telephone_explication')}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
+          </AppDialog.Content>
+          <AppDialog.Actions>
             <Button
               mode="text"
               textColor={colors.brown}
@@ -310,8 +306,8 @@ function EntriesCard({
             >
               {tr('commun_compris')}
             </Button>
-          </Dialog.Actions>
-        </Dialog>
+          </AppDialog.Actions>
+        </AppDialog>
       </Portal>
     </View>
   );
@@ -378,6 +374,5 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   heading: { marginTop: 24, marginBottom: 10 },
-  dialog: { maxWidth: 560, width: '90%', alignSelf: 'center' },
   signOut: { marginTop: 24 },
 });
