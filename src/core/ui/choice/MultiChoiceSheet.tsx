@@ -135,7 +135,17 @@ export function MultiChoiceSheet({
           {...inputProps}
           label={tr('choix_rechercher')}
           accessibilityLabel={tr('choix_rechercher')}
-          left={<TextInput.Icon icon={({ color }) => <SearchIcon color={color} />} />}
+          left={
+            // Paper draws the glyph as a button that only focuses the field: the
+            // field itself is the control, so the glyph stays out of reach.
+            <TextInput.Icon
+              icon={({ color }) => <SearchIcon color={color} />}
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+              aria-hidden
+              focusable={false}
+            />
+          }
           onChangeText={(text) => setSearch(text.trim())}
           style={[inputProps.style, styles.search]}
         />

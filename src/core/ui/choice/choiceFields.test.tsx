@@ -157,6 +157,17 @@ describe('ChoiceField', () => {
     type(screen.getByLabelText('Rechercher'), 'kribi');
     expect(screen.getByText('Aucun résultat.')).toBeTruthy();
   });
+
+  it('offers no unnamed button beside the search field', () => {
+    renderWithApp(
+      <ChoiceField label="Ville" entries={cities(20)} selected={null} onChange={jest.fn()} />,
+    );
+    press(screen.getByLabelText('Ville'));
+    const unnamed = screen
+      .queryAllByRole('button')
+      .filter((button) => !button.props.accessibilityLabel);
+    expect(unnamed).toEqual([]);
+  });
 });
 
 describe('MultiChoiceField', () => {
