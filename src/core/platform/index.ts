@@ -8,7 +8,7 @@ import type { LinkOpener } from './links';
 import type { HapticsAdapter } from './haptics';
 import type { ImageFilesAdapter } from './imageFiles';
 import type { ImagePickerAdapter } from './imagePicker';
-import type { PhotoPickerAdapter } from './photoPicker';
+import type { PhotoPickerAdapter } from './photoPickerCore';
 import type { PreferencesAdapter } from './preferences';
 import type { QrScannerAdapter } from './qrScanner';
 import type { SecureStorageAdapter } from './secureStorage';
