@@ -16,6 +16,7 @@ import { FakeHaptics } from '../core/platform/haptics.fake';
 import { FakeDigitKeys } from '../core/platform/digitKeys.fake';
 import { FakeCacheFiles } from '../core/platform/cacheFiles.fake';
 import { FakeSharing } from '../core/platform/sharing.fake';
+import { FakeDatePicker } from '../core/platform/datePicker.fake';
 import { FakeQrScanner } from '../core/platform/qrScanner.fake';
 import { FakeLinks } from '../core/platform/links.fake';
 import { FakePhotoPicker } from '../core/platform/photoPicker.fake';
@@ -48,6 +49,7 @@ export interface TestPlatform extends PlatformAdapters {
   sharing: FakeSharing;
   cacheFiles: FakeCacheFiles;
   digitKeys: FakeDigitKeys;
+  datePicker: FakeDatePicker;
 }
 
 export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
@@ -69,6 +71,7 @@ export function testPlatform(overrides: Partial<TestPlatform> = {}): TestPlatfor
     uploadFiles,
     links: new FakeLinks(),
     digitKeys: new FakeDigitKeys(),
+    datePicker: new FakeDatePicker(),
     ...overrides,
   };
 }

@@ -1,6 +1,7 @@
 import type { HttpTransport } from '../api/httpTransport';
 import type { BiometricsAdapter } from './biometrics';
 import type { CacheFilesAdapter } from './cacheFiles';
+import type { DatePickerAdapter } from './datePickerCore';
 import type { DeviceInfoAdapter } from './deviceInfo';
 import type { DigitKeysAdapter } from './digitKeysCore';
 import type { ImageFileStore } from './fileCache';
@@ -46,4 +47,6 @@ export interface PlatformAdapters {
   links: LinkOpener;
   /** Digits typed on a physical keyboard (the web's). */
   digitKeys: DigitKeysAdapter;
+  /** The platform's calendar for a day (Android's); unavailable elsewhere. */
+  datePicker: DatePickerAdapter;
 }

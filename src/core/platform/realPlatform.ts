@@ -2,6 +2,7 @@
 // file: they hand the container the fakes of src/test/testServices.ts.
 import { expoBiometrics } from './biometrics';
 import { expoCacheFiles } from './cacheFiles';
+import { nativeDatePicker } from './datePicker';
 import { expoDeviceInfo } from './deviceInfo';
 import { platformDigitKeys } from './digitKeys';
 import { expoImageFileStore } from './fileCache';
@@ -37,5 +38,6 @@ export function realPlatform(): PlatformAdapters {
     uploadFiles: expoImageFiles,
     links: expoLinks,
     digitKeys: platformDigitKeys,
+    datePicker: nativeDatePicker,
   };
 }

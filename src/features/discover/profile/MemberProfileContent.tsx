@@ -9,14 +9,14 @@ import { Text } from 'react-native-paper';
 import { tr } from '../../../core/i18n/translate';
 import type { Membre } from '../../../core/models/Membre';
 import type { Traduction } from '../../../core/models/Traduction';
-import { MemberPhoto } from '../../../core/ui/components/MemberPhoto';
 import { useServerQuery } from '../../../core/ui/components/ServerState';
 import type { AppNavigationProp } from '../../../core/ui/routes';
 import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, displayStyle } from '../../../core/ui/theme';
+import { MemberCard } from '../grid/MemberCard';
 import { KalioBadgeChip } from '../kalio/KalioBadgeChip';
 import { receivedKalioLine } from '../kalio/kalioRules';
-import { discoverColors, withOpacity } from '../ui/discoverColors';
+import { discoverColors } from '../ui/discoverColors';
 import { ProfileIcon } from '../ui/profileIcons';
 import {
   detailCards,
@@ -125,48 +125,23 @@ function LanguageSwitch(): ReactElement {
   );
 }
 
-function SimilarMemberCard({
-  member,
-  ids,
-}: {
-  member: Membre;
-  ids: readonly string[];
-}): ReactElement {
-  const navigation = useNavigation<AppNavigationProp>();
-  const label = [member.prenom, tr('commun_ans', { n: member.age }), member.localisation]
-    .filter((part) => part !== '')
-    .join(', ');
-  return (
-    <Pressable
-      onPress={() =>
-        (navigation as unknown as { push: AppNavigationProp['navigate'] }).push('memberProfile', {
-          memberId: member.id,
-          memberIds: ids,
-        })
-      }
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.similarCard}
-    >
-      <MemberPhoto seed={member.id} uri={member.premierePhoto} iconSize={48} borderRadius={20} />
-      <View style={styles.similarBand} pointerEvents="none">
-        <Text numberOfLines={1} style={bodyStyle(14, discoverColors.white, 700)}>
-          {`${member.prenom}, ${member.age}`}
-        </Text>
-      </View>
-    </Pressable>
-  );
-}
-
 /** The strip of similar members; it takes no space while loading, empty or failed. */
 function SimilarMembers({ memberId }: { memberId: string }): ReactElement | null {
   const { members } = useServices();
+  const language = useLanguage();
+  const navigation = useNavigation<AppNavigationProp>();
   const { state } = useServerQuery<Membre[]>({
     loader: () => similarMembersOrEmpty(members, memberId),
   });
   const list = state.data ?? [];
   if (list.length === 0) return null;
   const ids = list.map((member) => member.id);
+  // A profile opened from here goes on top, so back returns to this one.
+  const open = (memberId: string) =>
+    (navigation as unknown as { push: AppNavigationProp['navigate'] }).push('memberProfile', {
+      memberId,
+      memberIds: ids,
+    });
   return (
     <View style={styles.similar}>
       <Text accessibilityRole="header" style={styles.title}>
@@ -178,7 +153,9 @@ function SimilarMembers({ memberId }: { memberId: string }): ReactElement | null
         contentContainerStyle={styles.strip}
       >
         {list.map((member) => (
-          <SimilarMemberCard key={member.id} member={member} ids={ids} />
+          <View key={member.id} style={styles.similarCard}>
+            <MemberCard member={member} onOpen={open} language={language.current} />
+          </View>
         ))}
       </ScrollView>
     </View>
@@ -367,13 +344,5 @@ const styles = StyleSheet.create({
   detailValue: { flex: 1 },
   similar: { marginTop: 24 },
   strip: { gap: 10, paddingTop: 10 },
-  similarCard: { width: 125, height: 190, borderRadius: 20, overflow: 'hidden' },
-  similarBand: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    padding: 10,
-    backgroundColor: withOpacity(discoverColors.ink, 0.7),
-  },
+  similarCard: { width: 125, height: 190 },
 });

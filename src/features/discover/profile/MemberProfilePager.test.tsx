@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useNavigation } from '@react-navigation/native';
 import { Button } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { tr } from '../../../core/i18n/translate';
 import type { AppNavigationProp } from '../../../core/ui/routes';
 import type { ImageCache } from '../../../core/ui/components/imageCache/ImageCache';
 import { renderWithApp } from '../../../test/render';
@@ -240,6 +241,27 @@ describe('the profile content', () => {
     expect(http.paths()).toContain('POST /blocks/m4');
     expect(snackMessages()).toContain('Prénom m4 est bloqué(e).');
     expect(screen.getByText('ouvrir')).toBeTruthy();
+  });
+
+  it('shows similar members as the grid’s cards, and one opens on top with their list', async () => {
+    const { services, http } = createTestApp({ services: { imageCache: photosStillLoading } });
+    serveMembers(http);
+    http.on(
+      'GET',
+      '/members/m4/similar',
+      datas([memberJson('m7', { Is_certifie: true }), memberJson('m8')]),
+    );
+    renderWithApp(<Opener memberId="m4" memberIds={[]} />, {
+      services,
+      routes: [{ name: 'memberProfile', component: MemberProfilePager }],
+    });
+    await tap(screen.getByText('ouvrir'), true);
+    expect(screen.getByRole('header', { name: tr('membre_similaires') })).toBeTruthy();
+    await press(`Prénom m7, 29 ans, Douala, Cameroun, ${tr('certif_commun')}`, true);
+    expect(screen.getByRole('header', { name: 'Prénom m7, 29 ans' })).toBeTruthy();
+    expect(within(screen.getByTestId('profile-position')).getByText('1 / 2')).toBeTruthy();
+    await press('Retour', true);
+    expect(screen.getByRole('header', { name: 'Prénom m4, 29 ans' })).toBeTruthy();
   });
 
   it('keeps a way back when the member cannot be shown', async () => {

@@ -14,6 +14,7 @@ import { showSnack } from '../../../core/ui/components/Snack';
 import { useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors, displayStyle, outlinedButtonProps } from '../../../core/ui/theme';
 import { RadioChips } from '../trust/RadioChips';
+import { CertifiedRibbon } from '../../discover';
 import { UploadProgressBar } from '../trust/UploadProgressBar';
 import { GestureCard, StartRequest, StatusCard } from '../trust/RequestCards';
 import { TrustIcon, trustIconSource } from '../trust/trustIcons';
@@ -188,8 +189,13 @@ function WhyCard(): ReactElement {
     <View style={trustStyles.card}>
       <Text style={displayStyle(19)}>{tr('certif_pourquoi')}</Text>
       <View style={[trustStyles.row, styles.top]}>
-        <View style={styles.tile} importantForAccessibility="no-hide-descendants">
+        <View
+          style={styles.tile}
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+        >
           <TrustIcon name="person" size={56} color={colors.white} />
+          <CertifiedRibbon side={70} />
         </View>
         <View style={[trustStyles.grow, styles.lines]}>
           {(['certif_pourquoi_1', 'certif_pourquoi_2', 'certif_pourquoi_3'] as const).map((key) => (
@@ -236,6 +242,7 @@ const styles = StyleSheet.create({
     height: 120,
     borderRadius: 12,
     backgroundColor: colors.certificationTile,
+    overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },

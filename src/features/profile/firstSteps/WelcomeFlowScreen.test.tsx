@@ -69,6 +69,36 @@ describe('the first-profile steps', () => {
     });
   });
 
+  it('opens the platform’s calendar where there is one, within the birth-date bounds', async () => {
+    const { services, http } = createTestApp();
+    await signIn(services, 'DEFINI', { Is_accueil_requis: true });
+    http.on('GET', '/profile/me', ok({ datas: STORED }));
+    const calendar = services.platform.datePicker;
+    calendar.answer({ year: 1990, month: 2, day: 14 });
+    calendar.answer(null);
+    renderWithApp(<WelcomeFlowScreen />, { services });
+    await screen.findByText(tr('accueil_etape_vous'));
+
+    const year = new Date().getFullYear();
+    const birthDateButton = new RegExp(`^${tr('accueil_naissance')}`);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: birthDateButton })));
+    expect(calendar.requests[0]).toMatchObject({
+      initial: { year: 1994, month: 5, day: 12 },
+      first: { year: year - 99, month: 1, day: 1 },
+      last: { year: year - 18 },
+    });
+    expect(screen.queryByLabelText(tr('accueil_jour'))).toBeNull();
+    const picked = screen.getByRole('button', { name: birthDateButton });
+    expect(picked).toHaveAccessibleName(/14 février 1990/);
+
+    // A cancelled calendar keeps the day already picked.
+    await act(async () => fireEvent.press(picked));
+    expect(calendar.requests[1].initial).toEqual({ year: 1990, month: 2, day: 14 });
+    expect(screen.getByRole('button', { name: birthDateButton })).toHaveAccessibleName(
+      /14 février 1990/,
+    );
+  });
+
   it('shows a refused save under the step and stays on it', async () => {
     const { http } = await open(ok({ datas: STORED }), { Is_accueil_requis: true });
     await screen.findByText(tr('accueil_etape_vous'));

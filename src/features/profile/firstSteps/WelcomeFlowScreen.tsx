@@ -30,6 +30,7 @@ import { formatLongDay, todayOf } from './firstStepsDisplay';
 import {
   aboutSubmission,
   aboutYouSubmission,
+  birthDateBounds,
   EMPTY_FIRST_STEPS,
   FIRST_STEPS_COUNT,
   firstStep,
@@ -69,7 +70,7 @@ export function WelcomeFlowScreen({
 }: WelcomeFlowScreenProps): ReactElement {
   const language = useLanguage();
   const auth = useAuth();
-  const { profile, photos, photoUploader } = useServices();
+  const { profile, photos, photoUploader, platform } = useServices();
   const navigation = useNavigation<AppNavigationProp>();
   const signOut = useSignOutConfirmation();
   const [presence] = useState(() => new Presence());
@@ -102,6 +103,17 @@ export function WelcomeFlowScreen({
 
   const update = (changes: Partial<FirstStepsValues>) =>
     setValues((current) => ({ ...current, ...changes }));
+
+  // The platform's calendar where there is one; the typed form otherwise.
+  const pickBirthDate = async () => {
+    if (!platform.datePicker.available) {
+      setPickingDate(true);
+      return;
+    }
+    const { first, last, initial } = birthDateBounds(todayOf(), values.birthDate);
+    const picked = await platform.datePicker.pick({ initial, first, last });
+    if (picked && presence.shown) update({ birthDate: picked });
+  };
 
   const finish = () => {
     profile.clearWelcomeFlag();
@@ -198,7 +210,7 @@ export function WelcomeFlowScreen({
                 mode="outlined"
                 {...outlinedButtonProps}
                 icon={accountIconSource('cake')}
-                onPress={() => setPickingDate(true)}
+                onPress={() => void pickBirthDate()}
                 accessibilityLabel={
                   values.birthDate
                     ? `${tr('accueil_naissance')} : ${formatLongDay(values.birthDate, language.current)}`

@@ -1,6 +1,7 @@
 // The first-profile steps' rules: where they start, what they read from the
 // own-profile record, what each step sends, and the birth date's bounds.
 import { textOf, type JsonMap } from '../../../core/api/json';
+import type { CalendarDay } from '../../../core/models/CalendarDay';
 import { IntentionRencontre } from '../../../core/models/IntentionRencontre';
 import { PAYS } from '../../auth';
 import { profileValue } from '../ownProfile/ProfileService';
@@ -8,12 +9,7 @@ import { profileValue } from '../ownProfile/ProfileService';
 export type FirstStep = 0 | 1 | 2;
 export const FIRST_STEPS_COUNT = 3;
 
-export interface CalendarDay {
-  year: number;
-  /** 1 to 12. */
-  month: number;
-  day: number;
-}
+export type { CalendarDay } from '../../../core/models/CalendarDay';
 
 export interface FirstStepsValues {
   birthDate: CalendarDay | null;
