@@ -144,6 +144,32 @@ test('back from a chat, the Messages tab shows the conversation read, and the ne
   await expectAccessible(page, 'messages tab after reading', outsideTabBar);
 });
 
+test('the mouse wheel scrolls the chat the way it turns @wide', async ({ page }) => {
+  const awa = uniqueEmail('awa');
+  const binta = uniqueEmail('binta');
+  await memberWithCode(awa, 'Awa', '730418');
+  await memberWithCode(binta, 'Binta', '604219');
+  for (let n = 1; n <= 30; n++) await incomingMessage(awa, binta, `Message numéro ${n}`);
+
+  await signedIn(page, awa, '730418');
+  await page.getByRole('tab', { name: /^Messages/ }).click();
+  await page.getByRole('button', { name: /^Binta, / }).click();
+  const chat = page.getByTestId('chat-screen');
+  const newest = chat.getByText('Message numéro 30', { exact: true });
+  const oldest = chat.getByText('Message numéro 1', { exact: true });
+  await expect(newest).toBeInViewport();
+  await expect(oldest).not.toBeInViewport();
+
+  // Turned up, the wheel goes back to the first messages; turned down, to the newest.
+  const list = await page.getByTestId('chat-list').boundingBox();
+  await page.mouse.move(list!.x + list!.width / 2, list!.y + list!.height / 2);
+  await page.mouse.wheel(0, -5000);
+  await expect(oldest).toBeInViewport();
+  await expect(newest).not.toBeInViewport();
+  await page.mouse.wheel(0, 5000);
+  await expect(newest).toBeInViewport();
+});
+
 // A small PNG: 2 × 2 pixels.
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFElEQVR4nGP4z8DAAMIM////ZwAAHu8E/KPItPcAAAAASUVORK5CYII=',

@@ -27,6 +27,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiErrorKind, ApiException } from '../../../core/api/ApiException';
 import { apiPath } from '../../../core/api/paths';
 import { AppDialog } from '../../../core/ui/components/AppDialog';
+import { upsideDownWheel } from '../../../core/ui/upsideDownWheel';
 import { tr } from '../../../core/i18n/translate';
 import type { ImageSource } from '../../../core/platform/imagePicker';
 import { AsyncLoader, useAsyncLoaderController } from '../../../core/ui/components/AsyncLoader';
@@ -385,6 +386,7 @@ export function ChatScreen({ route, navigation }: RootScreenProps<'chat'>) {
               // transform on the web).
               <View style={[styles.fill, styles.flipped]}>
                 <FlatList
+                  ref={upsideDownWheel}
                   data={chatRowsNewestFirst(chatMessages(server, sent, queued))}
                   keyExtractor={(row) => row.message.id}
                   renderItem={renderRow}
