@@ -53,6 +53,19 @@ describe('the snack bar', () => {
     expect(screen.queryByText('Second')).toBeNull();
   });
 
+  it('keeps a new message when the old one’s time runs out as it arrives', () => {
+    showHost();
+    act(() => showSnack('Alerte enregistrée.'));
+    advance(4000);
+    // The new message and the end of the old one's 4 s, before the screen redraws.
+    act(() => {
+      showSnack('Alerte remplacée.');
+      jest.advanceTimersByTime(300);
+    });
+    advance(1000);
+    expect(screen.getByText('Alerte remplacée.')).toBeTruthy();
+  });
+
   it('runs its action and closes', () => {
     showHost();
     const onPress = jest.fn();

@@ -1,6 +1,6 @@
 // The app's snack bar: one host at the root of the app shows the messages
 // that `showSnack` sends from anywhere.
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import {
@@ -45,6 +45,12 @@ export function SnackHost({
 } = {}): ReactElement | null {
   const [snack, setSnack] = useState<ShownSnack | null>(null);
   const [visible, setVisible] = useState(false);
+  // The message on screen: a timer or a tap that ends an older one must not
+  // take away the message that replaced it a moment before.
+  const shownId = useRef(0);
+  const dismiss = useCallback((id: number) => {
+    if (shownId.current === id) setVisible(false);
+  }, []);
 
   const onShowRef = useRef(onShow);
   const onHideRef = useRef(onHide);
@@ -56,12 +62,13 @@ export function SnackHost({
     () => ({
       show(message, options) {
         onShowRef.current?.(message, options);
-        setSnack((previous) => ({
-          id: (previous?.id ?? 0) + 1,
+        shownId.current += 1;
+        setSnack({
+          id: shownId.current,
           message,
           duration: options?.duration ?? SNACK_DURATION_MS,
           action: options?.action,
-        }));
+        });
         setVisible(true);
       },
       hide() {
@@ -87,7 +94,7 @@ export function SnackHost({
       // A new message starts its own timer.
       key={snack.id}
       visible={visible}
-      onDismiss={() => setVisible(false)}
+      onDismiss={() => dismiss(snack.id)}
       duration={snack.duration}
       wrapperStyle={styles.wrapper}
       action={
@@ -96,14 +103,14 @@ export function SnackHost({
               label: action.label,
               accessibilityLabel: action.label,
               onPress: () => {
-                setVisible(false);
+                dismiss(snack.id);
                 action.onPress();
               },
             }
           : undefined
       }
       icon={stays ? iconSource('close') : undefined}
-      onIconPress={stays ? () => setVisible(false) : undefined}
+      onIconPress={stays ? () => dismiss(snack.id) : undefined}
       iconAccessibilityLabel={tr('snack_fermer')}
       accessibilityLiveRegion="polite"
     >
