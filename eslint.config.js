@@ -51,16 +51,16 @@ module.exports = defineConfig([
     rules: {
       'no-console': ['error', { allow: ['warn', 'error', 'info', 'log', 'debug'] }],
       'import/no-restricted-paths': ['error', { zones: boundaryZones }],
-      // Paper's own dialog names its backdrop in English and sizes its buttons
-      // below a finger's width; AppDialog does neither.
+      // Paper's dialog, modal and menu name their backdrop in English (and the
+      // dialog's buttons are below a finger's width); the app's own do neither.
       'no-restricted-imports': [
         'error',
         {
           paths: [
             {
               name: 'react-native-paper',
-              importNames: ['Dialog'],
-              message: 'Use AppDialog from core/ui/components.',
+              importNames: ['Dialog', 'Modal', 'Menu'],
+              message: 'Use AppDialog, AppModal or AppMenu from core/ui/components.',
             },
           ],
         },
@@ -68,7 +68,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/core/ui/components/AppDialog.tsx'],
+    files: ['src/core/ui/components/AppDialog.tsx', 'src/core/ui/components/AppModal.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -6,6 +6,7 @@ import {
   answerLockOfferLater,
   expectAccessible,
   expectTabs,
+  expectTapTargets,
   openApp,
   signInWithPersonalCode,
 } from './app';
@@ -119,6 +120,7 @@ test('a member browses the grid, changes tab, filters by age and country, then r
   await page.getByRole('button', { name: fr('filtre_pays') }).click();
   await page.getByRole('button', { name: 'Cameroun', exact: true }).click();
   await shot('filter-sheet');
+  await expectTapTargets(page);
   await page.getByRole('button', { name: fr('filtre_afficher') }).click();
 
   await expect(page.getByTestId('filters-badge')).toHaveText('2');
@@ -190,6 +192,7 @@ test('a failing server shows the error view, and retry recovers', async ({ page 
   const retry = page.getByRole('button', { name: fr('commun_reessayer') });
   await expect(retry).toBeVisible();
   await shot('error');
+  await expectTapTargets(page);
   await expectAccessible(page, 'search error', SCAN);
   await retry.click();
   await expect(cards(page).first()).toBeVisible();

@@ -7,6 +7,7 @@ import {
   answerLockOfferLater,
   expectAccessible,
   expectTabs,
+  expectTapTargets,
   keepLockOffer,
   lockOffer,
   lockOfferTitle,
@@ -172,9 +173,11 @@ test('switches the app to English from the profile tab and back', async ({ page 
   await expect(page.getByRole('button', { name: 'Sign out' })).toBeVisible();
   await scan(page, 'profile tab in English');
   await shot('english');
+  await expectTapTargets(page);
   await page.getByRole('button', { name: 'Français' }).click();
   await expect(page.getByRole('heading', { name: 'Mon profil' })).toBeVisible();
   await shot('french');
+  await expectTapTargets(page);
 });
 
 test('grants a member’s request to see the private album', async ({ page }, testInfo) => {
@@ -200,5 +203,6 @@ test('grants a member’s request to see the private album', async ({ page }, te
   await expect(page.getByText('Accès accordé')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Retirer : Binta' })).toBeVisible();
   await shot('granted');
+  await expectTapTargets(page);
   expect((await photosOf(owner)).requests[requester]).toBe('ACCORDE');
 });

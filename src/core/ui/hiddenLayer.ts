@@ -15,6 +15,12 @@ export function hiddenFromAccessibility(hidden: boolean): ViewProps {
     : {};
 }
 
+/**
+ * For a field's glyph that Paper draws as a button which only focuses the
+ * field: the field itself is the control, so the glyph stays out of reach.
+ */
+export const decorativeFieldIcon = { ...hiddenFromAccessibility(true), focusable: false };
+
 /** A ref for a view that becomes `inert` on the web while hidden (no focus, no clicks). */
 export function useInertWhileHidden(hidden: boolean) {
   const ref = useRef<View>(null);

@@ -273,6 +273,12 @@ export const appBarStyle = {
 /** The widest a form or a page of settings runs on a wide screen: lines stay readable. */
 export const FORM_MAX_WIDTH = 600;
 
+/**
+ * A text button's content (`<Button mode="text" contentStyle={textButtonTarget}>`):
+ * Paper draws it 40 high, below a finger's width.
+ */
+export const textButtonTarget: ViewStyle = { minHeight: 48 };
+
 /** Filled button (`<Button mode="contained" {...filledButtonProps}>`). */
 export const filledButtonProps = {
   buttonColor: colors.brown,

@@ -44,6 +44,7 @@ export const commonKeys = {
 export const accessibilityKeys = {
   a11y_chargement: { fr: 'Chargement en cours', en: 'Loading' },
   a11y_fermer_fenetre: { fr: 'Fermer', en: 'Close' },
+  a11y_fermer_menu: { fr: 'Fermer le menu', en: 'Close menu' },
   a11y_code_perso_champ: { fr: 'Code personnel à 6 chiffres', en: '6-digit personal code' },
   a11y_otp_champ: { fr: 'Code à 6 chiffres reçu par SMS', en: '6-digit code received by SMS' },
   a11y_otp_saisis: { fr: '{n} chiffre(s) saisi(s) sur 6', en: '{n} of 6 digits entered' },

@@ -8,11 +8,20 @@ import {
   useWindowDimensions,
   type GestureResponderEvent,
 } from 'react-native';
-import { Button, Modal, Portal, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { Button, Portal, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
+import { AppModal } from '../components/AppModal';
 import { tr } from '../../i18n/translate';
 import type { ElementReferentiel } from '../../models/Referentiels';
-import { bodyStyle, colors, displayStyle, filledButtonProps, inputProps } from '../theme';
+import {
+  bodyStyle,
+  colors,
+  displayStyle,
+  filledButtonProps,
+  inputProps,
+  textButtonTarget,
+} from '../theme';
+import { decorativeFieldIcon } from '../hiddenLayer';
 import { CheckIcon, SearchIcon } from './choiceIcons';
 import {
   filterEntries,
@@ -101,6 +110,7 @@ export function MultiChoiceSheet({
               textColor={colors.brown}
               accessibilityLabel={tr('choix_aucun')}
               onPress={() => setSelection(new Set())}
+              contentStyle={textButtonTarget}
             >
               {tr('choix_aucun')}
             </Button>
@@ -136,14 +146,9 @@ export function MultiChoiceSheet({
           label={tr('choix_rechercher')}
           accessibilityLabel={tr('choix_rechercher')}
           left={
-            // Paper draws the glyph as a button that only focuses the field: the
-            // field itself is the control, so the glyph stays out of reach.
             <TextInput.Icon
               icon={({ color }) => <SearchIcon color={color} />}
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-              aria-hidden
-              focusable={false}
+              {...decorativeFieldIcon}
             />
           }
           onChangeText={(text) => setSearch(text.trim())}
@@ -165,11 +170,9 @@ export function MultiChoiceSheet({
 
   return (
     <Portal>
-      <Modal
+      <AppModal
         visible
         onDismiss={() => close()}
-        // Paper names the backdrop in English; the app names it in the member's language.
-        overlayAccessibilityLabel={tr('a11y_fermer_fenetre')}
         style={styles.modal}
         contentContainerStyle={[styles.sheet, { height: screen.height * fraction }]}
       >
@@ -205,7 +208,7 @@ export function MultiChoiceSheet({
             }
           />
         </View>
-      </Modal>
+      </AppModal>
     </Portal>
   );
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Menu } from 'react-native-paper';
 
+import { AppMenu } from '../components/AppModal';
 import { tr } from '../../i18n/translate';
 import { bodyStyle, colors } from '../theme';
 import { ChoiceFrame } from './ChoiceFrame';
@@ -35,7 +35,7 @@ export function NumberChoiceField({
   const current = numberInRange(value, minimum, maximum);
   const shown = current === null ? '' : (items.find((item) => item.value === current)?.label ?? '');
   return (
-    <Menu
+    <AppMenu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
@@ -52,7 +52,7 @@ export function NumberChoiceField({
     >
       <ScrollView style={styles.scroll}>
         {items.map((item) => (
-          <Menu.Item
+          <AppMenu.Item
             key={item.value ?? 'none'}
             title={item.label}
             titleStyle={bodyStyle(15, item.value === current ? colors.brown : colors.ink)}
@@ -64,7 +64,7 @@ export function NumberChoiceField({
           />
         ))}
       </ScrollView>
-    </Menu>
+    </AppMenu>
   );
 }
 

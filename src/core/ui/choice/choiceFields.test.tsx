@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { tr } from '../../i18n/translate';
 import { renderWithApp } from '../../../test/render';
 import { ElementReferentiel } from '../../models/Referentiels';
 import { ChoiceField } from './ChoiceField';
@@ -279,5 +280,17 @@ describe('NumberChoiceField', () => {
     press(screen.getByTestId('field'));
     await pressMenu(screen.getByLabelText('Non précisé'));
     expect(onChange).toHaveBeenLastCalledWith(null);
+  });
+
+  it('closes from its backdrop, named in the app’s language, without a change', async () => {
+    const onChange = jest.fn();
+    renderWithApp(<HeightForm initial={170} onChange={onChange} />);
+    press(screen.getByTestId('field'));
+    // The open menu is modal for iOS, so its backdrop is only reachable elsewhere.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByLabelText('Close menu', hidden)).toBeNull();
+    await pressMenu(screen.getByLabelText(tr('a11y_fermer_menu'), hidden));
+    expect(screen.queryByLabelText('182 cm')).toBeNull();
+    expect(onChange).not.toHaveBeenCalled();
   });
 });

@@ -3,9 +3,9 @@
 // from the app's texts (Paper's own dialog leaves it in English).
 import { Children, cloneElement, isValidElement, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Dialog, Modal, useTheme } from 'react-native-paper';
+import { Dialog, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { tr } from '../../i18n/translate';
+import { AppModal } from './AppModal';
 import { useDialogStyle } from '../dialogStyle';
 
 export interface AppDialogProps {
@@ -38,12 +38,11 @@ export function AppDialog({
     (child) => child != null && typeof child !== 'boolean',
   );
   return (
-    <Modal
+    <AppModal
       visible={visible}
       onDismiss={onDismiss}
       dismissable={dismissable}
       dismissableBackButton={dismissable}
-      overlayAccessibilityLabel={tr('a11y_fermer_fenetre')}
       contentContainerStyle={[
         styles.card,
         { borderRadius: ROUNDNESS_FACTOR * theme.roundness },
@@ -58,7 +57,7 @@ export function AppDialog({
           ? cloneElement(part, { style: [{ marginTop: FIRST_PART_TOP }, part.props.style] })
           : part,
       )}
-    </Modal>
+    </AppModal>
   );
 }
 

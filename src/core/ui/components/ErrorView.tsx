@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, type RefreshControlProps } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { tr } from '../../i18n/translate';
-import { colors } from '../theme';
+import { colors, textButtonTarget } from '../theme';
 import { AppIcon, iconSource } from './AppIcon';
 import { CentredPage } from './CentredPage';
 
@@ -29,6 +29,7 @@ export function ErrorView({ message, onRetry, refreshControl }: ErrorViewProps):
         textColor={colors.brown}
         onPress={onRetry}
         accessibilityLabel={tr('commun_reessayer')}
+        contentStyle={textButtonTarget}
       >
         {tr('commun_reessayer')}
       </Button>

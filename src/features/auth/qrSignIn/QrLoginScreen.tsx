@@ -3,8 +3,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, Modal, Portal } from 'react-native-paper';
+import { Button, IconButton, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { AppModal } from '../../../core/ui/components/AppModal';
 import { tr } from '../../../core/i18n/translate';
 import { QrScannerController } from '../../../core/platform/qrScannerController';
 import { PageHeader } from '../../../core/ui/components/PageHeader';
@@ -143,7 +144,7 @@ export function QrLoginScreen(): ReactElement {
 function ApprovalSheet({ approval }: { approval: PendingApproval | null }): ReactElement {
   return (
     <Portal>
-      <Modal
+      <AppModal
         visible={approval !== null}
         onDismiss={() => approval?.answer(null)}
         contentContainerStyle={styles.sheet}
@@ -186,7 +187,7 @@ function ApprovalSheet({ approval }: { approval: PendingApproval | null }): Reac
             </Button>
           </SafeAreaView>
         ) : null}
-      </Modal>
+      </AppModal>
     </Portal>
   );
 }

@@ -65,7 +65,6 @@ export function SignOutDialog({
             mode="contained"
             buttonColor={filledButtonProps.buttonColor}
             textColor={filledButtonProps.textColor}
-            contentStyle={{ minHeight: 44 }}
             onPress={() => onAnswer('deconnexion')}
             accessibilityLabel={confirm}
           >

@@ -2,7 +2,8 @@
 // e-mail address, with the link that switches between them.
 import { useState, type Dispatch } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { HelperText, Menu, TextInput } from 'react-native-paper';
+import { HelperText, TextInput } from 'react-native-paper';
+import { AppMenu } from '../../../core/ui/components/AppModal';
 import { tr } from '../../../core/i18n/translate';
 import { bodyStyle, colors, inputProps, inputPropsFor } from '../../../core/ui/theme';
 import { PAYS } from './Pays';
@@ -36,7 +37,7 @@ export function IdentifierField({
         />
       ) : (
         <View style={styles.phoneRow}>
-          <Menu
+          <AppMenu
             visible={countryMenu}
             onDismiss={() => setCountryMenu(false)}
             anchor={
@@ -53,7 +54,7 @@ export function IdentifierField({
             }
           >
             {PAYS.map((entry) => (
-              <Menu.Item
+              <AppMenu.Item
                 key={entry.code}
                 title={`${entry.code} ${entry.indicatif}`}
                 accessibilityLabel={`${entry.code} ${entry.indicatif}`}
@@ -63,7 +64,7 @@ export function IdentifierField({
                 }}
               />
             ))}
-          </Menu>
+          </AppMenu>
           <TextInput
             {...inputPropsFor(!!error)}
             style={[inputProps.style, styles.phone]}

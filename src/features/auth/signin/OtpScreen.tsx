@@ -11,7 +11,7 @@ import type { ServerDate } from '../../../core/models/ServerDate';
 import { useBusyAction } from '../../../core/ui/useBusyAction';
 import { useAuth } from '../hooks';
 import { AuthPage } from './AuthPage';
-import { bodyStyle, colors, displayStyle } from '../../../core/ui/theme';
+import { bodyStyle, colors, displayStyle, textButtonTarget } from '../../../core/ui/theme';
 import { AuthIcon } from './authIcons';
 import { CanalOtp } from '../session/AuthService';
 import { CODE_LENGTH, CodeField } from './CodeField';
@@ -148,6 +148,7 @@ export function OtpScreen() {
             loading={resendingOn === channel}
             onPress={() => void resend(channel)}
             accessibilityLabel={tr('otp_renvoyer')}
+            contentStyle={textButtonTarget}
           >
             {tr('otp_renvoyer')}
           </Button>
@@ -159,6 +160,7 @@ export function OtpScreen() {
               loading={resendingOn === CanalOtp.whatsapp}
               onPress={() => void resend(CanalOtp.whatsapp)}
               accessibilityLabel={tr('otp_par_whatsapp')}
+              contentStyle={textButtonTarget}
             >
               {tr('otp_par_whatsapp')}
             </Button>

@@ -3,7 +3,8 @@
 // none when the member dismissed the sheet.
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Modal, Portal, Text } from 'react-native-paper';
+import { Portal, Text } from 'react-native-paper';
+import { AppModal } from '../../../core/ui/components/AppModal';
 import { tr, translationLanguage } from '../../../core/i18n/translate';
 import type { StatutKalio } from '../../../core/models/kalio';
 import type { ServerDate } from '../../../core/models/ServerDate';
@@ -134,7 +135,7 @@ export function useKalioSheet(): KalioSheetHandle {
 
   const sheet = shown ? (
     <Portal>
-      <Modal
+      <AppModal
         visible
         onDismiss={() => close(null)}
         dismissableBackButton
@@ -159,7 +160,7 @@ export function useKalioSheet(): KalioSheetHandle {
           </Text>
           <SheetBody status={shown.status} onChoose={close} />
         </View>
-      </Modal>
+      </AppModal>
     </Portal>
   ) : null;
 

@@ -10,14 +10,16 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Button, Modal, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, Portal, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { AppModal } from '../../../core/ui/components/AppModal';
 import { tr, type TranslationKey } from '../../../core/i18n/translate';
 import { IntentionRencontre } from '../../../core/models/IntentionRencontre';
 import { ElementReferentiel, type Referentiels } from '../../../core/models/Referentiels';
 import { AppSwitch } from '../../../core/ui/components/AppSwitch';
 import { ChoiceField, MultiChoiceField } from '../../../core/ui/choice';
 import { SearchIcon } from '../../../core/ui/choice/choiceIcons';
+import { decorativeFieldIcon } from '../../../core/ui/hiddenLayer';
 import { useServices } from '../../../core/ui/ServicesContext';
 import {
   bodyStyle,
@@ -118,7 +120,7 @@ export function SearchFilterSheet({ initial, onClose }: SearchFilterSheetProps) 
 
   return (
     <Portal>
-      <Modal
+      <AppModal
         visible
         onDismiss={() => close()}
         style={styles.modal}
@@ -163,8 +165,7 @@ export function SearchFilterSheet({ initial, onClose }: SearchFilterSheetProps) 
                 left={
                   <TextInput.Icon
                     icon={({ color }) => <SearchIcon size={20} color={color} />}
-                    // A tap on the icon puts the cursor in the field.
-                    accessibilityLabel={tr('filtre_prenom_aide')}
+                    {...decorativeFieldIcon}
                   />
                 }
                 autoCapitalize="words"
@@ -279,7 +280,7 @@ export function SearchFilterSheet({ initial, onClose }: SearchFilterSheetProps) 
             </Button>
           </SafeAreaView>
         </KeyboardAvoidingView>
-      </Modal>
+      </AppModal>
     </Portal>
   );
 }

@@ -2,7 +2,8 @@
 // replacing or turning it off with the Discover screen's current search.
 import { useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Button, Modal, Portal } from 'react-native-paper';
+import { Button, Portal } from 'react-native-paper';
+import { AppModal } from '../../../core/ui/components/AppModal';
 import { tr } from '../../../core/i18n/translate';
 import { useObservable } from '../../../core/services/Observable';
 import { BusyButton } from '../../../core/ui/components/BusyButton';
@@ -44,7 +45,7 @@ export function SearchAlertSheet({ filter, onClose }: SearchAlertSheetProps): Re
   const active = model.active;
   return (
     <Portal>
-      <Modal
+      <AppModal
         visible
         onDismiss={onClose}
         style={styles.modal}
@@ -86,7 +87,7 @@ export function SearchAlertSheet({ filter, onClose }: SearchAlertSheetProps): Re
             </>
           )}
         </View>
-      </Modal>
+      </AppModal>
     </Portal>
   );
 }

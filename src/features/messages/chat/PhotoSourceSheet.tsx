@@ -1,6 +1,7 @@
 // The two sources of a chat photo, in a sheet from the bottom of the screen.
 import { StyleSheet, View } from 'react-native';
-import { Modal, Portal, Text, TouchableRipple } from 'react-native-paper';
+import { Portal, Text, TouchableRipple } from 'react-native-paper';
+import { AppModal } from '../../../core/ui/components/AppModal';
 import { tr } from '../../../core/i18n/translate';
 import type { ImageSource } from '../../../core/platform/imagePicker';
 import { bodyStyle, colors } from '../../../core/ui/theme';
@@ -20,7 +21,7 @@ export function PhotoSourceSheet({
   ];
   return (
     <Portal>
-      <Modal
+      <AppModal
         visible={visible}
         onDismiss={() => onClose(null)}
         style={styles.modal}
@@ -40,7 +41,7 @@ export function PhotoSourceSheet({
             </View>
           </TouchableRipple>
         ))}
-      </Modal>
+      </AppModal>
     </Portal>
   );
 }

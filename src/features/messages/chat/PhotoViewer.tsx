@@ -2,9 +2,10 @@
 // that closes the viewer and then reports the photo.
 import { Image } from 'expo-image';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { IconButton, Modal, Portal } from 'react-native-paper';
+import { IconButton, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ResumableZoom } from 'react-native-zoom-toolkit';
+import { AppModal } from '../../../core/ui/components/AppModal';
 import { tr } from '../../../core/i18n/translate';
 import { chatColors, colors } from '../../../core/ui/theme';
 import type { Message } from '../conversations/Message';
@@ -27,7 +28,7 @@ export function PhotoViewer({
   const { width, height } = useWindowDimensions();
   return (
     <Portal>
-      <Modal
+      <AppModal
         visible={photo !== null}
         onDismiss={onClose}
         style={styles.modal}
@@ -66,7 +67,7 @@ export function PhotoViewer({
             </View>
           ) : null}
         </SafeAreaView>
-      </Modal>
+      </AppModal>
     </Portal>
   );
 }

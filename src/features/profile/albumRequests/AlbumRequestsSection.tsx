@@ -6,7 +6,7 @@ import { Button, Divider, IconButton, Text } from 'react-native-paper';
 import { tr } from '../../../core/i18n/translate';
 import { useServerKey, useServerQuery } from '../../../core/ui/components/ServerState';
 import { useServices } from '../../../core/ui/ServicesContext';
-import { bodyStyle, cardStyle, colors } from '../../../core/ui/theme';
+import { bodyStyle, cardStyle, colors, textButtonTarget } from '../../../core/ui/theme';
 import { useBusyAction } from '../../../core/ui/useBusyAction';
 import { profileIconSource } from '../profileIcons';
 import { ALBUM_REQUESTS_PATH } from '../photos/PhotoService';
@@ -59,7 +59,7 @@ export function AlbumRequestsSection(): ReactElement | null {
                       disabled={answer.busy}
                       onPress={() => reply(request, action.grant)}
                       accessibilityLabel={label}
-                      style={styles.target}
+                      contentStyle={textButtonTarget}
                     >
                       {tr(action.labelKey)}
                     </Button>

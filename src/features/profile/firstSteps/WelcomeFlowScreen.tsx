@@ -3,8 +3,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Chip, IconButton, Menu, ProgressBar, TextInput } from 'react-native-paper';
+import { Button, Chip, IconButton, ProgressBar, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { AppMenu } from '../../../core/ui/components/AppModal';
 import { ApiException } from '../../../core/api/ApiException';
 import { tr } from '../../../core/i18n/translate';
 import { IntentionRencontre } from '../../../core/models/IntentionRencontre';
@@ -221,7 +222,7 @@ export function WelcomeFlowScreen({
                   ? formatLongDay(values.birthDate, language.current)
                   : tr('accueil_naissance')}
               </Button>
-              <Menu
+              <AppMenu
                 visible={countryMenu}
                 onDismiss={() => setCountryMenu(false)}
                 anchor={
@@ -239,7 +240,7 @@ export function WelcomeFlowScreen({
               >
                 <ScrollView style={styles.menu}>
                   {PAYS.map((pays) => (
-                    <Menu.Item
+                    <AppMenu.Item
                       key={pays.code}
                       title={pays.nom}
                       accessibilityLabel={pays.nom}
@@ -250,7 +251,7 @@ export function WelcomeFlowScreen({
                     />
                   ))}
                 </ScrollView>
-              </Menu>
+              </AppMenu>
               <TextInput
                 {...inputProps}
                 label={tr('accueil_ville')}

@@ -3,8 +3,9 @@
 // actions of a photo (main photo, other album, delete).
 import { useCallback, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Modal, Portal, Text } from 'react-native-paper';
+import { Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { AppModal } from '../../../core/ui/components/AppModal';
 import { ApiException } from '../../../core/api/ApiException';
 import { tr } from '../../../core/i18n/translate';
 import type { Photo } from '../../../core/models/Photo';
@@ -286,7 +287,7 @@ function PhotoActionsSheet({
 }) {
   return (
     <Portal>
-      <Modal
+      <AppModal
         visible={photo !== null}
         onDismiss={onDismiss}
         contentContainerStyle={styles.sheet}
@@ -322,7 +323,7 @@ function PhotoActionsSheet({
               })
             : null}
         </SafeAreaView>
-      </Modal>
+      </AppModal>
     </Portal>
   );
 }

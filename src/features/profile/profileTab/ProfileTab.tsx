@@ -21,6 +21,7 @@ import {
   displayStyle,
   filledButtonProps,
   outlinedButtonProps,
+  textButtonTarget,
 } from '../../../core/ui/theme';
 import { SignOutDialog, useAppLock, useAuth, useSignOutConfirmation } from '../../auth';
 import { AccountSecuritySection } from '../account/AccountSecuritySection';
@@ -53,7 +54,7 @@ export function ProfileTab({
           textColor={colors.brown}
           onPress={() => void language.setLanguage(language.current === 'fr' ? 'en' : 'fr')}
           accessibilityLabel={tr('profil_langue')}
-          style={styles.target}
+          contentStyle={textButtonTarget}
           testID="profile-language"
         >
           {tr('profil_langue')}
@@ -145,7 +146,7 @@ function CompletionCard({
           textColor={colors.brown}
           onPress={onComplete}
           accessibilityLabel={tr('profil_completer')}
-          style={styles.target}
+          contentStyle={textButtonTarget}
         >
           {tr('profil_completer')}
         </Button>
@@ -294,7 +295,6 @@ function EntriesCard({
                 navigation.navigate('support');
               }}
               accessibilityLabel={tr('profil_telephone_changer')}
-              style={styles.target}
             >
               {tr('profil_telephone_changer')}
             </Button>
@@ -302,7 +302,6 @@ function EntriesCard({
               {...filledButtonProps}
               onPress={() => setPhoneInfo(false)}
               accessibilityLabel={tr('commun_compris')}
-              style={styles.target}
             >
               {tr('commun_compris')}
             </Button>
@@ -348,7 +347,6 @@ const styles = StyleSheet.create({
     paddingRight: 8,
   },
   grow: { flex: 1 },
-  target: { minHeight: 48, justifyContent: 'center' },
   list: { paddingHorizontal: 20, paddingBottom: 40, alignItems: 'center' },
   column: { width: '100%', maxWidth: 720 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: 8, marginBottom: 4 },
@@ -360,7 +358,8 @@ const styles = StyleSheet.create({
     borderColor: colors.gold,
     overflow: 'hidden',
   },
-  editButton: { width: 48, height: 48, borderColor: colors.outlinedBorder },
+  // The outline is drawn inside the box: 50 leaves a 48-point touch area within it.
+  editButton: { width: 50, height: 50, borderColor: colors.outlinedBorder },
   completion: { marginTop: 18, padding: 16, gap: 10 },
   completionRow: { flexDirection: 'row', alignItems: 'center' },
   bar: { height: 8, borderRadius: 4, backgroundColor: colors.backButtonFill, overflow: 'hidden' },

@@ -3,8 +3,9 @@
 // at once; dismissing the sheet does nothing.
 import { useCallback, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { Divider, Modal, Portal } from 'react-native-paper';
+import { Divider, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppModal } from '../../../core/ui/components/AppModal';
 import { tr } from '../../../core/i18n/translate';
 import { ApiException } from '../../../core/api/ApiException';
 import { showSnack } from '../../../core/ui/components/Snack';
@@ -33,7 +34,7 @@ export function MemberOptionsSheet({
   const insets = useSafeAreaInsets();
   return (
     <Portal>
-      <Modal
+      <AppModal
         visible={visible}
         onDismiss={() => onClose(null)}
         contentContainerStyle={[styles.sheet, { paddingBottom: 12 + insets.bottom }]}
@@ -60,7 +61,7 @@ export function MemberOptionsSheet({
             />
           ))}
         </ScrollView>
-      </Modal>
+      </AppModal>
     </Portal>
   );
 }

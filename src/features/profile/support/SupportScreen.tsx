@@ -13,7 +13,13 @@ import { BusyButton } from '../../../core/ui/components/BusyButton';
 import { useServerKey } from '../../../core/ui/components/ServerState';
 import { showSnack } from '../../../core/ui/components/Snack';
 import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
-import { bodyStyle, colors, displayStyle, outlinedButtonProps } from '../../../core/ui/theme';
+import {
+  bodyStyle,
+  colors,
+  displayStyle,
+  outlinedButtonProps,
+  textButtonTarget,
+} from '../../../core/ui/theme';
 import { trustIconSource } from '../trust/trustIcons';
 import { formatDayTime } from '../trust/trustFormat';
 import { RadioChips } from '../trust/RadioChips';
@@ -74,6 +80,7 @@ export function SupportScreen(): ReactElement {
                 onPress={openHelp}
                 style={styles.left}
                 accessibilityLabel={tr('support_aide')}
+                contentStyle={textButtonTarget}
               >
                 {tr('support_aide')}
               </Button>

@@ -20,7 +20,7 @@ import { BusyButton } from '../../../core/ui/components/BusyButton';
 import { showSnack } from '../../../core/ui/components/Snack';
 import type { AppNavigationProp } from '../../../core/ui/routes';
 import { useServices } from '../../../core/ui/ServicesContext';
-import { bodyStyle, colors, displayStyle } from '../../../core/ui/theme';
+import { bodyStyle, colors, displayStyle, textButtonTarget } from '../../../core/ui/theme';
 import { GateSignOut } from '../sanction/GateSignOut';
 import { CountedField } from '../trust/CountedField';
 import { LinkRow } from '../trust/LinkRow';
@@ -101,6 +101,7 @@ export function BlockedAccountScreen(): ReactElement {
               mode="text"
               onPress={() => void request.loadStatus()}
               accessibilityLabel={tr('commun_reessayer')}
+              contentStyle={textButtonTarget}
             >
               {tr('commun_reessayer')}
             </Button>
