@@ -3,3 +3,4 @@ export { MultiChoiceField, type MultiChoiceFieldProps } from './MultiChoiceField
 export { NumberChoiceField, type NumberChoiceFieldProps } from './NumberChoiceField';
 export { MultiChoiceSheet, type MultiChoiceSheetProps } from './MultiChoiceSheet';
 export { foldAccents } from './choiceRules';
+export { ChipGroup, ChoiceChip } from './ChoiceChips';

@@ -38,7 +38,13 @@ import { useServerKey } from '../../../core/ui/components/ServerState';
 import { showSnack } from '../../../core/ui/components/Snack';
 import type { RootScreenProps } from '../../../core/ui/routes';
 import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
-import { bodyStyle, chatColors, colors, filledButtonProps } from '../../../core/ui/theme';
+import {
+  bodyStyle,
+  chatColors,
+  colors,
+  filledButtonProps,
+  iconButtonTarget,
+} from '../../../core/ui/theme';
 import type { Message } from '../conversations/Message';
 import { chatIconSource } from './chatIcons';
 import {
@@ -367,6 +373,7 @@ export function ChatScreen({ route, navigation }: RootScreenProps<'chat'>) {
             onPress={options.open}
             accessibilityLabel={tr('commun_plus_options')}
             size={24}
+            style={iconButtonTarget}
           />
         ) : null}
       </View>
@@ -414,6 +421,7 @@ export function ChatScreen({ route, navigation }: RootScreenProps<'chat'>) {
             disabled={busy}
             accessibilityLabel={tr('chat_joindre_photo')}
             size={24}
+            style={iconButtonTarget}
           />
           <TextInput
             mode="outlined"

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ResumableZoom } from 'react-native-zoom-toolkit';
 import { AppModal } from '../../../core/ui/components/AppModal';
 import { tr } from '../../../core/i18n/translate';
-import { chatColors, colors } from '../../../core/ui/theme';
+import { chatColors, colors, iconButtonTarget } from '../../../core/ui/theme';
 import type { Message } from '../conversations/Message';
 import { chatIconSource } from './chatIcons';
 
@@ -41,6 +41,7 @@ export function PhotoViewer({
               iconColor={colors.white}
               onPress={onClose}
               accessibilityLabel={tr('chat_photo_fermer')}
+              style={iconButtonTarget}
             />
             {message && onReport ? (
               <IconButton
@@ -51,6 +52,7 @@ export function PhotoViewer({
                   onReport(message);
                 }}
                 accessibilityLabel={tr('chat_photo_signaler')}
+                style={iconButtonTarget}
               />
             ) : null}
           </View>

@@ -43,7 +43,7 @@ describe('the first-profile steps', () => {
     fireEvent.press(screen.getByRole('button', { name: tr('commun_pays') }));
     fireEvent.press(await screen.findByLabelText('Sénégal'));
     fireEvent.changeText(screen.getByLabelText(tr('accueil_ville')), '  Dakar ');
-    fireEvent.press(screen.getByRole('button', { name: tr('intention_amitie') }));
+    fireEvent.press(screen.getByRole('radio', { name: tr('intention_amitie') }));
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: tr('accueil_continuer') })),
     );

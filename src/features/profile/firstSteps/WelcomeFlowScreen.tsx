@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Chip, IconButton, ProgressBar, TextInput } from 'react-native-paper';
+import { Button, IconButton, ProgressBar, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppMenu } from '../../../core/ui/components/AppModal';
 import { ApiException } from '../../../core/api/ApiException';
@@ -12,11 +12,11 @@ import { IntentionRencontre } from '../../../core/models/IntentionRencontre';
 import { PageHeader } from '../../../core/ui/components/PageHeader';
 import { showSnack } from '../../../core/ui/components/Snack';
 import type { AppNavigationProp, RootScreenProps } from '../../../core/ui/routes';
+import { ChipGroup, ChoiceChip } from '../../../core/ui/choice';
 import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
 import {
   bodyStyle,
   cardStyle,
-  chipProps,
   colors,
   displayStyle,
   filledButtonProps,
@@ -260,27 +260,20 @@ export function WelcomeFlowScreen({
                 onChangeText={(city) => update({ city })}
                 autoCapitalize="words"
               />
-              <Text style={bodyStyle(15, colors.ink, 700)}>{tr('accueil_intention')}</Text>
-              <View style={styles.chips}>
+              <ChipGroup label={tr('accueil_intention')}>
                 {[
                   IntentionRencontre.mariage,
                   IntentionRencontre.serieuse,
                   IntentionRencontre.amitie,
                 ].map((intention) => (
-                  <Chip
+                  <ChoiceChip
                     key={intention.code}
-                    {...chipProps(values.intention === intention)}
+                    label={tr(intention.labelKey)}
+                    selected={values.intention === intention}
                     onPress={() => update({ intention })}
-                    // The toolkit's check mark has no text alternative on the web: the colour shows the choice.
-                    showSelectedCheck={false}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: values.intention === intention }}
-                    accessibilityLabel={tr(intention.labelKey)}
-                  >
-                    {tr(intention.labelKey)}
-                  </Chip>
+                  />
                 ))}
-              </View>
+              </ChipGroup>
               <ErrorLine error={error} />
               <Button
                 mode="contained"
@@ -407,7 +400,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { padding: 20, gap: 14, maxWidth: 600, width: '100%', alignSelf: 'center' },
   target: { minHeight: 48, minWidth: 48 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   photoCard: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
   flex: { flex: 1 },
   menu: { maxHeight: 320 },

@@ -3,12 +3,11 @@
 // server's record. Nothing typed is lost when a save fails, and the form
 // cannot be saved before the record and the lists are in.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -24,11 +23,17 @@ import { BackButton } from '../../../core/ui/components/BackButton';
 import { BusyButton } from '../../../core/ui/components/BusyButton';
 import { useServerQuery } from '../../../core/ui/components/ServerState';
 import { showSnack } from '../../../core/ui/components/Snack';
-import { ChoiceField, MultiChoiceField, NumberChoiceField } from '../../../core/ui/choice';
+import {
+  ChipGroup,
+  ChoiceChip,
+  ChoiceField,
+  MultiChoiceField,
+  NumberChoiceField,
+} from '../../../core/ui/choice';
 import { RangeSlider } from '../../../core/ui/components/RangeSlider';
 import type { AppNavigationProp } from '../../../core/ui/routes';
 import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
-import { bodyStyle, chipProps, colors, displayStyle, inputProps } from '../../../core/ui/theme';
+import { bodyStyle, colors, displayStyle, inputProps } from '../../../core/ui/theme';
 import { useBusyAction } from '../../../core/ui/useBusyAction';
 import { profileIconSource } from '../profileIcons';
 import {
@@ -240,7 +245,7 @@ function FormSections({
           words
         />
       ) : null}
-      <ChipGroup label="accueil_intention">
+      <ChipGroup label={tr('accueil_intention')}>
         {IntentionRencontre.values.map((intention) => (
           <ChoiceChip
             key={intention.code}
@@ -282,7 +287,7 @@ function FormSections({
         labelOf={String}
         maximumLabel={tr('modif_n_ou_plus', { n: refs?.enfantsMax ?? 6 })}
       />
-      <ChipGroup label="modif_veut_enfants">
+      <ChipGroup label={tr('modif_veut_enfants')}>
         {(
           [
             ['modif_oui', true],
@@ -345,7 +350,7 @@ function FormSections({
           onPress={() => set('rechercheSexe', 'H')}
         />
       </View>
-      <Text style={[bodyStyle(15, colors.ink, 700), styles.label]}>
+      <Text style={bodyStyle(15, colors.ink, 700)}>
         {tr('modif_age_entre', { min: Math.round(form.ageMin), max: Math.round(form.ageMax) })}
       </Text>
       <RangeSlider
@@ -380,42 +385,6 @@ function SectionTitle({ title }: { title: TranslationKey }) {
     <Text accessibilityRole="header" style={[displayStyle(20), styles.section]}>
       {tr(title)}
     </Text>
-  );
-}
-
-function ChipGroup({ label, children }: { label: TranslationKey; children: ReactNode }) {
-  return (
-    <View style={styles.group}>
-      <Text style={[bodyStyle(15, colors.ink, 700), styles.label]}>{tr(label)}</Text>
-      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={tr(label)}>
-        {children}
-      </View>
-    </View>
-  );
-}
-
-function ChoiceChip({
-  label,
-  selected,
-  onPress,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  const look = chipProps(selected);
-  return (
-    <Pressable
-      onPress={onPress}
-      role="radio"
-      aria-checked={selected}
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
-      style={[look.style, styles.chip]}
-    >
-      <Text style={look.textStyle}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -481,10 +450,7 @@ const styles = StyleSheet.create({
   field: { marginBottom: 0 },
   help: { marginTop: 4 },
   counter: { alignSelf: 'flex-end', marginTop: 2 },
-  group: { gap: 8 },
-  label: {},
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
   sideBySide: { flexDirection: 'row', gap: 12 },
   beforeSave: { height: 12 },
 });
