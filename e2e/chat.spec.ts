@@ -6,6 +6,7 @@ import {
   answerLockOfferLater,
   expectAccessible,
   expectTabs,
+  expectTapTargets,
   keepLockOffer,
   lockOffer,
   lockOfferTitle,
@@ -83,6 +84,7 @@ test('two members chat live through the hub, and a text sent offline leaves once
   await expect(chat.getByText('Bonjour Awa !')).toBeVisible();
   await expect(chat.getByText(fr('chat_aujourdhui'))).toBeVisible();
   await expectAccessible(page, 'chat');
+  await expectTapTargets(page);
 
   // A text sent.
   const field = page.getByRole('textbox', { name: fr('a11y_votre_message') });
