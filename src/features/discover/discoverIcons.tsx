@@ -1,7 +1,8 @@
 // The discovery screens' own line icons (header actions, card marks, Kalio diamond).
 import type { ReactElement } from 'react';
 import { Path } from 'react-native-svg';
-import { IconFrame, lineStroke } from '../../core/ui/components/AppIcon';
+import { lineIcon, lineStroke } from '../../core/ui/components/AppIcon';
+import { sharedGlyph } from '../../core/ui/components/sharedGlyphs';
 import { colors } from '../../core/ui/theme';
 
 export type DiscoverIconName =
@@ -41,22 +42,8 @@ function glyph(name: DiscoverIconName, color: string): ReactElement {
         </>
       );
     case 'diamond':
-      return <Path d="M7 4h10l4 5-9 11L3 9z" fill={color} />;
+      return sharedGlyph('diamond', color);
   }
 }
 
-export function DiscoverIcon({
-  name,
-  size = 24,
-  color,
-}: {
-  name: DiscoverIconName;
-  size?: number;
-  color: string;
-}): ReactElement {
-  return (
-    <IconFrame size={size} testID={`icon-${name}`}>
-      {glyph(name, color)}
-    </IconFrame>
-  );
-}
+export const DiscoverIcon = lineIcon<DiscoverIconName>(glyph);

@@ -1,7 +1,8 @@
 // Line icons of the profile screens, drawn in a 24 × 24 box.
 import type { ReactElement } from 'react';
 import { Circle, Path, Rect } from 'react-native-svg';
-import { IconFrame, paperIcon, lineStroke } from '../../core/ui/components/AppIcon';
+import { lineIcon, paperIcon, lineStroke } from '../../core/ui/components/AppIcon';
+import { sharedGlyph } from '../../core/ui/components/sharedGlyphs';
 
 export type ProfileIconName =
   | 'edit'
@@ -27,16 +28,11 @@ function glyph(name: ProfileIconName, color: string): ReactElement {
     'M12 20s-7.5-4.6-7.5-10A4.2 4.2 0 0 1 12 7.6 4.2 4.2 0 0 1 19.5 10c0 5.4-7.5 10-7.5 10z';
   switch (name) {
     case 'edit':
-      return <Path d="M4 20h4L19 9l-4-4L4 16zM13.5 6.5l4 4" {...stroke} />;
+      return sharedGlyph('edit', color);
     case 'plus':
       return <Path d="M12 5v14M5 12h14" {...stroke} />;
     case 'lock':
-      return (
-        <>
-          <Rect x={5} y={10.5} width={14} height={10} rx={2} {...stroke} />
-          <Path d="M8 10.5V7.5a4 4 0 0 1 8 0v3" {...stroke} />
-        </>
-      );
+      return sharedGlyph('lock', color);
     case 'lock-open':
       return (
         <>
@@ -62,9 +58,9 @@ function glyph(name: ProfileIconName, color: string): ReactElement {
         </>
       );
     case 'check':
-      return <Path d="M5 12.5l4.5 4.5L19 7.5" {...stroke} />;
+      return sharedGlyph('check', color);
     case 'close':
-      return <Path d="M6 6l12 12M18 6L6 18" {...stroke} />;
+      return sharedGlyph('close', color);
     case 'hourglass':
       return (
         <Path
@@ -80,25 +76,11 @@ function glyph(name: ProfileIconName, color: string): ReactElement {
         />
       );
     case 'chevron-right':
-      return <Path d="M9 5l7 7-7 7" {...stroke} />;
+      return sharedGlyph('chevron-right', color);
   }
 }
 
-export function ProfileIcon({
-  name,
-  size = 24,
-  color,
-}: {
-  name: ProfileIconName;
-  size?: number;
-  color: string;
-}): ReactElement {
-  return (
-    <IconFrame size={size} testID={`icon-${name}`}>
-      {glyph(name, color)}
-    </IconFrame>
-  );
-}
+export const ProfileIcon = lineIcon<ProfileIconName>(glyph);
 
 /** The icon for Paper's `icon` props. */
 export const profileIconSource = (name: ProfileIconName) =>

@@ -3,10 +3,11 @@
 // from the app's texts (Paper's own dialog leaves it in English).
 import { Children, cloneElement, isValidElement, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Dialog, useTheme } from 'react-native-paper';
+import { Button, Dialog, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppModal } from './AppModal';
 import { useDialogStyle } from '../dialogStyle';
+import { colors } from '../theme';
 
 export interface AppDialogProps {
   visible: boolean;
@@ -74,11 +75,61 @@ function DialogActions({ style, children }: { style?: StyleProp<ViewStyle>; chil
   );
 }
 
+export interface DialogAnswer {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+}
+
+export interface DialogAnswersProps {
+  /** The text button: cancel, later, or the way elsewhere. */
+  secondary: DialogAnswer;
+  /** The filled button, last in the row. */
+  primary: DialogAnswer & {
+    /** Its fill: the app's brown, or red for what cannot be undone. */
+    color?: string;
+    /** Its request runs: the white ring shows and both buttons wait. */
+    busy?: boolean;
+  };
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The usual pair of answers: a text button, then the filled one. */
+function DialogAnswers({ secondary, primary, style }: DialogAnswersProps) {
+  const busy = primary.busy ?? false;
+  return (
+    <DialogActions style={[styles.answers, style]}>
+      <Button
+        textColor={colors.brown}
+        disabled={busy || secondary.disabled}
+        onPress={secondary.onPress}
+        accessibilityLabel={secondary.label}
+      >
+        {secondary.label}
+      </Button>
+      <Button
+        mode="contained"
+        buttonColor={primary.color ?? colors.brown}
+        textColor={colors.white}
+        disabled={busy || primary.disabled}
+        loading={busy}
+        onPress={primary.onPress}
+        accessibilityLabel={primary.label}
+      >
+        {primary.label}
+      </Button>
+    </DialogActions>
+  );
+}
+
 AppDialog.Title = Dialog.Title;
 AppDialog.Content = Dialog.Content;
 AppDialog.Actions = DialogActions;
+AppDialog.Answers = DialogAnswers;
 
 const styles = StyleSheet.create({
   card: { elevation: 24, justifyContent: 'flex-start' },
   target: { minHeight: 48 },
+  // Long labels go on a second row rather than out of the dialog.
+  answers: { flexWrap: 'wrap', justifyContent: 'flex-end', rowGap: 8 },
 });

@@ -1,9 +1,10 @@
 // The app's own line icons, drawn in a 24 × 24 box. Paper components take
 // them through `iconSource(name)` (an icon given as a render function).
-// Each area keeps its glyphs; `IconFrame` and `paperIcon` serve them all.
+// Each area keeps its own glyphs; the shapes several areas draw are in sharedGlyphs.
 import type { ReactElement, ReactNode } from 'react';
 import { Platform } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
+import { sharedGlyph } from './sharedGlyphs';
 
 // On a phone the native view takes React Native's accessibility props; on the
 // web the <svg> element is a DOM node, where only ARIA attributes are valid.
@@ -38,6 +39,18 @@ export function IconFrame({
   );
 }
 
+/** An area's icon component over its glyphs: a name, a size (24) and a colour, in the shared frame. */
+export function lineIcon<N extends string>(glyph: (name: N, color: string) => ReactElement) {
+  function LineIcon({ name, size = 24, color }: { name: N; size?: number; color: string }) {
+    return (
+      <IconFrame size={size} testID={`icon-${name}`}>
+        {glyph(name, color)}
+      </IconFrame>
+    );
+  }
+  return LineIcon;
+}
+
 /** Turns an icon into the render function Paper's `icon` props expect (size and colour given). */
 export function paperIcon(render: (size: number, color: string) => ReactElement) {
   function PaperIcon({ size, color }: { size: number; color?: string }): ReactElement {
@@ -46,14 +59,7 @@ export function paperIcon(render: (size: number, color: string) => ReactElement)
   return PaperIcon;
 }
 
-/** The stroke of a line icon: 2 wide, round ends and joins, no fill. */
-export const lineStroke = (color: string) => ({
-  stroke: color,
-  strokeWidth: 2,
-  strokeLinecap: 'round' as const,
-  strokeLinejoin: 'round' as const,
-  fill: 'none',
-});
+export { lineStroke } from './sharedGlyphs';
 
 export type IconName =
   | 'arrow-left'
@@ -97,14 +103,9 @@ function glyph(name: IconName, color: string): ReactElement {
         </>
       );
     case 'account':
-      return (
-        <>
-          <Circle cx={12} cy={8} r={4} fill={color} />
-          <Path d="M4 20.5c0-4 3.6-6.5 8-6.5s8 2.5 8 6.5V21H4z" fill={color} />
-        </>
-      );
+      return sharedGlyph('person', color);
     case 'close':
-      return <Path d="M6 6l12 12M18 6L6 18" {...stroke} />;
+      return sharedGlyph('close', color);
     case 'check':
       return <Path d="M5 12.5l4.5 4.5L19 7.5" {...stroke} strokeLinejoin="round" />;
     case 'bell-outline':

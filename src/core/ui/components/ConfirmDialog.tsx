@@ -2,8 +2,8 @@
 // button for yes. Dismissing it counts as no.
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Portal, Text } from 'react-native-paper';
-import { bodyStyle, colors, filledButtonProps } from '../theme';
+import { Portal, Text } from 'react-native-paper';
+import { bodyStyle, colors } from '../theme';
 import { AppDialog } from './AppDialog';
 
 export interface ConfirmDialogProps {
@@ -34,24 +34,10 @@ export function ConfirmDialog({
         <AppDialog.Content>
           <Text style={bodyStyle(15, colors.secondaryText)}>{text}</Text>
         </AppDialog.Content>
-        <AppDialog.Actions style={styles.actions}>
-          <Button
-            textColor={colors.brown}
-            onPress={() => onAnswer(false)}
-            accessibilityLabel={cancelLabel}
-          >
-            {cancelLabel}
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={filledButtonProps.buttonColor}
-            textColor={filledButtonProps.textColor}
-            onPress={() => onAnswer(true)}
-            accessibilityLabel={confirmLabel}
-          >
-            {confirmLabel}
-          </Button>
-        </AppDialog.Actions>
+        <AppDialog.Answers
+          secondary={{ label: cancelLabel, onPress: () => onAnswer(false) }}
+          primary={{ label: confirmLabel, onPress: () => onAnswer(true) }}
+        />
       </AppDialog>
     </Portal>
   );
@@ -59,5 +45,4 @@ export function ConfirmDialog({
 
 const styles = StyleSheet.create({
   icon: { alignItems: 'center', paddingBottom: 0 },
-  actions: { flexWrap: 'wrap', justifyContent: 'flex-end', rowGap: 8 },
 });

@@ -1,7 +1,8 @@
 // Line icons of the devices and QR sign-in screens, drawn in a 24 × 24 box.
 import type { ReactElement } from 'react';
 import { Path, Rect } from 'react-native-svg';
-import { IconFrame, lineStroke } from '../../../core/ui/components/AppIcon';
+import { lineIcon, lineStroke } from '../../../core/ui/components/AppIcon';
+import { sharedGlyph } from '../../../core/ui/components/sharedGlyphs';
 
 export type DeviceIconName = 'computer' | 'phone' | 'logout' | 'torch' | 'qr-scan';
 
@@ -23,7 +24,7 @@ function glyph(name: DeviceIconName, color: string): ReactElement {
         </>
       );
     case 'logout':
-      return <Path d="M14 4h5v16h-5M10 8l-4 4 4 4M6 12h10" {...stroke} />;
+      return sharedGlyph('logout', color);
     case 'torch':
       return <Path d="M7 3h10v4l-3 4v10h-4V11L7 7zM12 14v2" {...stroke} />;
     case 'qr-scan':
@@ -36,18 +37,4 @@ function glyph(name: DeviceIconName, color: string): ReactElement {
   }
 }
 
-export function DeviceIcon({
-  name,
-  size = 24,
-  color,
-}: {
-  name: DeviceIconName;
-  size?: number;
-  color: string;
-}): ReactElement {
-  return (
-    <IconFrame size={size} testID={`icon-${name}`}>
-      {glyph(name, color)}
-    </IconFrame>
-  );
-}
+export const DeviceIcon = lineIcon<DeviceIconName>(glyph);

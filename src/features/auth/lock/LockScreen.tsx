@@ -123,22 +123,10 @@ export function LockScreen(): ReactElement {
           <AppDialog.Content>
             <Text style={bodyStyle(15, colors.secondaryText)}>{tr('verrou_oublie_texte')}</Text>
           </AppDialog.Content>
-          <AppDialog.Actions>
-            <Button
-              mode="text"
-              onPress={() => setAskingForgotten(false)}
-              accessibilityLabel={tr('compte_annuler')}
-            >
-              {tr('compte_annuler')}
-            </Button>
-            <Button
-              mode="contained"
-              onPress={() => void forgotCode()}
-              accessibilityLabel={tr('verrou_oublie_confirmer')}
-            >
-              {tr('verrou_oublie_confirmer')}
-            </Button>
-          </AppDialog.Actions>
+          <AppDialog.Answers
+            secondary={{ label: tr('compte_annuler'), onPress: () => setAskingForgotten(false) }}
+            primary={{ label: tr('verrou_oublie_confirmer'), onPress: () => void forgotCode() }}
+          />
         </AppDialog>
       </Portal>
     </View>

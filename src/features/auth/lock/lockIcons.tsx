@@ -1,7 +1,8 @@
 // Line icons of the lock and code screens, drawn in a 24 × 24 box.
 import type { ReactElement } from 'react';
 import { Path, Rect } from 'react-native-svg';
-import { IconFrame, paperIcon, lineStroke } from '../../../core/ui/components/AppIcon';
+import { lineIcon, paperIcon, lineStroke } from '../../../core/ui/components/AppIcon';
+import { sharedGlyph } from '../../../core/ui/components/sharedGlyphs';
 
 export type LockIconName = 'lock' | 'backspace' | 'fingerprint' | 'chevron-right' | 'logout';
 
@@ -25,27 +26,13 @@ function glyph(name: LockIconName, color: string): ReactElement {
         />
       );
     case 'chevron-right':
-      return <Path d="M9 5l7 7-7 7" {...stroke} />;
+      return sharedGlyph('chevron-right', color);
     case 'logout':
-      return <Path d="M14 4h5v16h-5M10 8l-4 4 4 4M6 12h10" {...stroke} />;
+      return sharedGlyph('logout', color);
   }
 }
 
-export function LockIcon({
-  name,
-  size = 24,
-  color,
-}: {
-  name: LockIconName;
-  size?: number;
-  color: string;
-}): ReactElement {
-  return (
-    <IconFrame size={size} testID={`icon-${name}`}>
-      {glyph(name, color)}
-    </IconFrame>
-  );
-}
+export const LockIcon = lineIcon<LockIconName>(glyph);
 
 /** The icon for Paper's `icon` props, which call it with their size and colour. */
 export const lockIconSource = (name: LockIconName, fixedColor?: string) =>

@@ -1,7 +1,7 @@
 // The one-time offer to turn the lock on, shortly after a session change.
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 import { tr } from '../../../core/i18n/translate';
 import { useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors } from '../../../core/ui/theme';
@@ -68,22 +68,10 @@ export function LockOfferDialog({
         <AppDialog.Content>
           <Text style={bodyStyle(15, colors.secondaryText)}>{tr('verrou_proposition_texte')}</Text>
         </AppDialog.Content>
-        <AppDialog.Actions>
-          <Button
-            mode="text"
-            onPress={() => onAnswer(false)}
-            accessibilityLabel={tr('verrou_plus_tard')}
-          >
-            {tr('verrou_plus_tard')}
-          </Button>
-          <Button
-            mode="contained"
-            onPress={() => onAnswer(true)}
-            accessibilityLabel={tr('verrou_proposition_oui')}
-          >
-            {tr('verrou_proposition_oui')}
-          </Button>
-        </AppDialog.Actions>
+        <AppDialog.Answers
+          secondary={{ label: tr('verrou_plus_tard'), onPress: () => onAnswer(false) }}
+          primary={{ label: tr('verrou_proposition_oui'), onPress: () => onAnswer(true) }}
+        />
       </AppDialog>
     </Portal>
   );

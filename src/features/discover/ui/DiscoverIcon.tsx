@@ -1,7 +1,8 @@
 // The icons of the deck, the interests screen and the Kalio summary.
 import type { ReactElement } from 'react';
 import { Circle, Path } from 'react-native-svg';
-import { IconFrame, lineStroke } from '../../../core/ui/components/AppIcon';
+import { lineIcon, lineStroke } from '../../../core/ui/components/AppIcon';
+import { sharedGlyph } from '../../../core/ui/components/sharedGlyphs';
 
 export type DiscoverIconName =
   | 'close'
@@ -16,26 +17,19 @@ export type DiscoverIconName =
   | 'eye-outline'
   | 'person';
 
-const HEART =
-  'M12 20s-7.5-4.6-7.5-10.2A4.3 4.3 0 0 1 12 7.3a4.3 4.3 0 0 1 7.5 2.5C19.5 15.4 12 20 12 20z';
 const DIAMOND = 'M7 4h10l4 5-9 11L3 9z';
 
 function glyph(name: DiscoverIconName, color: string): ReactElement {
   const stroke = lineStroke(color);
   switch (name) {
     case 'close':
-      return <Path d="M6 6l12 12M18 6L6 18" {...stroke} />;
+      return sharedGlyph('close', color);
     case 'chat-outline':
-      return (
-        <Path
-          d="M5 4.5h14a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2H10l-4.5 3.5v-3.5H5a2 2 0 0 1-2-2v-9a2 2 0 0 1 2-2z"
-          {...stroke}
-        />
-      );
+      return sharedGlyph('chat-outline', color);
     case 'heart':
-      return <Path d={HEART} fill={color} />;
+      return sharedGlyph('heart', color);
     case 'heart-outline':
-      return <Path d={HEART} {...stroke} />;
+      return sharedGlyph('heart-outline', color);
     case 'star-outline':
       return (
         <Path
@@ -55,7 +49,7 @@ function glyph(name: DiscoverIconName, color: string): ReactElement {
         </>
       );
     case 'chevron-right':
-      return <Path d="M9 5l7 7-7 7" {...stroke} />;
+      return sharedGlyph('chevron-right', color);
     case 'eye-outline':
       return (
         <>
@@ -67,27 +61,8 @@ function glyph(name: DiscoverIconName, color: string): ReactElement {
         </>
       );
     case 'person':
-      return (
-        <>
-          <Circle cx={12} cy={8} r={4} fill={color} />
-          <Path d="M4 20.5c0-4 3.6-6.5 8-6.5s8 2.5 8 6.5V21H4z" fill={color} />
-        </>
-      );
+      return sharedGlyph('person', color);
   }
 }
 
-export function DiscoverIcon({
-  name,
-  size = 24,
-  color,
-}: {
-  name: DiscoverIconName;
-  size?: number;
-  color: string;
-}): ReactElement {
-  return (
-    <IconFrame size={size} testID={`icon-${name}`}>
-      {glyph(name, color)}
-    </IconFrame>
-  );
-}
+export const DiscoverIcon = lineIcon<DiscoverIconName>(glyph);

@@ -1,7 +1,8 @@
 // The line icons of the member profile, the action bar and the Kalio pieces.
 import type { ReactElement } from 'react';
 import { Circle, Path } from 'react-native-svg';
-import { IconFrame, lineStroke } from '../../../core/ui/components/AppIcon';
+import { lineIcon, lineStroke } from '../../../core/ui/components/AppIcon';
+import { sharedGlyph } from '../../../core/ui/components/sharedGlyphs';
 import { colors } from '../../../core/ui/theme';
 
 export type ProfileIconName =
@@ -19,16 +20,13 @@ export type ProfileIconName =
   | 'dots'
   | 'close';
 
-const HEART =
-  'M12 20s-7.5-4.6-7.5-10.2A4.3 4.3 0 0 1 12 7.3a4.3 4.3 0 0 1 7.5 2.5C19.5 15.4 12 20 12 20z';
-
 function glyph(name: ProfileIconName, color: string): ReactElement {
   const stroke = lineStroke(color);
   switch (name) {
     case 'heart':
-      return <Path d={HEART} fill={color} />;
+      return sharedGlyph('heart', color);
     case 'heart-outline':
-      return <Path d={HEART} {...stroke} />;
+      return sharedGlyph('heart-outline', color);
     case 'star-outline':
       return (
         <Path
@@ -37,14 +35,9 @@ function glyph(name: ProfileIconName, color: string): ReactElement {
         />
       );
     case 'chat-outline':
-      return (
-        <Path
-          d="M5 4.5h14a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2H10l-4.5 3.5v-3.5H5a2 2 0 0 1-2-2v-9a2 2 0 0 1 2-2z"
-          {...stroke}
-        />
-      );
+      return sharedGlyph('chat-outline', color);
     case 'diamond':
-      return <Path d="M7 4h10l4 5-9 11L3 9z" fill={color} />;
+      return sharedGlyph('diamond', color);
     case 'translate':
       return (
         <>
@@ -76,7 +69,7 @@ function glyph(name: ProfileIconName, color: string): ReactElement {
     case 'chevron-left':
       return <Path d="M15 5l-7 7 7 7" {...stroke} />;
     case 'chevron-right':
-      return <Path d="M9 5l7 7-7 7" {...stroke} />;
+      return sharedGlyph('chevron-right', color);
     case 'dots':
       return (
         <>
@@ -86,22 +79,8 @@ function glyph(name: ProfileIconName, color: string): ReactElement {
         </>
       );
     case 'close':
-      return <Path d="M6 6l12 12M18 6L6 18" {...stroke} />;
+      return sharedGlyph('close', color);
   }
 }
 
-export function ProfileIcon({
-  name,
-  size = 24,
-  color,
-}: {
-  name: ProfileIconName;
-  size?: number;
-  color: string;
-}): ReactElement {
-  return (
-    <IconFrame size={size} testID={`icon-${name}`}>
-      {glyph(name, color)}
-    </IconFrame>
-  );
-}
+export const ProfileIcon = lineIcon<ProfileIconName>(glyph);

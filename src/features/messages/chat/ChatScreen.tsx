@@ -22,7 +22,7 @@ import {
   View,
 } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
-import { Button, IconButton, Portal, ProgressBar, Text, TextInput } from 'react-native-paper';
+import { IconButton, Portal, ProgressBar, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiErrorKind, ApiException } from '../../../core/api/ApiException';
 import { apiPath } from '../../../core/api/paths';
@@ -38,13 +38,7 @@ import { useServerKey } from '../../../core/ui/components/ServerState';
 import { showSnack } from '../../../core/ui/components/Snack';
 import type { RootScreenProps } from '../../../core/ui/routes';
 import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
-import {
-  bodyStyle,
-  chatColors,
-  colors,
-  filledButtonProps,
-  iconButtonTarget,
-} from '../../../core/ui/theme';
+import { bodyStyle, chatColors, colors, iconButtonTarget } from '../../../core/ui/theme';
 import type { Message } from '../conversations/Message';
 import { chatIconSource } from './chatIcons';
 import {
@@ -455,20 +449,14 @@ export function ChatScreen({ route, navigation }: RootScreenProps<'chat'>) {
           <AppDialog.Content>
             <Text style={bodyStyle(15, colors.ink)}>{tr('chat_photo_signaler_texte')}</Text>
           </AppDialog.Content>
-          <AppDialog.Actions>
-            <Button onPress={() => closeConfirm(false)} accessibilityLabel={tr('compte_annuler')}>
-              {tr('compte_annuler')}
-            </Button>
-            <Button
-              mode="contained"
-              {...filledButtonProps}
-              buttonColor={colors.red}
-              onPress={() => closeConfirm(true)}
-              accessibilityLabel={tr('chat_photo_signaler')}
-            >
-              {tr('chat_photo_signaler')}
-            </Button>
-          </AppDialog.Actions>
+          <AppDialog.Answers
+            secondary={{ label: tr('compte_annuler'), onPress: () => closeConfirm(false) }}
+            primary={{
+              label: tr('chat_photo_signaler'),
+              onPress: () => closeConfirm(true),
+              color: colors.red,
+            }}
+          />
         </AppDialog>
       </Portal>
       <PhotoViewer

@@ -2,7 +2,7 @@
 // bell, mark-all-read and settings of the list's header, in a 24 × 24 box.
 import type { ReactElement } from 'react';
 import { Circle, Path, Rect } from 'react-native-svg';
-import { IconFrame, paperIcon, lineStroke } from '../../../core/ui/components/AppIcon';
+import { lineIcon, paperIcon, lineStroke } from '../../../core/ui/components/AppIcon';
 import type { NotificationIcon } from './notificationDisplay';
 
 export type NotificationIconName =
@@ -116,21 +116,7 @@ function glyph(name: NotificationIconName, color: string): ReactElement {
   }
 }
 
-export function NotificationGlyph({
-  name,
-  size = 24,
-  color,
-}: {
-  name: NotificationIconName;
-  size?: number;
-  color: string;
-}): ReactElement {
-  return (
-    <IconFrame size={size} testID={`icon-${name}`}>
-      {glyph(name, color)}
-    </IconFrame>
-  );
-}
+export const NotificationGlyph = lineIcon<NotificationIconName>(glyph);
 
 /** The icon for Paper's `icon` props, which call it with their size and colour. */
 export const notificationIconSource = (name: NotificationIconName) =>

@@ -1,7 +1,7 @@
 // The last question before the account is deleted: the member types the word.
 import { useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Portal, Text, TextInput } from 'react-native-paper';
+import { Portal, Text, TextInput } from 'react-native-paper';
 import { tr } from '../../../core/i18n/translate';
 import { AppDialog } from '../../../core/ui/components/AppDialog';
 import { bodyStyle, colors, inputProps } from '../../../core/ui/theme';
@@ -46,33 +46,19 @@ function DeletionForm({ onClose }: { onClose: (confirmation: string | null) => v
           autoCorrect={false}
         />
       </AppDialog.Content>
-      <AppDialog.Actions style={styles.actions}>
-        <Button
-          textColor={colors.brown}
-          onPress={() => onClose(null)}
-          accessibilityLabel={tr('compte_annuler')}
-          contentStyle={styles.target}
-        >
-          {tr('compte_annuler')}
-        </Button>
-        <Button
-          mode="contained"
-          buttonColor={colors.red}
-          textColor={colors.white}
-          disabled={confirmation === null}
-          onPress={() => onClose(confirmation)}
-          accessibilityLabel={tr('compte_supprimer_definitivement')}
-          contentStyle={styles.target}
-        >
-          {tr('compte_supprimer_definitivement')}
-        </Button>
-      </AppDialog.Actions>
+      <AppDialog.Answers
+        secondary={{ label: tr('compte_annuler'), onPress: () => onClose(null) }}
+        primary={{
+          label: tr('compte_supprimer_definitivement'),
+          onPress: () => onClose(confirmation),
+          disabled: confirmation === null,
+          color: colors.red,
+        }}
+      />
     </>
   );
 }
 
 const styles = StyleSheet.create({
   content: { gap: 12 },
-  actions: { flexWrap: 'wrap', justifyContent: 'flex-end', rowGap: 8 },
-  target: { minHeight: 48 },
 });

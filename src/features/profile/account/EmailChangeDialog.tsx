@@ -2,12 +2,12 @@
 // sent to it. The dialog answers true once the code was accepted.
 import { useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Portal, Text, TextInput } from 'react-native-paper';
+import { Portal, Text, TextInput } from 'react-native-paper';
 import { ApiException } from '../../../core/api/ApiException';
 import { tr } from '../../../core/i18n/translate';
 import { AppDialog } from '../../../core/ui/components/AppDialog';
 import { useServices } from '../../../core/ui/ServicesContext';
-import { bodyStyle, colors, filledButtonProps, inputPropsFor } from '../../../core/ui/theme';
+import { bodyStyle, colors, inputPropsFor } from '../../../core/ui/theme';
 import { useBusyAction } from '../../../core/ui/useBusyAction';
 import { EMAIL_CODE_LENGTH, isEmailCodeComplete, isValidEmail } from './accountRules';
 
@@ -96,35 +96,19 @@ function EmailChangeForm({ onClose }: { onClose: (verified: boolean) => void }):
           </Text>
         ) : null}
       </AppDialog.Content>
-      <AppDialog.Actions style={styles.actions}>
-        <Button
-          textColor={colors.brown}
-          disabled={sending.busy}
-          onPress={() => onClose(false)}
-          accessibilityLabel={tr('compte_annuler')}
-          contentStyle={styles.target}
-        >
-          {tr('compte_annuler')}
-        </Button>
-        <Button
-          mode="contained"
-          buttonColor={filledButtonProps.buttonColor}
-          textColor={filledButtonProps.textColor}
-          disabled={!canSubmit}
-          loading={sending.busy}
-          onPress={submit}
-          accessibilityLabel={codeStep ? tr('compte_email_verifier') : tr('compte_email_envoyer')}
-          contentStyle={styles.target}
-        >
-          {codeStep ? tr('compte_email_verifier') : tr('compte_email_envoyer')}
-        </Button>
-      </AppDialog.Actions>
+      <AppDialog.Answers
+        secondary={{ label: tr('compte_annuler'), onPress: () => onClose(false) }}
+        primary={{
+          label: codeStep ? tr('compte_email_verifier') : tr('compte_email_envoyer'),
+          onPress: submit,
+          disabled: !canSubmit,
+          busy: sending.busy,
+        }}
+      />
     </>
   );
 }
 
 const styles = StyleSheet.create({
   content: { gap: 12 },
-  actions: { flexWrap: 'wrap', justifyContent: 'flex-end', rowGap: 8 },
-  target: { minHeight: 48 },
 });

@@ -1,7 +1,8 @@
 // Line icons of the account rows, first-profile steps and update screens, in a 24 × 24 box.
 import type { ReactElement } from 'react';
 import { Circle, Path, Rect } from 'react-native-svg';
-import { IconFrame, lineStroke } from '../../../core/ui/components/AppIcon';
+import { lineIcon, paperIcon, lineStroke } from '../../../core/ui/components/AppIcon';
+import { sharedGlyph } from '../../../core/ui/components/sharedGlyphs';
 
 export type AccountIconName =
   | 'email'
@@ -37,12 +38,7 @@ function glyph(name: AccountIconName, color: string): ReactElement {
         </>
       );
     case 'lock':
-      return (
-        <>
-          <Rect x={5} y={10.5} width={14} height={10} rx={2} {...stroke} />
-          <Path d="M8 10.5V7.5a4 4 0 0 1 8 0v3" {...stroke} />
-        </>
-      );
+      return sharedGlyph('lock', color);
     case 'devices':
       return (
         <>
@@ -74,12 +70,7 @@ function glyph(name: AccountIconName, color: string): ReactElement {
         </>
       );
     case 'verified':
-      return (
-        <Path
-          d="M12 3l7 3v5c0 4.5-3 8.5-7 10-4-1.5-7-5.5-7-10V6zM8.5 12l2.5 2.5 4.5-5"
-          {...stroke}
-        />
-      );
+      return sharedGlyph('verified', color);
     case 'hourglass':
       return (
         <Path
@@ -95,7 +86,7 @@ function glyph(name: AccountIconName, color: string): ReactElement {
         </>
       );
     case 'logout':
-      return <Path d="M14 4h5v16h-5M10 8l-4 4 4 4M6 12h10" {...stroke} />;
+      return sharedGlyph('logout', color);
     case 'system-update':
       return (
         <>
@@ -106,26 +97,8 @@ function glyph(name: AccountIconName, color: string): ReactElement {
   }
 }
 
-export function AccountIcon({
-  name,
-  size = 24,
-  color,
-}: {
-  name: AccountIconName;
-  size?: number;
-  color: string;
-}): ReactElement {
-  return (
-    <IconFrame size={size} testID={`icon-${name}`}>
-      {glyph(name, color)}
-    </IconFrame>
-  );
-}
+export const AccountIcon = lineIcon<AccountIconName>(glyph);
 
 /** The same for Paper's `icon` props. */
-export function accountIconSource(name: AccountIconName) {
-  function PaperAccountIcon({ size, color }: { size: number; color: string }): ReactElement {
-    return <AccountIcon name={name} size={size} color={color} />;
-  }
-  return PaperAccountIcon;
-}
+export const accountIconSource = (name: AccountIconName) =>
+  paperIcon((size, color) => <AccountIcon name={name} size={size} color={color} />);

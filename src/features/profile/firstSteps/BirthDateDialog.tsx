@@ -2,10 +2,10 @@
 // range: at least 18 years ago, at most 99 years back.
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Portal, Text, TextInput } from 'react-native-paper';
+import { Portal, Text, TextInput } from 'react-native-paper';
 import { tr } from '../../../core/i18n/translate';
 import { AppDialog } from '../../../core/ui/components/AppDialog';
-import { bodyStyle, colors, filledButtonProps, inputProps } from '../../../core/ui/theme';
+import { bodyStyle, colors, inputProps } from '../../../core/ui/theme';
 import { formatLongDay } from './firstStepsDisplay';
 import {
   birthDateBounds,
@@ -86,27 +86,10 @@ function BirthDateForm({ chosen, today, language, onClose }: BirthDateDialogProp
           </Text>
         )}
       </AppDialog.Content>
-      <AppDialog.Actions>
-        <Button
-          textColor={colors.brown}
-          onPress={() => onClose(null)}
-          accessibilityLabel={tr('compte_annuler')}
-          contentStyle={styles.target}
-        >
-          {tr('compte_annuler')}
-        </Button>
-        <Button
-          mode="contained"
-          buttonColor={filledButtonProps.buttonColor}
-          textColor={filledButtonProps.textColor}
-          disabled={!picked}
-          onPress={() => onClose(picked)}
-          accessibilityLabel={tr('commun_valider')}
-          contentStyle={styles.target}
-        >
-          {tr('commun_valider')}
-        </Button>
-      </AppDialog.Actions>
+      <AppDialog.Answers
+        secondary={{ label: tr('compte_annuler'), onPress: () => onClose(null) }}
+        primary={{ label: tr('commun_valider'), onPress: () => onClose(picked), disabled: !picked }}
+      />
     </>
   );
 }
@@ -115,5 +98,4 @@ const styles = StyleSheet.create({
   content: { gap: 10 },
   row: { flexDirection: 'row', gap: 8 },
   field: { flex: 1 },
-  target: { minHeight: 48 },
 });

@@ -1,7 +1,8 @@
 // Line icons of the trust and safety screens, drawn in a 24 × 24 box.
 import type { ReactElement } from 'react';
 import { Circle, Path, Rect } from 'react-native-svg';
-import { IconFrame, paperIcon, lineStroke } from '../../../core/ui/components/AppIcon';
+import { lineIcon, paperIcon, lineStroke } from '../../../core/ui/components/AppIcon';
+import { sharedGlyph } from '../../../core/ui/components/sharedGlyphs';
 
 export type TrustIconName =
   | 'block'
@@ -75,14 +76,9 @@ function glyph(name: TrustIconName, color: string): ReactElement {
     case 'chevron-right':
       return <Path d="M9 6l6 6-6 6" {...stroke} />;
     case 'edit':
-      return <Path d="M4 20h4L19 9l-4-4L4 16zM13.5 6.5l4 4" {...stroke} />;
+      return sharedGlyph('edit', color);
     case 'verified':
-      return (
-        <Path
-          d="M12 3l7 3v5c0 4.5-3 8.5-7 10-4-1.5-7-5.5-7-10V6zM8.5 12l2.5 2.5 4.5-5"
-          {...stroke}
-        />
-      );
+      return sharedGlyph('verified', color);
     case 'person-slash':
       return (
         <>
@@ -128,14 +124,9 @@ function glyph(name: TrustIconName, color: string): ReactElement {
         </>
       );
     case 'lock':
-      return (
-        <>
-          <Rect x={5} y={10.5} width={14} height={10} rx={2} {...stroke} />
-          <Path d="M8 10.5V7.5a4 4 0 0 1 8 0v3" {...stroke} />
-        </>
-      );
+      return sharedGlyph('lock', color);
     case 'close':
-      return <Path d="M6 6l12 12M18 6L6 18" {...stroke} />;
+      return sharedGlyph('close', color);
     case 'help':
       return (
         <>
@@ -146,7 +137,7 @@ function glyph(name: TrustIconName, color: string): ReactElement {
     case 'screenshot':
       return <Path d="M4 8V4h4M16 4h4v4M20 16v4h-4M8 20H4v-4M9 9h6v6H9z" {...stroke} />;
     case 'check':
-      return <Path d="M5 12.5l4.5 4.5L19 7.5" {...stroke} />;
+      return sharedGlyph('check', color);
     case 'person':
       return (
         <>
@@ -157,17 +148,7 @@ function glyph(name: TrustIconName, color: string): ReactElement {
   }
 }
 
-export function TrustIcon({
-  name,
-  size = 24,
-  color,
-}: {
-  name: TrustIconName;
-  size?: number;
-  color: string;
-}): ReactElement {
-  return <IconFrame size={size}>{glyph(name, color)}</IconFrame>;
-}
+export const TrustIcon = lineIcon<TrustIconName>(glyph);
 
 /** For Paper's `icon` props. */
 export const trustIconSource = (name: TrustIconName) =>
