@@ -70,7 +70,13 @@ export const lockScreenTitle = (page: Page) => page.getByText('Nivora est verrou
 export async function answerLockOfferLater(page: Page) {
   await page.addLocatorHandler(lockOfferTitle(page), async () => {
     console.log('[e2e] lock offer answered "later"');
-    await lockOffer(page).getByRole('button', { name: 'Plus tard' }).click();
+    // A tap during the dialog's fade-in can go unanswered on a busy machine: tap again.
+    await expect(async () => {
+      if (await lockOfferTitle(page).isVisible()) {
+        await lockOffer(page).getByRole('button', { name: 'Plus tard' }).click({ timeout: 2_000 });
+      }
+      await expect(lockOfferTitle(page)).toBeHidden({ timeout: 1_500 });
+    }).toPass({ timeout: 15_000 });
   });
 }
 

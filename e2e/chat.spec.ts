@@ -109,7 +109,8 @@ test('two members chat live through the hub, and a text sent offline leaves once
   await armFault({ path: messagesPath, method: 'POST', kind: 'drop', count: 1000 });
   await field.fill('Message en attente');
   await page.getByRole('button', { name: fr('chat_envoyer'), exact: true }).click();
-  await expect(chat.getByText('Message en attente')).toBeVisible();
+  // The field keeps the text until the first try has answered; the bubble shows it at once.
+  await expect(chat.getByTestId('bubble-waiting').getByText('Message en attente')).toBeVisible();
   await expect(chat.getByText(fr('chat_en_attente'))).toBeVisible();
   await expect(page.getByText(fr('chat_en_attente_info'))).toBeVisible();
   await expectAccessible(page, 'chat with a waiting text');
@@ -165,11 +166,16 @@ test('the mouse wheel scrolls the chat the way it turns @wide', async ({ page })
   // Turned up, the wheel goes back to the first messages; turned down, to the newest.
   const list = await page.getByTestId('chat-list').boundingBox();
   await page.mouse.move(list!.x + list!.width / 2, list!.y + list!.height / 2);
-  await page.mouse.wheel(0, -5000);
-  await expect(oldest).toBeInViewport();
+  // The list draws older rows as they come near, so the member keeps turning the wheel.
+  await expect(async () => {
+    await page.mouse.wheel(0, -2000);
+    await expect(oldest).toBeInViewport({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
   await expect(newest).not.toBeInViewport();
-  await page.mouse.wheel(0, 5000);
-  await expect(newest).toBeInViewport();
+  await expect(async () => {
+    await page.mouse.wheel(0, 2000);
+    await expect(newest).toBeInViewport({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
 });
 
 // A small PNG: 2 × 2 pixels.
