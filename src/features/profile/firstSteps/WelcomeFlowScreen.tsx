@@ -13,13 +13,13 @@ import { PageHeader } from '../../../core/ui/components/PageHeader';
 import { showSnack } from '../../../core/ui/components/Snack';
 import type { AppNavigationProp, RootScreenProps } from '../../../core/ui/routes';
 import { ChipGroup, ChoiceChip } from '../../../core/ui/choice';
+import { BusyButton } from '../../../core/ui/components/BusyButton';
 import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
 import {
   bodyStyle,
   cardStyle,
   colors,
   displayStyle,
-  filledButtonProps,
   inputProps,
   outlinedButtonProps,
 } from '../../../core/ui/theme';
@@ -275,16 +275,7 @@ export function WelcomeFlowScreen({
                 ))}
               </ChipGroup>
               <ErrorLine error={error} />
-              <Button
-                mode="contained"
-                {...filledButtonProps}
-                disabled={busy}
-                loading={busy}
-                onPress={submitAboutYou}
-                accessibilityLabel={tr('accueil_continuer')}
-              >
-                {tr('accueil_continuer')}
-              </Button>
+              <BusyButton label={tr('accueil_continuer')} busy={busy} onPress={submitAboutYou} />
             </>
           ) : null}
           {step === 1 ? (
@@ -302,17 +293,12 @@ export function WelcomeFlowScreen({
                 </View>
               ) : null}
               <ErrorLine error={error} />
-              <Button
-                mode="contained"
-                {...filledButtonProps}
+              <BusyButton
+                label={tr(photoState.pickKey)}
                 icon={accountIconSource('add-photo')}
-                disabled={busy}
-                loading={busy}
+                busy={busy}
                 onPress={() => void pickMainPhoto()}
-                accessibilityLabel={tr(photoState.pickKey)}
-              >
-                {tr(photoState.pickKey)}
-              </Button>
+              />
               <Button
                 textColor={colors.brown}
                 disabled={busy}
@@ -346,16 +332,7 @@ export function WelcomeFlowScreen({
                 {`${values.about.length}/${ABOUT_MAX_LENGTH}`}
               </Text>
               <ErrorLine error={error} />
-              <Button
-                mode="contained"
-                {...filledButtonProps}
-                disabled={busy}
-                loading={busy}
-                onPress={submitAbout}
-                accessibilityLabel={tr('accueil_terminer')}
-              >
-                {tr('accueil_terminer')}
-              </Button>
+              <BusyButton label={tr('accueil_terminer')} busy={busy} onPress={submitAbout} />
               <Button
                 textColor={colors.brown}
                 disabled={busy}
