@@ -42,6 +42,8 @@ export interface Fault {
   count?: number;
   status?: number;
   delayMs?: number;
+  /** The route runs first, then the fault replaces its answer (`status` and `malformed`). */
+  afterRoute?: boolean;
 }
 
 export async function armFault(fault: Fault) {
@@ -202,6 +204,22 @@ export async function incomingMessage(to: string, from: string, texte: string) {
       body: JSON.stringify({ to, from, texte }),
     }),
   )) as { id_conversation: string; id_message: string; de: string; a: string };
+}
+
+/** The chat hub goes down: its connections are cut and new ones refused for `ms`. */
+export async function hubDown(ms: number) {
+  return (await json(
+    await fetch(`${API}/__test/hub/down`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ms }),
+    }),
+  )) as { coupees: number };
+}
+
+/** The hub connections the backend holds, per member id. */
+export async function hubConnections(): Promise<Record<string, number>> {
+  return (await json(await fetch(`${API}/__test/hub/connections`))).connexions;
 }
 
 /** The messages the backend holds for a conversation. */

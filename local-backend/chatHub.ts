@@ -61,8 +61,20 @@ export function hubTokenOf(request: FastifyRequest): string | null {
 export class ChatHub {
   private readonly negotiations = new Map<string, Negotiation>();
   private readonly clients = new Set<HubClient>();
+  /** Until then (real time) the hub takes no connection: a hub that is down. */
+  private downUntil = 0;
 
   constructor(private readonly ctx: BackendContext) {}
+
+  /** Cuts every connection and refuses new ones for `ms`; 0 brings the hub back at once. */
+  goDown(ms: number): number {
+    this.downUntil = ms > 0 ? Date.now() + ms : 0;
+    return ms > 0 ? this.dropAll() : 0;
+  }
+
+  get isDown(): boolean {
+    return Date.now() < this.downUntil;
+  }
 
   /** The member behind a token, when its session is open. */
   memberOfToken(token: string | null): string | null {
@@ -238,6 +250,7 @@ export async function registerChatHub(app: FastifyInstance, hub: ChatHub): Promi
   await app.register(websocket, { options: { maxPayload: 64 * 1024 } });
 
   app.post(`${HUB_PATH}/negotiate`, async (request, reply) => {
+    if (hub.isDown) return refuse(reply, 503, 'Service Unavailable');
     const token = hubTokenOf(request);
     const memberId = hub.memberOfToken(token);
     if (!token || !memberId) return refuse(reply, 401, 'Unauthorized');
@@ -249,6 +262,7 @@ export async function registerChatHub(app: FastifyInstance, hub: ChatHub): Promi
     url: HUB_PATH,
     // The token and the negotiated id are checked before the upgrade.
     preValidation: async (request, reply) => {
+      if (hub.isDown) return refuse(reply, 503, 'Service Unavailable');
       const token = hubTokenOf(request);
       const memberId = hub.memberOfToken(token);
       if (!token || !memberId) return refuse(reply, 401, 'Unauthorized');

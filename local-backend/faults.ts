@@ -14,7 +14,15 @@ export interface Fault {
   delayMs: number;
   code: string | null;
   message: string | null;
+  /** The route runs first and the fault replaces its answer: what the request did is kept. */
+  afterRoute: boolean;
 }
+
+/** The kinds that can replace an answer the route already made. */
+const AFTER_ROUTE_KINDS: FaultKind[] = ['status', 'malformed'];
+
+/** A 2xx body cut short: the reply of a proxy or a server that died while writing. */
+const CUT_BODY = '{"is_error":false,"datas":{"Id":';
 
 const KINDS: FaultKind[] = ['status', 'delay', 'drop', 'malformed'];
 
@@ -38,6 +46,9 @@ export function parseFault(input: unknown): Fault | string {
   const delayMs = body.delayMs === undefined ? 35_000 : Number(body.delayMs);
   if (!Number.isFinite(delayMs) || delayMs < 0 || delayMs > 120_000)
     return '"delayMs" de 0 à 120000';
+  const afterRoute = body.afterRoute === true;
+  if (afterRoute && !AFTER_ROUTE_KINDS.includes(kind))
+    return `"afterRoute" pour ${AFTER_ROUTE_KINDS.join(' ou ')} seulement`;
   return {
     path: faultPath(body.path),
     method: typeof body.method === 'string' ? body.method.toUpperCase() : null,
@@ -47,6 +58,7 @@ export function parseFault(input: unknown): Fault | string {
     delayMs,
     code: typeof body.code === 'string' ? body.code : null,
     message: typeof body.message === 'string' ? body.message : null,
+    afterRoute,
   };
 }
 
@@ -114,7 +126,19 @@ export class FaultSwitch {
         return reply
           .code(200)
           .header('content-type', 'application/json; charset=utf-8')
-          .send('{"is_error":false,"datas":{"Id":');
+          .send(CUT_BODY);
     }
+  }
+
+  /** The body that replaces the route's own answer, for a fault taken with `afterRoute`. */
+  replaceAnswer(fault: Fault, reply: FastifyReply): string {
+    reply.header('content-type', 'application/json; charset=utf-8');
+    if (fault.kind === 'malformed') {
+      reply.code(200);
+      return CUT_BODY;
+    }
+    const code = fault.code ?? (fault.status >= 500 ? 'ERREUR_SERVEUR' : 'REFUS');
+    reply.code(fault.status);
+    return JSON.stringify({ is_error: true, code, message: fault.message ?? 'Panne simulée.' });
   }
 }

@@ -27,12 +27,12 @@
 //    plugin (@fastify/websocket, @fastify/multipart) inside the area's plugin.
 // 6. Contract tests in `contract/<area>.test.ts`, with `contract/kit.ts`: the
 //    replies are read through the app's own envelope check, readers and models.
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { installAccessCheck } from './access';
 import { Clock } from './clock';
 import { BackendContext, type AreaPlugin, type OtpDelivery } from './context';
-import { FaultSwitch } from './faults';
+import { FaultSwitch, type Fault } from './faults';
 import { API, APP_HEADERS, ApiError, say, sendError } from './http';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
@@ -153,9 +153,19 @@ export function buildServer(options: BackendOptions = {}): FastifyInstance {
   });
 
   if (ctx.testMode) {
+    // A fault taken "after the route" lets the request run, then replaces its answer.
+    const afterRoute = new WeakMap<FastifyRequest, Fault>();
     app.addHook('onRequest', async (request, reply) => {
       const fault = ctx.faults.take(request);
-      if (fault) return ctx.faults.apply(fault, request, reply);
+      if (!fault) return;
+      if (fault.afterRoute) afterRoute.set(request, fault);
+      else return ctx.faults.apply(fault, request, reply);
+    });
+    app.addHook('onSend', async (request, reply, payload) => {
+      const fault = afterRoute.get(request);
+      if (!fault) return payload;
+      afterRoute.delete(request);
+      return ctx.faults.replaceAnswer(fault, reply);
     });
   }
 

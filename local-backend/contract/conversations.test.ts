@@ -646,6 +646,19 @@ describe('chat hub', () => {
     assert.deepEqual((await client.call('GET', '/__test/hub/connections')).body.connexions, {});
   });
 
+  it('is down for the asked time on the test control: cut, refused, then back', async () => {
+    const me = await newMember(client, 'hub.panne@exemple.test');
+    const { socket } = await connect(me.token);
+    const closed = new Promise<number>((resolve) => socket.once('close', (code) => resolve(code)));
+    const down = await client.call('POST', '/__test/hub/down', { ms: 300 });
+    assert.ok(down.body.coupees >= 1);
+    assert.equal(await closed, 1006);
+    assert.equal((await negotiate({ authorization: `Bearer ${me.token}` })).status, 503);
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    assert.equal((await negotiate({ authorization: `Bearer ${me.token}` })).status, 200);
+    assert.equal((await client.call('POST', '/__test/hub/down', { ms: -1 })).status, 400);
+  });
+
   it('lets a browser negotiate from a loopback page, with credentials', async () => {
     const response = await fetch(`http://${base}/hubs/chat/negotiate?negotiateVersion=1`, {
       method: 'OPTIONS',

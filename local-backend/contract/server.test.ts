@@ -135,6 +135,33 @@ describe('fault switch', () => {
     await assert.rejects(res.json());
   });
 
+  it('replaces the answer of a route that ran, when armed after the route', async () => {
+    // The settings control runs, then its answer is cut short or turned into a failure.
+    const change = (recommendedBuild: number) =>
+      fetch(`${base}/__test/settings`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ recommendedBuild }),
+      });
+    const setting = async () =>
+      (await (await fetch(`${base}/__test/settings`)).json()).settings.recommendedBuild;
+    await arm({ path: '/__test/settings', method: 'POST', kind: 'malformed', afterRoute: true });
+    const cut = await change(7);
+    assert.equal(cut.status, 200);
+    await assert.rejects(cut.json());
+    assert.equal(await setting(), 7);
+    await arm({ path: '/__test/settings', method: 'POST', status: 502, afterRoute: true });
+    const failed = await change(8);
+    assert.equal(failed.status, 502);
+    assert.equal((await failed.json()).code, 'ERREUR_SERVEUR');
+    assert.equal(await setting(), 8);
+    assert.equal((await change(0)).status, 200);
+    assert.equal(
+      (await arm({ path: 'auth/channels', kind: 'drop', afterRoute: true })).status,
+      400,
+    );
+  });
+
   it('drops the connection', async () => {
     await arm({ path: 'auth/channels', kind: 'drop' });
     await assert.rejects(channels());

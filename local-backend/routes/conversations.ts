@@ -73,7 +73,10 @@ export const conversationsRoutes: AreaPlugin = async (app, { ctx }) => {
     seedConversations(store, random, now),
   );
   const hub = new ChatHub(ctx);
-  ctx.onReset(() => hub.dropAll());
+  ctx.onReset(() => {
+    hub.goDown(0);
+    hub.dropAll();
+  });
   await registerChatHub(app, hub);
   await app.register(multipart, {
     limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 4, fieldSize: 4 * 1024, parts: 6 },
@@ -460,6 +463,13 @@ export const conversationsRoutes: AreaPlugin = async (app, { ctx }) => {
 
     test.get('/hub/connections', async () => ({ connexions: hub.connections() }));
     test.post('/hub/drop', async () => ({ coupees: hub.dropAll() }));
+    // The hub goes down for a while: connections cut, new ones refused (503) until then.
+    test.post('/hub/down', async (request, reply) => {
+      const ms = (request.body as { ms?: unknown } | undefined)?.ms;
+      if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 600_000)
+        return reply.code(400).send({ error: '"ms" entier de 0 à 600000 attendu' });
+      return { coupees: hub.goDown(ms) };
+    });
   });
 
   function memberByIdOrIdentifier(value: string): Member | undefined {
