@@ -6,6 +6,7 @@ import type { ChatRouteParams } from '../../../core/ui/routes';
 import { renderWithApp } from '../../../test/render';
 import { ScriptedHttp, unreachable } from '../../../test/scriptedHttp';
 import { createTestServices, type TestServices } from '../../../test/testServices';
+import { ServerDate } from '../../../core/models/ServerDate';
 import { Message } from '../conversations/Message';
 import { ChatScreen } from './ChatScreen';
 
@@ -155,6 +156,33 @@ describe('the chat screen', () => {
     expect(http.sentTo('GET', MESSAGES)).toHaveLength(3);
     await settle();
     expect(screen.getAllByText('Coucou')).toHaveLength(1);
+  });
+
+  it('shows a text whose reply could not be read as sent, clears the field and reloads the list once', async () => {
+    const http = new ScriptedHttp().on(
+      'GET',
+      MESSAGES,
+      [json('1')],
+      [json('1'), { ...json('s1'), Texte: 'Coucou', Is_de_moi: true }],
+    );
+    const { services, snackMessages } = await openChat(http);
+    await shown(() => screen.getByText('texte 1'));
+    services.messageOutbox.outcomes.push({
+      kind: 'sent',
+      message: Message.sentCopy({ clientId: 'k1', text: 'Coucou', sentAt: ServerDate.now() }),
+    });
+    fireEvent.changeText(field(), 'Coucou');
+    await during(() => fireEvent.press(sendButton()));
+    await settle();
+    expect(field().props.value).toBe('');
+    expect(snackMessages()).toEqual([]);
+    expect(http.sentTo('GET', MESSAGES)).toHaveLength(2);
+    // Shown once, now from the server's record.
+    expect(screen.getAllByText('Coucou')).toHaveLength(1);
+    expect(screen.getByLabelText(/^Vous, Coucou/)).toBeTruthy();
+    expect(services.messageOutbox.calls.filter((c) => c.startsWith('messageOutbox.send'))).toEqual([
+      'messageOutbox.sendOrQueue:c1:Coucou',
+    ]);
   });
 
   it('queues a text while the server is out of reach and says so', async () => {

@@ -96,6 +96,8 @@ export function ChatScreen({ route, navigation }: RootScreenProps<'chat'>) {
   const queryKey = useServerKey(apiPath`/conversations/${conversationId}/messages`);
 
   const mounted = useRef(true);
+  // The ids of the app's copies of texts sent whose reply could not be read.
+  const sentCopies = useRef(new Set<string>());
   const busyRef = useRef(false);
   const picking = useRef(false);
   const textRef = useRef(text);
@@ -106,9 +108,12 @@ export function ChatScreen({ route, navigation }: RootScreenProps<'chat'>) {
   const confirmAnswer = useRef<((yes: boolean) => void) | null>(null);
 
   const load = useCallback(async () => {
+    // The copies on screen before this load left are in its answer, under the server's ids.
+    const held = new Set(sentCopies.current);
     const list = await services.conversations.listMessages(conversationId);
+    for (const id of held) sentCopies.current.delete(id);
     // A text sent while this load was on its way stays until a load holds it.
-    if (mounted.current) setSent((current) => sentNotYetLoaded(list, current));
+    if (mounted.current) setSent((current) => sentNotYetLoaded(list, current, held));
     return list;
   }, [services, conversationId]);
 
@@ -186,6 +191,11 @@ export function ChatScreen({ route, navigation }: RootScreenProps<'chat'>) {
       setText((current) => fieldAfterSend(current.trim(), typed));
       if (message) setSent((current) => [...current, message]);
       else showSnack(tr('chat_en_attente_info'));
+      if (message?.isSentCopy) {
+        // Stored, but its reply could not be read: the list brings the server's record.
+        sentCopies.current.add(message.id);
+        void controller.reload();
+      }
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       await refreshSessionFor(error);

@@ -10,6 +10,7 @@ import {
   isChatEmpty,
   isPhotoHidden,
   photoTileRatio,
+  sentNotYetLoaded,
 } from './chatRules';
 
 function message(id: string, at: string, extra: Partial<Record<string, unknown>> = {}): Message {
@@ -40,6 +41,22 @@ describe('the chat list', () => {
     // The next load holds it: shown once, from the server.
     const later = [message('1', '2026-12-20T10:00:00'), message('2', '2026-12-20T10:01:00')];
     expect(chatMessages(later, sent, []).map((m) => m.id)).toEqual(['1', '2']);
+  });
+
+  it.each<[string, ReadonlySet<string>, string[]]>([
+    ['a load that left before the copy was on screen', new Set(), ['2', 'envoye-k1']],
+    ['a load that left after', new Set(['envoye-k1']), ['2']],
+    // A server id is let go only once the server's list holds it.
+    ['a load that left after, for a server id', new Set(['2']), ['2', 'envoye-k1']],
+  ])('keeps the copy of a text whose reply could not be read until %s', (_, held, kept) => {
+    const copy = Message.sentCopy({
+      clientId: 'k1',
+      text: 'Bonjour',
+      sentAt: ServerDate.parse('2026-12-20T10:02:00') as ServerDate,
+    });
+    const sent = [message('2', '2026-12-20T10:01:00', { Is_de_moi: true }), copy];
+    const server = [message('1', '2026-12-20T10:00:00'), message('b', '2026-12-20T10:02:00')];
+    expect(sentNotYetLoaded(server, sent, held).map((m) => m.id)).toEqual(kept);
   });
 
   it.each([

@@ -30,11 +30,20 @@ export function sameLocalDay(a: Date, b: Date): boolean {
 
 /**
  * The sent messages the server list does not hold yet: a message sent while a
- * load was on its way stays on screen until a load brings it back by id.
+ * load was on its way stays on screen until a load brings it back by id. The
+ * app's copy of a text whose reply could not be read has no server id: it goes
+ * with the first load that left after it was on screen (`heldByLoad`), which
+ * holds the server's record.
  */
-export function sentNotYetLoaded(server: readonly Message[], sent: readonly Message[]): Message[] {
+export function sentNotYetLoaded(
+  server: readonly Message[],
+  sent: readonly Message[],
+  heldByLoad: ReadonlySet<string> = new Set(),
+): Message[] {
   const loaded = new Set(server.map((message) => message.id));
-  return sent.filter((message) => !loaded.has(message.id));
+  return sent.filter(
+    (message) => !loaded.has(message.id) && !(message.isSentCopy && heldByLoad.has(message.id)),
+  );
 }
 
 /** The server's list, then the texts sent since, then the queued copies, oldest first. */

@@ -41,6 +41,9 @@ export class PhotoMessage {
   }
 }
 
+/** The id prefix of the copy shown for a text whose send reply could not be read. */
+const SENT_COPY_PREFIX = 'envoye-';
+
 /** One chat message. */
 export class Message {
   readonly id!: string;
@@ -57,13 +60,18 @@ export class Message {
   /** A display copy of a message still waiting in the local queue. */
   readonly enAttente!: boolean;
 
-  constructor(fields: Fields<Message, 'isAlerteArgent'>) {
+  constructor(fields: Fields<Message, 'isAlerteArgent' | 'isSentCopy'>) {
     Object.assign(this, fields);
     Object.freeze(this);
   }
 
   get isAlerteArgent(): boolean {
     return this.alerte === ALERTE_ARGENT;
+  }
+
+  /** The app's own copy of a text the server took: its record comes with the next load. */
+  get isSentCopy(): boolean {
+    return this.id.startsWith(SENT_COPY_PREFIX);
   }
 
   static fromJson(json: JsonMap): Message {
@@ -90,6 +98,23 @@ export class Message {
       alerte: null,
       photo: null,
       enAttente: true,
+    });
+  }
+
+  /**
+   * The copy the chat shows for a text the server answered with a 2xx reply
+   * that could not be read: the text is stored, only its record is missing.
+   */
+  static sentCopy(item: { clientId: string; text: string; sentAt: ServerDate }): Message {
+    return new Message({
+      id: `${SENT_COPY_PREFIX}${item.clientId}`,
+      isDeMoi: true,
+      texte: item.text,
+      dateEnvoi: item.sentAt,
+      isLu: false,
+      alerte: null,
+      photo: null,
+      enAttente: false,
     });
   }
 }

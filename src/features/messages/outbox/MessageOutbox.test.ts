@@ -146,6 +146,78 @@ describe('sendOrQueue', () => {
     expect(outbox.items.at(-1)?.text).toBe('cinquantième');
   });
 
+  it('counts a first send whose 2xx reply cannot be read as sent, and gives back its own copy', async () => {
+    const { outbox, server, preferences, notifications } = setUp();
+    server.script.push('unreadable');
+    const copy = await outbox.sendOrQueue('c1', 'Bonjour');
+    expect(copy).toMatchObject({
+      texte: 'Bonjour',
+      isDeMoi: true,
+      enAttente: false,
+      isSentCopy: true,
+      id: `envoye-${server.received[0].clientId}`,
+    });
+    expect(copy?.dateEnvoi.toDate()).toEqual(NOW);
+    expect(server.textsOf('c1')).toEqual(['Bonjour']);
+    expect(outbox.items).toEqual([]);
+    expect(preferences.values.has(OUTBOX_KEY)).toBe(false);
+    expect(outbox.hasTimer).toBe(false);
+    expect(notifications()).toBe(0);
+    // Written again by the member, the same words are a new message.
+    await outbox.sendOrQueue('c1', 'Bonjour');
+    expect(server.textsOf('c1')).toEqual(['Bonjour', 'Bonjour']);
+  });
+
+  it.each<[string, ChatFault]>([
+    ['a server error', { status: 500 }],
+    ['a gateway error', { status: 502 }],
+    ['a refusal', { status: 400, message: 'Texte refusé.' }],
+  ])(
+    'sends a text again after %s with the client id of its failed send, other texts with their own',
+    async (_, fault) => {
+      const { outbox, server } = setUp();
+      server.script.push(fault);
+      await failureOf(outbox.sendOrQueue('c1', 'Encore moi'));
+      server.script.push(fault);
+      await failureOf(outbox.sendOrQueue('c1', 'Encore moi'));
+      await outbox.sendOrQueue('c1', 'Encore moi');
+      await outbox.sendOrQueue('c2', 'Encore moi');
+      await outbox.sendOrQueue('c1', 'Autre chose');
+      // Sent once it went through, the same words are a new message.
+      await outbox.sendOrQueue('c1', 'Encore moi');
+      const ids = server.received.map((r) => r.clientId);
+      expect(new Set(ids.slice(0, 3)).size).toBe(1);
+      expect(new Set(ids).size).toBe(4);
+      expect(server.textsOf('c1')).toEqual(['Encore moi', 'Autre chose', 'Encore moi']);
+    },
+  );
+
+  it('queues a text that met a full queue with the client id of that attempt', async () => {
+    const { outbox, server } = setUp();
+    await queue(
+      outbox,
+      server,
+      Array.from({ length: OUTBOX_LIMIT }, (_, i) => `t${i}`),
+    );
+    server.script.push('refused');
+    await failureOf(outbox.sendOrQueue('c1', 'de trop'));
+    const refusedWith = server.received.at(-1)?.clientId;
+    server.script.push('ok');
+    await outbox.flush();
+    server.script.push('refused');
+    expect(await outbox.sendOrQueue('c1', 'de trop')).toBeNull();
+    expect(outbox.items.at(-1)).toMatchObject({ text: 'de trop', clientId: refusedWith });
+  });
+
+  it('forgets the client ids of failed sends at sign-out', async () => {
+    const { outbox, server } = setUp();
+    server.script.push({ status: 500 });
+    await failureOf(outbox.sendOrQueue('c1', 'Avant'));
+    await outbox.clear();
+    await outbox.sendOrQueue('c1', 'Avant');
+    expect(server.received[1].clientId).not.toBe(server.received[0].clientId);
+  });
+
   it('gives every text its own client id', async () => {
     const { outbox, server } = setUp();
     await queue(outbox, server, ['a', 'b', 'c']);

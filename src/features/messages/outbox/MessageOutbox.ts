@@ -8,8 +8,14 @@ import { ServerDate } from '../../../core/models/ServerDate';
 import { Observable } from '../../../core/services/Observable';
 import { newClientMessageId } from '../conversations/clientMessageId';
 import type { ConversationService } from '../conversations/ConversationService';
-import type { Message } from '../conversations/Message';
-import { decodeQueue, encodeQueue, resendOutcome, type MessageEnAttente } from './queueItems';
+import { Message } from '../conversations/Message';
+import {
+  decodeQueue,
+  encodeQueue,
+  firstSendOutcome,
+  resendOutcome,
+  type MessageEnAttente,
+} from './queueItems';
 
 export const OUTBOX_KEY = 'messages_en_attente_v1';
 export const OUTBOX_LIMIT = 50;
@@ -44,6 +50,9 @@ export class MessageOutbox extends Observable {
   private listening = false;
   private lastRefusal: string | null = null;
   private persistChain: Promise<void> = Promise.resolve();
+  // The client ids of first sends that failed, by conversation and text: the
+  // member sending the same text again may be sending what the server kept.
+  private readonly failedSends = new Map<string, string>();
   // Bumped by `clear` and `load`: a pass or a send that began before belongs
   // to another member's (or an earlier) queue and must not touch this one.
   private generation = 0;
@@ -82,6 +91,7 @@ export class MessageOutbox extends Observable {
     this.generation += 1;
     this.flushing = false;
     this.queue = [];
+    this.failedSends.clear();
     try {
       this.queue.push(...decodeQueue(await this.deps.preferences.getItem(OUTBOX_KEY)));
     } catch {
@@ -98,18 +108,36 @@ export class MessageOutbox extends Observable {
 
   /**
    * Sends a text; when the server is out of reach it joins the queue instead
-   * and nothing is returned. Any other failure, or a full queue, is raised.
+   * and nothing is returned. A 2xx reply that cannot be read counts as sent
+   * (the app's copy of the text is returned). Any other failure, or a full
+   * queue, is raised, and the same text sent again carries the same client id.
    */
   async sendOrQueue(conversationId: string, text: string): Promise<Message | null> {
     const generation = this.generation;
-    const clientId = newClientMessageId(this.deps.random);
+    const key = JSON.stringify([conversationId, text]);
+    const clientId = this.failedSends.get(key) ?? newClientMessageId(this.deps.random);
     try {
-      return await this.deps.conversations.sendText(conversationId, text, clientId);
+      const message = await this.deps.conversations.sendText(conversationId, text, clientId);
+      this.failedSends.delete(key);
+      return message;
     } catch (error) {
-      if (!(error instanceof ApiException) || !error.isUnreachable) throw error;
+      const outcome = firstSendOutcome(error);
+      if (outcome === 'sent') {
+        this.failedSends.delete(key);
+        return Message.sentCopy({
+          clientId,
+          text,
+          sentAt: ServerDate.fromDate(this.now(), false),
+        });
+      }
+      if (outcome === 'unexpected') throw error;
       // Signed out while the text was on its way: it is not the next member's.
       if (generation !== this.generation) throw error;
-      if (this.queue.length >= OUTBOX_LIMIT) throw error;
+      if (outcome === 'refused' || this.queue.length >= OUTBOX_LIMIT) {
+        this.rememberFailedSend(key, clientId);
+        throw error;
+      }
+      this.failedSends.delete(key);
       this.queue.push({
         conversationId,
         clientId,
@@ -162,6 +190,7 @@ export class MessageOutbox extends Observable {
     this.generation += 1;
     this.flushing = false;
     this.queue = [];
+    this.failedSends.clear();
     this.lastRefusal = null;
     this.updateTimer();
     await this.persist();
@@ -185,6 +214,16 @@ export class MessageOutbox extends Observable {
     } catch {
       // The in-memory queue stays authoritative for this run.
     }
+  }
+
+  /** Kept for as many texts as the queue holds; the oldest goes first. */
+  private rememberFailedSend(key: string, clientId: string): void {
+    this.failedSends.delete(key);
+    if (this.failedSends.size >= OUTBOX_LIMIT) {
+      const oldest = this.failedSends.keys().next().value;
+      if (oldest !== undefined) this.failedSends.delete(oldest);
+    }
+    this.failedSends.set(key, clientId);
   }
 
   /** The retry timer runs exactly while the queue holds items. */

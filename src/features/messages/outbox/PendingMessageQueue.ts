@@ -13,7 +13,10 @@ export interface PendingMessageQueue extends Pick<
   flush(): Promise<void>;
   /** At local sign-out: nothing of the queue survives it. */
   clear(): Promise<void>;
-  /** Sends a text, or queues it when the server is out of reach (then nothing is returned). */
+  /**
+   * Sends a text, or queues it when the server is out of reach (then nothing
+   * is returned); a 2xx reply that cannot be read gives the app's copy of the text.
+   */
   sendOrQueue(conversationId: string, text: string): Promise<Message | null>;
   /** The items of one conversation, in queue order. */
   forConversation(conversationId: string): MessageEnAttente[];

@@ -1,6 +1,13 @@
 import { ApiErrorKind, ApiException } from '../../../core/api/ApiException';
 import { ServerDate } from '../../../core/models/ServerDate';
-import { decodeQueue, encodeQueue, resendOutcome, type ResendOutcome } from './queueItems';
+import {
+  decodeQueue,
+  encodeQueue,
+  firstSendOutcome,
+  resendOutcome,
+  type FirstSendOutcome,
+  type ResendOutcome,
+} from './queueItems';
 
 describe('resendOutcome', () => {
   const failure = (kind: ApiErrorKind, status: number | null = null) =>
@@ -23,6 +30,26 @@ describe('resendOutcome', () => {
     ['a failure that is not the API client’s', new TypeError('boom'), 'unexpected'],
   ])('%s', (_, error, outcome) => {
     expect(resendOutcome(error)).toBe(outcome);
+  });
+});
+
+describe('firstSendOutcome', () => {
+  const failure = (kind: ApiErrorKind, status: number | null = null) =>
+    new ApiException(kind, 'msg', status);
+
+  it.each<[string, unknown, FirstSendOutcome]>([
+    ['a network failure', failure(ApiErrorKind.reseau), 'queue'],
+    ['a time-out', failure(ApiErrorKind.delai), 'queue'],
+    ['a 2xx reply that cannot be read', failure(ApiErrorKind.reponseInvalide), 'sent'],
+    ['a 502 gateway', failure(ApiErrorKind.serveur, 502), 'refused'],
+    ['a 500 server error', failure(ApiErrorKind.serveur, 500), 'refused'],
+    ['a refusal', failure(ApiErrorKind.donneesRefusees, 400), 'refused'],
+    ['an error envelope in a 2xx', failure(ApiErrorKind.donneesRefusees), 'refused'],
+    ['an expired session', failure(ApiErrorKind.sessionExpiree, 401), 'refused'],
+    ['a blocked account', failure(ApiErrorKind.compteBloque, 403), 'refused'],
+    ['a failure that is not the API client’s', new TypeError('boom'), 'unexpected'],
+  ])('%s', (_, error, outcome) => {
+    expect(firstSendOutcome(error)).toBe(outcome);
   });
 });
 

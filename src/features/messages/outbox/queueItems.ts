@@ -77,3 +77,19 @@ export function resendOutcome(error: unknown): ResendOutcome {
   if (error.kind === ApiErrorKind.reponseInvalide) return 'sent';
   return 'refused';
 }
+
+/**
+ * What a failed first send means for the text:
+ * - `sent`: the server answered 2xx; only the reply could not be read, so the text is stored;
+ * - `queue`: out of reach: the text waits in the queue (when there is room);
+ * - `refused`: any other answer of the server: the member is told, the text stays theirs;
+ * - `unexpected`: not a failure of the API client: it goes on as it is.
+ */
+export type FirstSendOutcome = 'sent' | 'queue' | 'refused' | 'unexpected';
+
+export function firstSendOutcome(error: unknown): FirstSendOutcome {
+  if (!(error instanceof ApiException)) return 'unexpected';
+  if (error.isUnreachable) return 'queue';
+  if (error.kind === ApiErrorKind.reponseInvalide) return 'sent';
+  return 'refused';
+}
