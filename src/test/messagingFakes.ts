@@ -35,6 +35,7 @@ class Recorder extends Observable {
 
 export class FakeRealtimeHub extends Recorder implements RealtimeHub {
   readonly newMessageStream = new EventStream<string>();
+  readonly reconnectedStream = new EventStream<void>();
   isConnected = false;
 
   constructor(log: string[] = []) {

@@ -235,6 +235,19 @@ describe('the chat screen', () => {
     expect(http.sentTo('GET', MESSAGES)).toHaveLength(2);
   });
 
+  it('reloads once when the hub is back after a lost link, and no more once it is closed', async () => {
+    const http = new ScriptedHttp().on('GET', MESSAGES, [json('1')], [json('1'), json('2')]);
+    const { services } = await openChat(http);
+    await shown(() => screen.getByText('texte 1'));
+    await during(() => services.chatRealtime.reconnectedStream.emit());
+    await settle();
+    expect(http.sentTo('GET', MESSAGES)).toHaveLength(2);
+    expect(screen.getByText('texte 2')).toBeTruthy();
+    await during(() => services.navigation.navigatorKey.goBack());
+    await during(() => services.chatRealtime.reconnectedStream.emit());
+    expect(http.sentTo('GET', MESSAGES)).toHaveLength(2);
+  });
+
   it('shows a refusal met by the queue once and reloads', async () => {
     const http = new ScriptedHttp().on('GET', MESSAGES, []);
     const { services, snackMessages } = await openChat(http);

@@ -73,6 +73,19 @@ describe('the Messages tab', () => {
     expect(http.sentTo('GET', '/conversations')).toHaveLength(2);
   });
 
+  it('reloads once when the hub is back after a lost link, showing what came meanwhile', async () => {
+    const http = new ScriptedHttp().on(
+      'GET',
+      '/conversations',
+      [row('a')],
+      [row('a', { Dernier_message: 'pendant la coupure', Nb_non_lus: 1 })],
+    );
+    const { services } = await showList(http);
+    await during(() => services.chatRealtime.reconnectedStream.emit());
+    expect(http.sentTo('GET', '/conversations')).toHaveLength(2);
+    expect(screen.getByText('pendant la coupure')).toBeTruthy();
+  });
+
   it('opens the chat with the row’s member, and reloads once on the way back', async () => {
     const http = new ScriptedHttp().on('GET', '/conversations', [
       row('a', { Membre_photo: 'http://img/a.jpg', Is_en_ligne: true }),

@@ -67,6 +67,26 @@ it('hears "message:new" for a text a member sends, and again after the backend d
   expect([...log, ...hubLog].join('\n')).not.toContain(token);
 });
 
+it('tells once that the link is back after the hub was down, when what came meanwhile was never announced', async () => {
+  const email = 'hub.panne@exemple.test';
+  const token = await signIn(email);
+  const { service, announced } = serviceFor(token);
+  let returns = 0;
+  service.reconnectedStream.listen(() => (returns += 1));
+  await service.connect();
+  expect(returns).toBe(0);
+  // Down for a second: the first attempt (0 ms) is refused, the next (2 s) gets through.
+  expect((await call('POST', '/__test/hub/down', { ms: 1_000 })).body.coupees).toBe(1);
+  await until(() => !service.isConnected);
+  await call('POST', '/__test/conversations/incoming', { to: email, texte: 'Pendant la panne' });
+  await until(() => returns === 1, 10_000);
+  expect(service.isConnected).toBe(true);
+  expect(announced).toEqual([]);
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  expect(returns).toBe(1);
+  await service.disconnect();
+}, 20_000);
+
 it('tells both members when one of them sends a text through the API', async () => {
   const aEmail = 'hub.a@exemple.test';
   const bEmail = 'hub.b@exemple.test';

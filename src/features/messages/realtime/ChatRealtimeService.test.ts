@@ -158,6 +158,62 @@ describe('connect', () => {
   });
 });
 
+describe('the link coming back', () => {
+  function withReturns() {
+    const set = setUp();
+    let returns = 0;
+    set.service.reconnectedStream.listen(() => (returns += 1));
+    return { ...set, returns: () => returns };
+  }
+
+  it('tells once each time a lost link comes back by itself, never at the first connect', async () => {
+    const { hub, service, returns } = withReturns();
+    await service.connect();
+    expect(returns()).toBe(0);
+    hub.reconnectSucceeds = false;
+    hub.last!.drop();
+    await jest.advanceTimersByTimeAsync(12_000);
+    expect(returns()).toBe(0);
+    hub.reconnectSucceeds = true;
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(hub.last!.reconnectAttemptsAt).toEqual([0, 2_000, 12_000, 42_000]);
+    expect(returns()).toBe(1);
+    hub.last!.drop();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(returns()).toBe(2);
+    expect(hub.connections).toHaveLength(1);
+  });
+
+  it('tells once when a new connection replaces one that was down', async () => {
+    const { hub, service, returns } = withReturns();
+    hub.failStartWith = new Error('503');
+    await service.connect();
+    hub.failStartWith = null;
+    await service.connect();
+    expect(hub.connections.map((c) => c.state)).toEqual(['disconnected', 'connected']);
+    expect(returns()).toBe(1);
+    hub.reconnectSucceeds = false;
+    hub.last!.drop();
+    await jest.advanceTimersByTimeAsync(HUB_RECONNECT_DELAYS_MS.reduce((a, b) => a + b, 0));
+    expect(returns()).toBe(1);
+    // The app comes back to the foreground.
+    await service.connect();
+    expect(returns()).toBe(2);
+  });
+
+  it('says nothing for the next member’s first connection', async () => {
+    const { hub, service, returns } = withReturns();
+    await service.connect();
+    hub.last!.drop();
+    hub.reconnectSucceeds = false;
+    await service.disconnect();
+    await service.connect();
+    await jest.advanceTimersByTimeAsync(200_000);
+    expect(hub.live).toHaveLength(1);
+    expect(returns()).toBe(0);
+  });
+});
+
 describe('connect and disconnect in quick succession', () => {
   it('leaves one live connection after two quick connects', async () => {
     const { hub, service } = setUp();

@@ -1,6 +1,6 @@
 // The app's one connection to the chat hub, turning its "message:new" events
-// into a stream of conversation ids. The app only listens: messages go out
-// through the REST API.
+// into a stream of conversation ids, and its returns after a lost link into a
+// stream of their own. The app only listens: messages go out through the REST API.
 import { isJsonMap, textOf } from '../../../core/api/json';
 import type { HubClientAdapter } from '../../../core/platform/hubClient';
 import { EventStream } from '../../../core/services/EventStream';
@@ -38,6 +38,11 @@ export interface ChatRealtimeDependencies {
 export class ChatRealtimeService {
   /** Ids of conversations that received a message; listeners get only what follows. */
   readonly newMessageStream = new EventStream<string>();
+  /**
+   * Once each time the hub link is up again after it was lost: the events of
+   * the meantime are gone, so what shows messages reads them again.
+   */
+  readonly reconnectedStream = new EventStream<void>();
   private readonly policy: HubConnectionPolicy;
 
   constructor(deps: ChatRealtimeDependencies) {
@@ -55,6 +60,7 @@ export class ChatRealtimeService {
           if (id !== null) this.newMessageStream.emit(id);
         });
       },
+      onBack: () => this.reconnectedStream.emit(),
       log: deps.log,
     });
   }

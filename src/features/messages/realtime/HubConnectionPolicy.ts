@@ -18,6 +18,11 @@ export interface HubConnectionPolicyDependencies {
   options: Omit<HubConnectionOptions, 'accessTokenFactory'>;
   /** Registers the event handlers on each new connection, before it starts. */
   configure: (connection: HubConnectionHandle) => void;
+  /**
+   * The link is up again after it was lost: the connection came back by
+   * itself, or a new one replaced a connection that was down.
+   */
+  onBack?: () => void;
   log?: (line: string) => void;
 }
 
@@ -74,9 +79,16 @@ export class HubConnectionPolicy {
       accessTokenFactory: () => token,
     });
     this.deps.configure(connection);
+    connection.onReconnected(() => {
+      if (this.current === connection && generation === this.generation) this.deps.onBack?.();
+    });
     this.current = connection;
     try {
       await connection.start();
+      // What was said on the hub while the previous link was down never reached the app.
+      if (previous !== null && this.current === connection && generation === this.generation) {
+        this.deps.onBack?.();
+      }
     } catch (error) {
       // Stays current until the next connect replaces it.
       if (generation === this.generation) {
