@@ -1,7 +1,8 @@
 // One conversation: the server's messages, the member's texts sent since the
 // last load and those still waiting in the queue, drawn from the bottom up;
 // the composer sends texts (queued when the server is out of reach) and
-// photos; a hub event for this conversation reloads the list.
+// photos; a hub event for this conversation, and the hub coming back after a
+// lost link, reload the list.
 import { StackActions } from '@react-navigation/native';
 import { useMemberOptions } from '../../profile';
 import {
@@ -144,6 +145,10 @@ export function ChatScreen({ route, navigation }: RootScreenProps<'chat'>) {
         }
       })();
     });
+    // Back after the hub was out of reach: what came meanwhile was never announced.
+    const stopHubBack = services.chatRealtime.reconnectedStream.listen(() => {
+      if (mounted.current) void controller.reload();
+    });
     const onOutboxChanged = () => {
       if (!mounted.current) return;
       const refusal = services.messageOutbox.takeLastRefusal();
@@ -157,6 +162,7 @@ export function ChatScreen({ route, navigation }: RootScreenProps<'chat'>) {
       releaseOnScreenConversation(push, conversationId);
       services.messageOutbox.removeListener(onOutboxChanged);
       stopHub();
+      stopHubBack();
     };
   }, [services, conversationId, firstName, controller]);
 

@@ -1,5 +1,6 @@
 // The Messages tab: the member's conversations in the server's order,
-// reloaded by every hub event and on the way back from a chat.
+// reloaded by every hub event, when the hub is back after a lost link and on
+// the way back from a chat.
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
@@ -23,10 +24,15 @@ export function ConversationsScreen() {
   const controller = useAsyncLoaderController<Conversation[]>();
   const queryKey = useServerKey(apiPath`/conversations`);
 
-  useEffect(
-    () => services.chatRealtime.newMessageStream.listen(() => void controller.reload()),
-    [services, controller],
-  );
+  useEffect(() => {
+    const reload = () => void controller.reload();
+    const stops = [
+      services.chatRealtime.newMessageStream.listen(reload),
+      // Back after the hub was out of reach: what came meanwhile was never announced.
+      services.chatRealtime.reconnectedStream.listen(reload),
+    ];
+    return () => stops.forEach((stop) => stop());
+  }, [services, controller]);
 
   const open = useCallback(
     (conversation: Conversation) => {
