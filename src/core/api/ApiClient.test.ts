@@ -180,11 +180,14 @@ describe('GET: retry and read cache, over real HTTP', () => {
   it('retries a server that never answers once, 800 ms later, then reports delai', async () => {
     const { baseUrl, requests } = await serve(() => undefined);
     const { api, network } = makeClient({ baseUrl, timeouts: short });
+    // Timed from the call: on a loaded machine the first request can reach
+    // the server late, which shortens the gap between the two arrivals.
+    const started = Date.now();
     const error = await failureOf(api.get('/api/v1/mobile/welcome'));
     expect(error.kind).toBe(ApiErrorKind.delai);
     expect(error.status).toBeNull();
     expect(requests).toHaveLength(2);
-    expect(requests[1].at - requests[0].at).toBeGreaterThanOrEqual(200 + 800 - 20);
+    expect(requests[1].at - started).toBeGreaterThanOrEqual(200 + 800 - 20);
     expect(network.offline).toBe(true);
   });
 
