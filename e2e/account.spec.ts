@@ -8,6 +8,8 @@ import {
   answerLockOfferLater,
   expectAccessible,
   expectTabs,
+  keepLockOffer,
+  lockOffer,
   lockOfferTitle,
   openApp,
   signInWithPersonalCode,
@@ -132,6 +134,35 @@ test('a new member walks the three first-profile steps', async ({ page }) => {
   await expectTabs(page);
 });
 
+test('the lock offer waits for the end of the first-profile steps, then shows on the tabs', async ({
+  page,
+}) => {
+  await settings({ accueilRequis: true });
+  await signedIn(page, 'steps-lock', { tabs: false });
+  await keepLockOffer(page);
+  await page.getByRole('button', { name: fr('accueil_naissance') }).click();
+  await page.getByRole('textbox', { name: fr('accueil_jour') }).fill('12');
+  await page.getByRole('textbox', { name: fr('accueil_mois') }).fill('5');
+  await page.getByRole('textbox', { name: fr('accueil_annee') }).fill('1994');
+  await page.getByRole('button', { name: fr('commun_valider') }).click();
+  await page.getByRole('button', { name: fr('commun_pays') }).click();
+  await page.getByRole('menuitem', { name: 'Cameroun' }).click();
+  await page.getByRole('textbox', { name: fr('accueil_ville') }).fill('Yaoundé');
+  await page.getByRole('button', { name: fr('accueil_continuer') }).click();
+  // The save refreshed the session and the server no longer asks for the steps.
+  await expect(page.getByRole('heading', { name: fr('accueil_etape_photo') })).toBeVisible();
+  await page.waitForTimeout(3000);
+  await expect(lockOfferTitle(page)).toHaveCount(0);
+  await page.getByRole('button', { name: fr('accueil_plus_tard') }).click();
+  await page.getByRole('button', { name: fr('accueil_terminer') }).click();
+  await expectTabs(page);
+
+  await expect(lockOfferTitle(page)).toBeVisible();
+  await expectAccessible(page, 'lock offer on the tabs', SCAN);
+  await lockOffer(page).getByRole('button', { name: 'Plus tard' }).click();
+  await expect(lockOfferTitle(page)).toBeHidden();
+});
+
 test('the member changes the e-mail with the code the backend sent @wide', async ({ page }) => {
   await signedIn(page, 'email');
   await openProfileRow(page, 'compte_email');
@@ -175,6 +206,24 @@ test('the update-required screen covers the app when the minimum build is above 
   await settings({ minBuild: 0 });
   await page.getByRole('button', { name: fr('commun_reessayer') }).click();
   await expect(page.getByRole('heading', { name: fr('maj_titre') })).toHaveCount(0);
+});
+
+test('once the update screen is lifted, Discover loads again instead of keeping the refusal', async ({
+  page,
+}) => {
+  await signedIn(page, 'maj');
+  const cards = page.getByTestId(/^member-card-/);
+  await expect(cards.first()).toBeVisible();
+  await settings({ minBuild: 999999 });
+  await page.reload();
+  await expect(page.getByRole('heading', { name: fr('maj_titre') })).toBeVisible();
+
+  await settings({ minBuild: 0 });
+  await page.getByRole('button', { name: fr('commun_reessayer') }).click();
+  await expect(page.getByRole('heading', { name: fr('maj_titre') })).toHaveCount(0);
+  await expect(cards.first()).toBeVisible();
+  await expect(page.getByText(/n’est plus prise en charge/)).toHaveCount(0);
+  await expectAccessible(page, 'discover after the update screen', SCAN);
 });
 
 test('a legal page opens from the sign-in screen', async ({ page }) => {

@@ -146,6 +146,41 @@ test('a blocked member sends an unblock selfie from a file', async ({ page }) =>
   await expectAccessible(page, 'blocked account, under review');
 });
 
+/** Counts the session and unread-count requests the page makes from now on. */
+function countAccountRequests(page: Page) {
+  const counts = { session: 0, unreadCount: 0 };
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('/api/v1/mobile/auth/session')) counts.session += 1;
+    if (path.endsWith('/api/v1/mobile/notifications/count')) counts.unreadCount += 1;
+  });
+  return counts;
+}
+
+for (const held of [
+  { screen: 'the sanction screen', testId: 'sanction-screen', name: 'lucas' },
+  { screen: 'the blocked-account screen', testId: 'blocked-account-screen', name: 'hugo' },
+]) {
+  test(`${held.screen} asks for the session and the unread count a few times, not in a loop`, async ({
+    page,
+  }) => {
+    const memberId = await signedIn(page, held.name);
+    if (held.testId === 'sanction-screen') await sanction(memberId, { motifs: ['ARNAQUE'] });
+    else await blockAccount(memberId);
+    const counts = countAccountRequests(page);
+    await page.reload();
+    await expect(page.getByTestId(held.testId)).toBeVisible();
+    await expectAccessible(page, held.screen);
+
+    await page.waitForTimeout(10_000);
+    // The restored session's refresh and the count its session start asks for.
+    expect(counts.session).toBeGreaterThanOrEqual(1);
+    expect(counts.session).toBeLessThanOrEqual(2);
+    expect(counts.unreadCount).toBeLessThanOrEqual(2);
+    await expect(page.getByTestId(held.testId)).toBeVisible();
+  });
+}
+
 test('a selfie verification and a document certification, then validated @wide', async ({
   page,
 }) => {

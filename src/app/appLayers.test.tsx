@@ -1,5 +1,10 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
+import { apiPath } from '../core/api/paths';
+import { AsyncLoader } from '../core/ui/components/AsyncLoader';
+import { useServices } from '../core/ui/ServicesContext';
+import { ok, refusal, ScriptedHttp } from '../test/scriptedHttp';
+import { wireApiUpdateHook } from './startup';
 import { MembreConnecte } from '../core/models/MembreConnecte';
 import { FakePreferences } from '../core/platform/fakes';
 import { renderWithApp } from '../test/render';
@@ -113,5 +118,53 @@ describe('app layers', () => {
     expect(pressBack()).toBe(true);
     act(() => services.appLock.onResumed());
     expect(pressBack()).toBe(false);
+  });
+});
+
+describe('when the mandatory-update screen goes away', () => {
+  const REFUSED = 'Cette version n’est plus prise en charge.';
+
+  /** A screen of the app reading the server, as Discover does. */
+  function Reader() {
+    const services = useServices();
+    return (
+      <AsyncLoader<string>
+        loader={async (signal) => {
+          const reply = await services.api.get(apiPath`/members/search`, undefined, { signal });
+          return String((reply.data as { datas: { Nom: string } }).datas.Nom);
+        }}
+        builder={(name) => <Text>{name}</Text>}
+      />
+    );
+  }
+
+  it('the reads refused for the old version load again', async () => {
+    const http = new ScriptedHttp()
+      .on(
+        'GET',
+        '/members/search',
+        refusal(426, REFUSED, 'MISE_A_JOUR_REQUISE'),
+        ok({ datas: { Nom: 'Awa' } }),
+      )
+      .on('GET', '/app/version', ok({ datas: { Etat: 'OBLIGATOIRE' } }), ok({ datas: {} }));
+    const services = createTestServices({ http });
+    wireApiUpdateHook(services);
+    await services.auth.onSessionStarted(MembreConnecte.fromJson({ Id: 'm1' }));
+    renderWithApp(
+      <AppLayers>
+        <Reader />
+      </AppLayers>,
+      { services },
+    );
+    expect(await screen.findByTestId('update-required-screen')).toBeTruthy();
+    // On the update screen, and as the error of the screen beneath.
+    expect(screen.getAllByText(REFUSED, { includeHiddenElements: true })).toHaveLength(2);
+
+    // The version is allowed again: the layer goes, the refused read loads again.
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('Awa')).toBeTruthy();
+    expect(screen.queryByTestId('update-required-screen')).toBeNull();
+    expect(screen.queryByText(REFUSED)).toBeNull();
+    expect(http.sentTo('GET', '/members/search')).toHaveLength(2);
   });
 });

@@ -3,10 +3,12 @@
 // screen. Each sits in its own navigator, so the app's stack stays as it was.
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType, ReactNode } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LockScreen, useLockBackGuard, useAppLock } from '../features/auth';
 import { UpdateRequiredScreen, useAppVersion } from '../features/profile';
+import { reloadReadsRefusedForUpdate } from '../core/api/serverState';
 import { LogoSymbol } from '../core/ui/components/Logos';
 import { hiddenFromAccessibility, useInertWhileHidden } from '../core/ui/hiddenLayer';
 import { colors } from '../core/ui/theme';
@@ -60,6 +62,7 @@ export function AppLayers({ children }: { children?: ReactNode }) {
   const version = useAppVersion();
   useLockBackGuard();
   const updateShown = version.isUpdateMandatory;
+  useReloadWhenUpdateLifted(updateShown);
   let lockLayer: ReactNode = null;
   if (lock.locked) {
     lockLayer = <SingleRouteLayer name="lock" component={LockScreen} hidden={updateShown} />;
@@ -78,6 +81,16 @@ export function AppLayers({ children }: { children?: ReactNode }) {
       ) : null}
     </View>
   );
+}
+
+/** The screens beneath that failed on the old version's refusal load again once it is lifted. */
+function useReloadWhenUpdateLifted(updateShown: boolean): void {
+  const client = useQueryClient();
+  const wasShown = useRef(updateShown);
+  useEffect(() => {
+    if (wasShown.current && !updateShown) void reloadReadsRefusedForUpdate(client);
+    wasShown.current = updateShown;
+  }, [updateShown, client]);
 }
 
 /** The layer builder wrapped around the application's navigator. */

@@ -49,8 +49,8 @@ function recordingStartup() {
       onSessionExpired: async () => {
         log.push('auth.onSessionExpired');
       },
-      refreshSession: async () => {
-        log.push('auth.refreshSession');
+      onAccountRefused: async (refusal: 'sanctioned' | 'blocked') => {
+        log.push(`auth.onAccountRefused:${refusal}`);
       },
     },
     appVersion: { setUpdateRequiredMessage: (m: string) => log.push(`appVersion.message:${m}`) },
@@ -160,8 +160,8 @@ describe('start-up sequence', () => {
 
     expect(startup.log).toEqual([
       'auth.onSessionExpired',
-      'auth.refreshSession',
-      'auth.refreshSession',
+      'auth.onAccountRefused:sanctioned',
+      'auth.onAccountRefused:blocked',
       'appVersion.message:Mettez à jour',
     ]);
   });

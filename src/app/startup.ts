@@ -14,7 +14,10 @@ export interface StartupServices {
     setSessionHooks(hooks: SessionHooks): void;
     setUpdateRequiredHook(hook: (message: string) => void): void;
   };
-  auth: { onSessionExpired(): Promise<void>; refreshSession(): Promise<void> };
+  auth: {
+    onSessionExpired(): Promise<void>;
+    onAccountRefused(refusal: 'sanctioned' | 'blocked'): Promise<void>;
+  };
   appVersion: { setUpdateRequiredMessage(message: string): void };
   push: {
     setOpenHandler(handler: PushOpenHandler): void;
@@ -50,8 +53,8 @@ export function wireApiSessionHooks(services: Pick<StartupServices, 'api' | 'aut
   const { api, auth } = services;
   api.setSessionHooks({
     sessionExpired: () => auth.onSessionExpired(),
-    accountSanctioned: () => auth.refreshSession(),
-    accountBlocked: () => auth.refreshSession(),
+    accountSanctioned: () => auth.onAccountRefused('sanctioned'),
+    accountBlocked: () => auth.onAccountRefused('blocked'),
   });
 }
 

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Portal } from 'react-native-paper';
+import { AppDialog } from '../../core/ui/components/AppDialog';
 import { discoverScreens } from '../../features/discover';
 import { tr } from '../../core/i18n/translate';
 import { MembreConnecte } from '../../core/models/MembreConnecte';
@@ -217,6 +220,48 @@ describe('root gate', () => {
     );
     await new Promise((settle) => setTimeout(settle, 50));
     expect(screen.queryByLabelText('J’ai compris')).toBeNull();
+  });
+});
+
+describe('the sanction warning under a dialog', () => {
+  /** A dialog of a tab (a sheet would do the same), open from the start. */
+  function OpenDialog() {
+    const [visible, setVisible] = useState(true);
+    return (
+      <Portal>
+        <AppDialog visible={visible} dismissable={false}>
+          <AppDialog.Content>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="close the dialog"
+              onPress={() => setVisible(false)}
+            />
+          </AppDialog.Content>
+        </AppDialog>
+      </Portal>
+    );
+  }
+
+  it('waits until the dialog closes, then shows at the next try', async () => {
+    const services = createTestServices();
+    await services.auth.onSessionStarted(MembreConnecte.fromJson({ Id: 'm1' }));
+    renderWithApp(
+      <>
+        <HomeShell />
+        <OpenDialog />
+      </>,
+      { services },
+    );
+    await act(() =>
+      services.auth.onSessionStarted(
+        MembreConnecte.fromJson({ Id: 'm1', Sanction: { Id: 'w1', Is_avertissement: true } }),
+      ),
+    );
+    await act(() => new Promise((settle) => setTimeout(settle, 1200)));
+    expect(screen.queryByTestId('sanction-warning-dialog')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'close the dialog' }));
+    expect(await screen.findByTestId('sanction-warning-dialog')).toBeTruthy();
   });
 });
 

@@ -23,6 +23,7 @@ import type { AppServices } from '../AppContainer';
 import { OfflineBanner } from '../../core/ui/components/OfflineBanner';
 import { showSnack } from '../../core/ui/components/Snack';
 import { scaffoldMessengerKey } from '../../core/ui/navigation';
+import { anyOverlayOpen } from '../../core/ui/openOverlays';
 import { DECK_RAISE, RaisedRencontresButton, RencontresButton } from './DeckButton';
 import { HomeIcon, type HomeIconName } from './homeIcons';
 import { HomeTabScope } from '../../core/ui/homeTabs';
@@ -108,12 +109,13 @@ export function HomeShell() {
     navigation.dispatch(StackActions.push('memberDeck'));
   }, [navigation]);
 
-  // Shown once the shell's page is on top: right after the frame, then every 0.5 s, 20 more times at most.
+  // Shown once the shell's page is on top, under no dialog or sheet: right
+  // after the frame, then every 0.5 s, 20 more times at most.
   const showWarningWhenReady = useCallback(
     (sanction: Sanction) => {
       const attempt = (tried: number) => {
         if (!mounted.current) return;
-        if (navigation.isFocused()) {
+        if (navigation.isFocused() && !anyOverlayOpen()) {
           setWarning(sanction);
           return;
         }

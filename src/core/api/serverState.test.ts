@@ -5,6 +5,7 @@ import { apiPath } from './paths';
 import {
   clearServerState,
   createQueryClient,
+  failedOnUpdateRequired,
   invalidateServerData,
   isUnderPath,
   removeServerData,
@@ -164,4 +165,19 @@ describe('the app’s QueryClient', () => {
     expect(observer.getCurrentResult().data).toEqual(['m-1']);
     unsubscribe();
   });
+});
+
+describe('reads refused for an update', () => {
+  const refusedWith = (kind: ApiErrorKind) => new ApiException(kind, 'refus', 426);
+  it.each([
+    ['error', refusedWith(ApiErrorKind.miseAJourRequise), true],
+    ['error', refusedWith(ApiErrorKind.serveur), false],
+    ['error', new Error('autre'), false],
+    ['success', null, false],
+  ] as const)(
+    'a read in %s with %s is reloaded once the update is lifted: %s',
+    (status, error, reloads) => {
+      expect(failedOnUpdateRequired({ state: { status, error } } as never)).toBe(reloads);
+    },
+  );
 });

@@ -4,6 +4,7 @@
 // change. The read cache stays inside ApiClient as the offline layer; this
 // layer only keeps what screens have loaded in this session.
 import { QueryClient, type Query, type QueryKey } from '@tanstack/react-query';
+import { ApiErrorKind, ApiException } from './ApiException';
 
 /** Screens hold server data this long after the last one showing it is gone. */
 export const SERVER_STATE_GC_MS = 5 * 60_000;
@@ -124,4 +125,22 @@ export function removeServerData(client: QueryClient, prefixes: string | readonl
 export function clearServerState(client: QueryClient): void {
   void client.cancelQueries();
   client.clear();
+}
+
+/** A read that failed because the server no longer accepts this build of the app. */
+export function failedOnUpdateRequired(query: Pick<Query, 'state'>): boolean {
+  const { status, error } = query.state;
+  return (
+    status === 'error' &&
+    error instanceof ApiException &&
+    error.kind === ApiErrorKind.miseAJourRequise
+  );
+}
+
+/**
+ * Once the update screen is lifted, the reads it refused load again: those on
+ * screen at once, the others when they are shown.
+ */
+export function reloadReadsRefusedForUpdate(client: QueryClient): Promise<void> {
+  return client.invalidateQueries({ predicate: failedOnUpdateRequired });
 }

@@ -3,8 +3,10 @@
 import { Menu, Modal, type MenuProps, type ModalProps } from 'react-native-paper';
 
 import { tr } from '../../i18n/translate';
+import { useOpenOverlay } from '../openOverlays';
 
 export function AppModal(props: Omit<ModalProps, 'overlayAccessibilityLabel'>) {
+  useOpenOverlay(props.visible);
   return <Modal {...props} overlayAccessibilityLabel={tr('a11y_fermer_fenetre')} />;
 }
 

@@ -9,9 +9,17 @@ function setUp(
   member: LockOfferMember | null = { isAccueilRequis: false, codePersonnel: 'DEFINI' },
 ) {
   const events: string[] = [];
-  const state = { member, offered: false, lockOn: false, answer: true, canShow: true };
+  const state = {
+    member,
+    offered: false,
+    lockOn: false,
+    answer: true,
+    canShow: true,
+    stepsRunning: false,
+  };
   const deps: LockOfferDependencies = {
     member: () => state.member,
+    welcomeStepsRunning: () => state.stepsRunning,
     lock: {
       shouldOfferLock: async () => !state.lockOn && !state.offered,
       markLockOffered: async () => {
@@ -108,5 +116,38 @@ describe('offerLock', () => {
     await jest.advanceTimersByTimeAsync(LOCK_OFFER_DELAY_MS);
     await offer;
     expect(events).toEqual(['marked']);
+  });
+
+  it('waits while the first-profile steps run, and is made once they are done', async () => {
+    const { deps, events, state } = setUp();
+    state.stepsRunning = true;
+    const waiting = offerLock(deps);
+    await jest.advanceTimersByTimeAsync(LOCK_OFFER_DELAY_MS);
+    await waiting;
+    expect(events).toEqual([]);
+
+    state.stepsRunning = false;
+    const offer = offerLock(deps);
+    await jest.advanceTimersByTimeAsync(LOCK_OFFER_DELAY_MS);
+    await offer;
+    expect(events).toEqual(['marked', 'asked', 'enabled']);
+  });
+
+  it.each([
+    ['the steps start', (s: ReturnType<typeof setUp>['state']) => (s.stepsRunning = true)],
+    [
+      'the server asks for the steps',
+      (s: ReturnType<typeof setUp>['state']) =>
+        (s.member = { isAccueilRequis: true, codePersonnel: 'DEFINI' }),
+    ],
+  ])('is kept for later, not spent, when during the wait %s', async (_case, arrange) => {
+    const { deps, events, state } = setUp();
+    const offer = offerLock(deps);
+    arrange(state);
+    await jest.advanceTimersByTimeAsync(LOCK_OFFER_DELAY_MS);
+    await offer;
+    expect(events).toEqual([]);
+    expect(state.offered).toBe(false);
+    expect(deps.flag.underWay).toBe(false);
   });
 });

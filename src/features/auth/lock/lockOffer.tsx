@@ -15,8 +15,18 @@ export interface LockOfferMember {
   readonly codePersonnel: string;
 }
 
+/**
+ * Whether a first-profile step is due: the server asks for them, or they are
+ * still running (the last save already cleared the server's flag).
+ */
+export function welcomeStepsDue(member: LockOfferMember, stepsRunning: boolean): boolean {
+  return member.isAccueilRequis || stepsRunning;
+}
+
 export interface LockOfferDependencies {
   member: () => LockOfferMember | null;
+  /** The first-profile steps started from the gate are still on screen. */
+  welcomeStepsRunning: () => boolean;
   lock: {
     shouldOfferLock(): Promise<boolean>;
     markLockOffered(): Promise<void>;
@@ -37,11 +47,15 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export async function offerLock(deps: LockOfferDependencies): Promise<void> {
   if (deps.flag.underWay) return;
   const member = deps.member();
-  if (!member || member.isAccueilRequis || member.codePersonnel !== 'DEFINI') return;
+  if (!member || member.codePersonnel !== 'DEFINI') return;
+  if (welcomeStepsDue(member, deps.welcomeStepsRunning())) return;
   deps.flag.underWay = true;
   try {
     if (!(await deps.lock.shouldOfferLock())) return;
     await (deps.wait ?? sleep)(LOCK_OFFER_DELAY_MS);
+    // Steps that came due meanwhile keep the offer for when they are done.
+    const now = deps.member();
+    if (now && welcomeStepsDue(now, deps.welcomeStepsRunning())) return;
     // Spent from here on, whatever happens next.
     await deps.lock.markLockOffered();
     if (!deps.canShowDialog() || !deps.member()) return;
@@ -99,6 +113,7 @@ export function useLockOffer(): { offerLock: () => void; dialog: ReactElement } 
   const start = useCallback(() => {
     void offerLock({
       member: () => services.auth.member,
+      welcomeStepsRunning: () => services.profile.showWelcomeFlow,
       lock: services.appLock,
       flag: flag.current,
       canShowDialog: () => mounted.current && services.navigation.isReady,
@@ -111,6 +126,13 @@ export function useLockOffer(): { offerLock: () => void; dialog: ReactElement } 
       console.log(`[AppLock] proposition du verrou impossible : ${String(error)}`);
     });
   }, [services]);
+
+  // The end of the first-profile steps is no session change: it is tried then too.
+  useEffect(() => {
+    const profile = services.profile;
+    profile.addListener(start);
+    return () => profile.removeListener(start);
+  }, [services, start]);
 
   const onAnswer = useCallback((enable: boolean) => {
     const resolve = answer.current;

@@ -1,6 +1,6 @@
 import { MembreConnecte } from '../../../core/models/MembreConnecte';
 import { TOKEN_KEY } from '../../../core/services/TokenStore';
-import { CanalOtp, USER_JSON_KEY } from './AuthService';
+import { CanalOtp, refusalIsNews, USER_JSON_KEY } from './AuthService';
 import { expectConsoleWarn } from '../../../test/console';
 import { memberJson, sessionHarness, type SessionHarness } from '../../../test/sessionHarness';
 import { refusal } from '../../../test/scriptedHttp';
@@ -425,5 +425,32 @@ describe('device registration', () => {
       platform: 'ANDROID',
       deviceId: expect.any(String),
     });
+  });
+});
+
+describe('a sanctioned or blocked refusal', () => {
+  const blocking = { Id: 's1', Is_bloquante: true };
+  const warning = { Id: 'w1', Is_avertissement: true };
+  it.each([
+    ['sanctioned', null, false],
+    ['sanctioned', {}, true],
+    ['sanctioned', { Sanction: warning }, true],
+    ['sanctioned', { Sanction: blocking }, false],
+    ['blocked', null, false],
+    ['blocked', { Code_personnel: 'DEFINI' }, true],
+    ['blocked', { Sanction: blocking }, true],
+    ['blocked', { Code_personnel: 'BLOQUE' }, false],
+  ] as const)('%s, member %j: news to the record is %s', (refusal, fields, news) => {
+    const member = fields === null ? null : MembreConnecte.fromJson({ Id: 'm1', ...fields });
+    expect(refusalIsNews(member, refusal)).toBe(news);
+  });
+
+  it('refreshes the session only while the record does not show the measure', async () => {
+    const harness = await signedIn();
+    harness.http.on('GET', '/auth/session', { datas: memberJson({ Code_personnel: 'BLOQUE' }) });
+    await harness.auth.onAccountRefused('blocked');
+    await harness.auth.onAccountRefused('blocked');
+    expect(harness.http.sentTo('GET', '/auth/session')).toHaveLength(1);
+    expect(harness.auth.codeState()).toBe('BLOQUE');
   });
 });

@@ -32,6 +32,20 @@ export enum CanalOtp {
 
 export const canalOtpCode = (channel: CanalOtp): string => channel.toUpperCase();
 
+/** What a 403 says of the account: a blocking sanction, or the account blocked. */
+export type AccountRefusal = 'sanctioned' | 'blocked';
+
+/**
+ * Whether a refusal tells the held record something it does not show yet.
+ * Once the record shows the measure, the gate already shows its screen: a
+ * refresh would only start a session whose count is refused again.
+ */
+export function refusalIsNews(member: MembreConnecte | null, refusal: AccountRefusal): boolean {
+  if (!member) return false;
+  if (refusal === 'blocked') return member.codePersonnel !== 'BLOQUE';
+  return !(member.sanction?.isBloquante ?? false);
+}
+
 /** The identity kept from the last signed-in member, for the sign-in screen's greeting. */
 export interface RememberedIdentity {
   emailVerified: boolean;
@@ -192,6 +206,12 @@ export class AuthService extends Observable {
     } catch (error) {
       console.log(`[AuthService] session non rafraîchie : ${describe(error)}`);
     }
+  }
+
+  /** The API client's hook for a sanctioned or blocked account: a refresh, when it is news. */
+  async onAccountRefused(refusal: AccountRefusal): Promise<void> {
+    if (!refusalIsNews(this.currentMember, refusal)) return;
+    await this.refreshSession();
   }
 
   /** At start: the saved member at once, the hub connecting, then a refresh. */
