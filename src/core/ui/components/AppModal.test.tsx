@@ -1,19 +1,65 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
 import { tr } from '../../i18n/translate';
 import { renderWithApp } from '../../../test/render';
-import { AppModal } from './AppModal';
+import { AppMenu, AppModal } from './AppModal';
+
+function captureBackButton() {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.push(handler);
+    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) && undefined };
+  });
+  return () => act(() => void [...handlers].reverse().some((handler) => handler() === true));
+}
+
+function showSheet(dismissable?: boolean) {
+  const onDismiss = jest.fn();
+  renderWithApp(
+    <AppModal label="Filtres" visible onDismiss={onDismiss} dismissable={dismissable}>
+      <Text>Choisir une photo</Text>
+    </AppModal>,
+  );
+  return onDismiss;
+}
 
 describe('AppModal', () => {
   it('a sheet’s backdrop is named in the app’s language and closes it', () => {
-    const onDismiss = jest.fn();
-    renderWithApp(
-      <AppModal visible onDismiss={onDismiss}>
-        <Text>Choisir une photo</Text>
-      </AppModal>,
-    );
+    const onDismiss = showSheet();
     expect(screen.queryByLabelText('Close modal')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: tr('a11y_fermer_fenetre') }));
     expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('is a modal dialog named by its title', () => {
+    showSheet();
+    const sheet = screen.getByLabelText('Filtres');
+    expect(sheet.props.role).toBe('dialog');
+    expect(sheet.props.accessibilityViewIsModal).toBe(true);
+    expect(sheet.props['aria-modal']).toBe(true);
+  });
+
+  it.each([
+    ['closes one that may be dismissed', true, 1],
+    ['leaves one that may not', false, 0],
+  ])('the back button %s', (_what, dismissable, calls) => {
+    const pressBack = captureBackButton();
+    const onDismiss = showSheet(dismissable);
+    pressBack();
+    expect(onDismiss).toHaveBeenCalledTimes(calls);
+  });
+});
+
+describe('AppMenu', () => {
+  it('holds its items in a menu named by what it chooses', async () => {
+    renderWithApp(
+      <AppMenu label="Pays" visible onDismiss={() => undefined} anchor={<Text>CM +237</Text>}>
+        <AppMenu.Item title="CM +237" onPress={() => undefined} />
+      </AppMenu>,
+    );
+    await screen.findByRole('menuitem', { name: 'CM +237' });
+    const [dialog, menu] = screen.getAllByLabelText('Pays');
+    expect([dialog?.props.role, menu?.props.role]).toEqual(['dialog', 'menu']);
+    expect(dialog?.props.accessibilityViewIsModal).toBe(true);
   });
 });
