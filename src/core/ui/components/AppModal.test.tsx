@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { BackHandler, Text } from 'react-native';
 import { tr } from '../../i18n/translate';
 import { renderWithApp } from '../../../test/render';
@@ -37,6 +38,25 @@ describe('AppModal', () => {
     expect(sheet.props.role).toBe('dialog');
     expect(sheet.props.accessibilityViewIsModal).toBe(true);
     expect(sheet.props['aria-modal']).toBe(true);
+  });
+
+  it('once closed, is no longer a dialog while it fades out', () => {
+    function Closing() {
+      const [open, setOpen] = useState(true);
+      return (
+        <>
+          <Text onPress={() => setOpen(false)}>Fermer la feuille</Text>
+          <AppModal label="Filtres" visible={open} testID="sheet">
+            <Text>Choisir une photo</Text>
+          </AppModal>
+        </>
+      );
+    }
+    renderWithApp(<Closing />);
+    fireEvent.press(screen.getByText('Fermer la feuille', { includeHiddenElements: true }));
+    const fading = screen.getByTestId('sheet', { includeHiddenElements: true });
+    expect(fading.props.role).toBeUndefined();
+    expect(fading.props['aria-hidden']).toBe(true);
   });
 
   it.each([

@@ -121,11 +121,13 @@ export function AppModal({
   return (
     <Animated.View
       ref={frame}
-      role="dialog"
-      aria-modal
+      // Fading out, it is closed already: out of reach, and no longer a dialog.
+      role={visible ? 'dialog' : undefined}
+      aria-modal={visible}
+      aria-hidden={!visible}
       aria-label={label}
       aria-labelledby={labelledBy}
-      accessibilityViewIsModal
+      accessibilityViewIsModal={visible}
       onAccessibilityEscape={dismissableBackButton ? () => dismiss.current?.() : undefined}
       pointerEvents={visible ? 'auto' : 'none'}
       style={StyleSheet.absoluteFill}
