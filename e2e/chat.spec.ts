@@ -267,8 +267,15 @@ test('a photo sent from a file reaches the other member blurred, who reveals, vi
     await hidden.click();
     const shown = other.page.getByRole('button', { name: fr('a11y_photo'), exact: true });
     await shown.click();
-    await expect(other.page.getByTestId('photo-viewer')).toBeVisible();
+    const viewer = other.page.getByRole('dialog', { name: fr('a11y_photo'), exact: true });
+    await expect(viewer).toBeVisible();
     await expectAccessible(other.page, 'photo viewer');
+    // Escape closes the viewer and gives focus back to the photo.
+    await other.page.keyboard.press('Escape');
+    await expect(viewer).toHaveCount(0);
+    await expect(shown).toBeFocused();
+    await shown.click();
+    await expect(other.page.getByTestId('photo-viewer')).toBeVisible();
     await other.page.getByRole('button', { name: fr('chat_photo_signaler') }).click();
     await expect(other.page.getByText(fr('chat_photo_signaler_texte'))).toBeVisible();
     await expectAccessible(other.page, 'report dialog');
