@@ -1,5 +1,5 @@
-// The accessibility scan itself, on small pages: it fails on serious
-// violations, says which and where, and lets moderate ones pass.
+// The accessibility scan itself, on small pages: it fails on any violation,
+// moderate ones too, says which and where, and leaves out what it is told to.
 import { expect, test } from '@playwright/test';
 
 import { expectAccessible } from './app';
@@ -14,7 +14,7 @@ test('a screen without violations passes the scan', async ({ page: browser }) =>
   await expectAccessible(browser, 'clean page');
 });
 
-test('serious violations fail the scan with their rule, place and fix', async ({
+test('critical violations fail the scan with their rule, place and fix', async ({
   page: browser,
 }) => {
   await browser.setContent(
@@ -26,7 +26,7 @@ test('serious violations fail the scan with their rule, place and fix', async ({
     () => null,
     (error: Error) => error.message,
   );
-  expect(failure).toContain('Accessibility of "broken page": 3 critical or serious violations');
+  expect(failure).toContain('Accessibility of "broken page": 3 violations');
   for (const rule of ['[critical] button-name', '[critical] image-alt', '[critical] label']) {
     expect(failure).toContain(rule);
   }
@@ -35,10 +35,21 @@ test('serious violations fail the scan with their rule, place and fix', async ({
   expect(failure).toMatch(/Fix any of the following/);
 });
 
-test('moderate findings and left-out parts do not fail the scan', async ({ page: browser }) => {
-  // Content outside landmarks is moderate; the unnamed button is left out on purpose.
+test('moderate findings fail the scan too', async ({ page: browser }) => {
+  // Content outside landmarks is moderate.
   await browser.setContent(
-    '<!doctype html><html lang="fr"><head><title>Essai</title></head><body><p>Hors repère</p><div id="later"><button></button></div></body></html>',
+    '<!doctype html><html lang="fr"><head><title>Essai</title></head><body><p>Hors repère</p></body></html>',
   );
-  await expectAccessible(browser, 'moderate page', { exclude: ['#later'] });
+  const failure = await expectAccessible(browser, 'moderate page').then(
+    () => null,
+    (error: Error) => error.message,
+  );
+  expect(failure).toContain('[moderate] region');
+  expect(failure).toContain('[moderate] landmark-one-main');
+});
+
+test('left-out parts do not fail the scan', async ({ page: browser }) => {
+  // The unnamed button is left out on purpose.
+  await browser.setContent(page('<div id="later"><button></button></div>'));
+  await expectAccessible(browser, 'page with a part left out', { exclude: ['#later'] });
 });

@@ -1,18 +1,18 @@
 // The accessibility scan of the browser tests: axe-core over the page as the
-// member sees it, failing on any critical or serious violation.
+// member sees it, failing on any violation, whatever its impact (critical,
+// serious, moderate or minor).
 //
 // Every scenario scans every screen it visits. The simplest way is the step
 // helper: `const shot = stepShots(page, testInfo, { scan: true })`, and each
 // `await shot('code-screen')` then takes its screenshot and scans the screen.
 // Elsewhere call `await expectAccessible(page, 'code screen')` once the screen
-// is shown (after its dialog or snack bar has settled). Moderate and minor
-// findings do not fail; every finding is attached to the test's report.
+// is shown (after its dialog or snack bar has settled). Every finding is
+// attached to the test's report.
 import { AxeBuilder } from '@axe-core/playwright';
 import { test, type Page } from '@playwright/test';
 
 type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 
-const FAILING = new Set(['critical', 'serious']);
 /** Enough places per rule to find the cause; the attachment holds them all. */
 const NODES_SHOWN = 5;
 
@@ -44,11 +44,10 @@ function describeViolation(violation: Violation): string {
 
 /** The violations that fail a scan, in words a reader can act on. */
 export function accessibilityReport(screenName: string, violations: readonly Violation[]): string {
-  const failing = violations.filter((violation) => FAILING.has(violation.impact ?? ''));
-  if (failing.length === 0) return '';
+  if (violations.length === 0) return '';
   return [
-    `Accessibility of "${screenName}": ${failing.length} critical or serious violation${failing.length === 1 ? '' : 's'}`,
-    ...failing.map(describeViolation),
+    `Accessibility of "${screenName}": ${violations.length} violation${violations.length === 1 ? '' : 's'}`,
+    ...violations.map(describeViolation),
   ].join('\n');
 }
 

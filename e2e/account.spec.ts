@@ -121,6 +121,8 @@ test('a new member walks the three first-profile steps', async ({ page }) => {
   await page.getByRole('textbox', { name: fr('accueil_annee') }).fill('1994');
   await page.getByRole('button', { name: fr('commun_valider') }).click();
   await page.getByRole('button', { name: fr('commun_pays') }).click();
+  await expect(page.getByRole('menu', { name: fr('commun_pays') })).toBeVisible();
+  await expectAccessible(page, 'first steps: country menu');
   await page.getByRole('menuitem', { name: 'Cameroun' }).click();
   await page.getByRole('textbox', { name: fr('accueil_ville') }).fill('Douala');
   await page.getByRole('button', { name: fr('accueil_continuer') }).click();

@@ -111,6 +111,20 @@ export async function expectTapTargets(page: Page) {
   expect(small, 'controls smaller than 48 × 48').toEqual([]);
 }
 
+/**
+ * Tab and Shift-Tab go round inside the open dialog: nothing beneath it takes
+ * focus while it is open.
+ */
+export async function expectFocusKeptIn(page: Page, dialog: Locator, presses = 12) {
+  await expect(dialog).toBeVisible();
+  for (let press = 1; press <= presses; press++) {
+    // Mostly forwards, now and then back.
+    await page.keyboard.press(press % 4 === 0 ? 'Shift+Tab' : 'Tab');
+    const inside = await dialog.evaluate((node) => node.contains(document.activeElement));
+    expect(inside, `focus is in the dialog after ${press} presses`).toBe(true);
+  }
+}
+
 /** The dialog is at most 560 wide (wide screens would otherwise stretch it). */
 export async function expectDialogAtMost560(dialog: Locator) {
   const box = await dialog.boundingBox();

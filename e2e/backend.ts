@@ -114,7 +114,7 @@ async function stillScreenshot(page: Page): Promise<Buffer> {
 }
 
 export interface StepOptions {
-  /** Also scan each screen for accessibility (critical or serious violations fail). */
+  /** Also scan each screen for accessibility (any violation fails). */
   scan?: boolean;
 }
 

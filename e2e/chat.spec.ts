@@ -178,6 +178,42 @@ test('the mouse wheel scrolls the chat the way it turns @wide', async ({ page })
   }).toPass({ timeout: 15_000 });
 });
 
+test('a chat longer than the screen scrolls from the keyboard and passes the scan @wide', async ({
+  page,
+}) => {
+  const awa = uniqueEmail('awa');
+  const binta = uniqueEmail('binta');
+  await memberWithCode(awa, 'Awa', '730418');
+  await memberWithCode(binta, 'Binta', '604219');
+  for (let n = 1; n <= 30; n++) await incomingMessage(awa, binta, `Message numéro ${n}`);
+
+  await signedIn(page, awa, '730418');
+  await page.getByRole('tab', { name: /^Messages/ }).click();
+  await page.getByRole('button', { name: /^Binta, / }).click();
+  const chat = page.getByTestId('chat-screen');
+  const newest = chat.getByText('Message numéro 30', { exact: true });
+  const oldest = chat.getByText('Message numéro 1', { exact: true });
+  await expect(newest).toBeInViewport();
+  await expectAccessible(page, 'long chat');
+
+  // The list takes focus; the keys move it as the member sees it.
+  const list = page.getByTestId('chat-list');
+  await list.focus();
+  await expect(list).toBeFocused();
+  const before = await list.evaluate((node) => node.scrollTop);
+  await page.keyboard.press('ArrowUp');
+  await expect.poll(() => list.evaluate((node) => node.scrollTop)).toBeGreaterThan(before);
+  // The list draws older rows as they come near, so the member keeps going up.
+  await expect(async () => {
+    await page.keyboard.press('Home');
+    await expect(oldest).toBeInViewport({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
+  await expect(newest).not.toBeInViewport();
+  await page.keyboard.press('PageDown');
+  await page.keyboard.press('End');
+  await expect(newest).toBeInViewport();
+});
+
 // A small PNG: 2 × 2 pixels.
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFElEQVR4nGP4z8DAAMIM////ZwAAHu8E/KPItPcAAAAASUVORK5CYII=',
@@ -231,8 +267,15 @@ test('a photo sent from a file reaches the other member blurred, who reveals, vi
     await hidden.click();
     const shown = other.page.getByRole('button', { name: fr('a11y_photo'), exact: true });
     await shown.click();
-    await expect(other.page.getByTestId('photo-viewer')).toBeVisible();
+    const viewer = other.page.getByRole('dialog', { name: fr('a11y_photo'), exact: true });
+    await expect(viewer).toBeVisible();
     await expectAccessible(other.page, 'photo viewer');
+    // Escape closes the viewer and gives focus back to the photo.
+    await other.page.keyboard.press('Escape');
+    await expect(viewer).toHaveCount(0);
+    await expect(shown).toBeFocused();
+    await shown.click();
+    await expect(other.page.getByTestId('photo-viewer')).toBeVisible();
     await other.page.getByRole('button', { name: fr('chat_photo_signaler') }).click();
     await expect(other.page.getByText(fr('chat_photo_signaler_texte'))).toBeVisible();
     await expectAccessible(other.page, 'report dialog');

@@ -5,6 +5,7 @@ import {
   acceptWelcome,
   answerLockOfferLater,
   expectAccessible,
+  expectFocusKeptIn,
   expectTabs,
   expectTapTargets,
   openApp,
@@ -149,6 +150,16 @@ test('a member browses the grid, changes tab, filters by age and country, then r
   await expect(page.getByTestId('filters-badge')).toHaveCount(0);
   await expect.poll(async () => (await shownIds(page))[0]).toBe(everyone[0]);
   await shot('reset');
+
+  // The sheet is a modal dialog: Escape closes it, as its backdrop does, and
+  // focus goes back to the button that opened it.
+  const filters = page.getByRole('button', { name: fr('decouvrir_filtres'), exact: true });
+  await filters.click();
+  const dialog = page.getByRole('dialog', { name: fr('decouvrir_filtres') });
+  await expectFocusKeptIn(page, dialog, 6);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(filters).toBeFocused();
 });
 
 test('a search that finds nobody shows the empty state, and its action shows every new member', async ({

@@ -209,6 +209,7 @@ test('a selfie verification and a document certification, then validated @wide',
   await page.getByRole('button', { name: fr('certif_envoyer') }).click();
   await expect(page.getByText(fr('certif_envoye'))).toBeVisible();
   await expect(page.getByText(fr('certif_en_examen'))).toBeVisible();
+  await expectAccessible(page, 'certification, sent');
 
   await decide(memberId, 'certification', 'VALIDEE');
   await page.getByRole('button', { name: 'Retour' }).click();

@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  expectAccessible,
   expectDialogAtMost560,
+  expectFocusKeptIn,
   expectTapTargets,
   acceptTerms,
   acceptWelcome,
@@ -251,9 +253,19 @@ test.describe('signing out', () => {
 
     await page.getByRole('tab', { name: 'Profil' }).click();
     await shot('profile-tab');
-    await page.getByRole('button', { name: 'Se déconnecter' }).click();
+    const signOut = page.getByRole('button', { name: 'Se déconnecter' });
+    await signOut.click();
     await expect(page.getByText('Se déconnecter ?', { exact: true })).toBeVisible();
     await shot('sign-out-dialog');
+    // A modal dialog named by its title: the keyboard stays in it, Escape closes
+    // it and gives focus back to the button that opened it.
+    const dialog = page.getByRole('dialog', { name: 'Se déconnecter ?' });
+    await expectAccessible(page, 'sign-out dialog');
+    await expectFocusKeptIn(page, dialog);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(signOut).toBeFocused();
+    await signOut.click();
     await page.getByRole('button', { name: 'Me déconnecter' }).click();
 
     await expect(page.getByText('Bon retour, Aïcha')).toBeVisible();
@@ -328,6 +340,12 @@ test('the browser’s back button goes to the previous screen; settings stay rea
   await lockSwitch.click();
   await expect(lockSwitch).toBeChecked();
   await expectTapTargets(page);
+  const delays = page.getByRole('radiogroup', { name: fr('verrou_delai_titre') });
+  await expect(delays.getByRole('radio')).toHaveCount(4);
+  await expect(delays.getByRole('radio', { name: fr('verrou_delai_1') })).toBeChecked();
+  await delays.getByRole('radio', { name: fr('verrou_delai_5') }).click();
+  await expect(delays.getByRole('radio', { name: fr('verrou_delai_5') })).toBeChecked();
+  await expectAccessible(page, 'lock settings, lock on');
   await page.getByRole('button', { name: 'Changer mon code personnel' }).click();
   const changeTitle = page.getByRole('heading', { name: 'Changer mon code personnel' });
   await expect(changeTitle).toBeVisible();

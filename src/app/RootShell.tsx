@@ -11,6 +11,7 @@ import {
 } from '../features/profile';
 import { tr } from '../core/i18n/translate';
 import type { AppServices } from './AppContainer';
+import { MainLandmark } from '../core/ui/components/Landmarks';
 import { showSnack } from '../core/ui/components/Snack';
 import { HomeShell } from './home/HomeShell';
 import {
@@ -147,7 +148,13 @@ export function RootShell({ options }: { options?: RootShellOptions }) {
 
   return (
     <>
-      {welcome.showsSlides ? <WelcomeSlidesScreen /> : <HomeShell />}
+      {welcome.showsSlides ? (
+        <MainLandmark>
+          <WelcomeSlidesScreen />
+        </MainLandmark>
+      ) : (
+        <HomeShell />
+      )}
       {lockOffer.dialog}
       {updateOffer.dialog}
     </>

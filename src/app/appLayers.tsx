@@ -9,11 +9,17 @@ import { StyleSheet, View } from 'react-native';
 import { LockScreen, useLockBackGuard, useAppLock } from '../features/auth';
 import { UpdateRequiredScreen, useAppVersion } from '../features/profile';
 import { reloadReadsRefusedForUpdate } from '../core/api/serverState';
+import { MainLandmark } from '../core/ui/components/Landmarks';
 import { LogoSymbol } from '../core/ui/components/Logos';
 import { hiddenFromAccessibility, useInertWhileHidden } from '../core/ui/hiddenLayer';
 import { colors } from '../core/ui/theme';
 
 const LayerStack = createNativeStackNavigator();
+
+// A layer covers the app: its screen is the page's content.
+const layerLayout = ({ children }: { children: ReactNode }) => (
+  <MainLandmark>{children}</MainLandmark>
+);
 
 function SingleRouteLayer({
   name,
@@ -35,7 +41,7 @@ function SingleRouteLayer({
     >
       <NavigationIndependentTree>
         <NavigationContainer>
-          <LayerStack.Navigator screenOptions={{ headerShown: false }}>
+          <LayerStack.Navigator screenOptions={{ headerShown: false }} screenLayout={layerLayout}>
             <LayerStack.Screen name={name} component={component} />
           </LayerStack.Navigator>
         </NavigationContainer>

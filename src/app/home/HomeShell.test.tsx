@@ -58,6 +58,33 @@ describe('home shell layout', () => {
   });
 });
 
+describe('home shell landmarks', () => {
+  // The host view that carries a role, around an element.
+  const landmarkOf = (element: ReturnType<typeof screen.getByRole>) => {
+    let node: typeof element | null = element;
+    while (node && !['main', 'navigation'].includes(String(node.props.role))) node = node.parent;
+    return node?.props.role ?? null;
+  };
+
+  it.each([400, 900])(
+    'at width %i the tabs are the navigation and the tab shown is the main content',
+    async (width) => {
+      setWidth(width);
+      await signedIn();
+      expect(landmarkOf(screen.getByRole('tab', { name: 'Découvrir' }))).toBe('navigation');
+      expect(landmarkOf(screen.getByRole('button', { name: tr('nav_rencontres') }))).toBe(
+        'navigation',
+      );
+      expect(landmarkOf(screen.getAllByRole('header')[0]!)).toBe('main');
+    },
+  );
+
+  it('a gate screen is all main content', () => {
+    renderWithApp(<HomeShell />);
+    expect(landmarkOf(screen.getAllByRole('button')[0]!)).toBe('main');
+  });
+});
+
 describe('home shell labels', () => {
   const labelStyle = (name: string) =>
     StyleSheet.flatten(within(screen.getByRole('tab', { name })).getByText(name).props.style);

@@ -20,6 +20,7 @@ import {
 import { tr } from '../../core/i18n/translate';
 import type { Sanction } from '../../core/models/Sanction';
 import type { AppServices } from '../AppContainer';
+import { MainLandmark, NavigationLandmark } from '../../core/ui/components/Landmarks';
 import { OfflineBanner } from '../../core/ui/components/OfflineBanner';
 import { showSnack } from '../../core/ui/components/Snack';
 import { scaffoldMessengerKey } from '../../core/ui/navigation';
@@ -172,16 +173,20 @@ export function HomeShell() {
     };
   }, [services, selectTab]);
 
+  const body = (
+    <GateBody
+      screen={screen}
+      tab={tab}
+      newMessages={newMessages}
+      selectTab={selectTab}
+      openDeck={openDeck}
+      services={services}
+    />
+  );
   return (
     <View style={styles.fill} testID="home-shell">
-      <GateBody
-        screen={screen}
-        tab={tab}
-        newMessages={newMessages}
-        selectTab={selectTab}
-        openDeck={openDeck}
-        services={services}
-      />
+      {/* The tabs mark their content and their bar; a gate screen is all content. */}
+      {screen === 'tabs' ? body : <MainLandmark>{body}</MainLandmark>}
       <SanctionWarningDialog sanction={warning} onClose={() => setWarning(null)} />
     </View>
   );
@@ -226,7 +231,7 @@ function TabShell({
 }) {
   const { width } = useWindowDimensions();
   const stack = (
-    <View style={styles.fill}>
+    <MainLandmark>
       {HOME_TABS.map((each) => {
         const { Screen } = TABS[each];
         return (
@@ -242,13 +247,13 @@ function TabShell({
           </View>
         );
       })}
-    </View>
+    </MainLandmark>
   );
 
   if (isWideLayout(width)) {
     return (
       <View style={[styles.fill, styles.row]} testID="home-rail-layout">
-        <View style={styles.rail}>
+        <NavigationLandmark style={styles.rail}>
           <Pressable
             onPress={openDeck}
             accessibilityRole="button"
@@ -270,7 +275,7 @@ function TabShell({
               />
             ))}
           </View>
-        </View>
+        </NavigationLandmark>
         <View style={styles.divider} />
         <View style={styles.fill}>
           {stack}
@@ -307,7 +312,7 @@ function TabShell({
       {stack}
       {/* The raised deck button rises over the strip: the strip's text stays above it. */}
       <OfflineBanner network={services.network} style={styles.bannerOverBar} />
-      <View style={styles.bar}>
+      <NavigationLandmark style={styles.bar}>
         {/* The tab list holds only the tabs; the deck button sits over its middle slot. */}
         <View accessibilityRole="tablist" style={styles.barTabs}>
           {[0, 1, 2, 3, 4].map((slot) =>
@@ -323,7 +328,7 @@ function TabShell({
           <RaisedRencontresButton />
           <Text style={navigationLabelStyle(false)}>{tr('nav_rencontres')}</Text>
         </Pressable>
-      </View>
+      </NavigationLandmark>
     </View>
   );
 }

@@ -5,7 +5,8 @@ export interface FlippedList {
 
 /**
  * For a flipped list's `ref`. On a phone the finger moves the list as it
- * sees it, so there is nothing to do; the web twin turns the mouse wheel round.
+ * sees it, so there is nothing to do; the web twin turns the mouse wheel and
+ * the scrolling keys round.
  */
 export function upsideDownWheel(_list: FlippedList | null): undefined {
   return undefined;

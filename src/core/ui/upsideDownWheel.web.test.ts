@@ -38,6 +38,31 @@ describe('the mouse wheel over a flipped list', () => {
     expect(node.scrollTop).toBe(500);
   });
 
+  it('lets the keyboard reach the list', () => {
+    const { node, list } = flippedList();
+    upsideDownWheel(list);
+    expect(node.tabIndex).toBe(0);
+  });
+
+  it.each([
+    ['the down arrow', { key: 'ArrowDown' }, 460],
+    ['the up arrow', { key: 'ArrowUp' }, 540],
+    ['page down', { key: 'PageDown' }, 320],
+    ['page up', { key: 'PageUp' }, 680],
+    ['the space bar', { key: ' ' }, 320],
+    ['End, to the newest', { key: 'End' }, 0],
+    ['Home, to the oldest', { key: 'Home' }, 2000],
+  ])('%s scrolls the flipped box the way the member sees it', (_key, init, scrollTop) => {
+    const { node, list } = flippedList();
+    Object.defineProperty(node, 'clientHeight', { value: 200 });
+    Object.defineProperty(node, 'scrollHeight', { value: 2000 });
+    upsideDownWheel(list);
+    const event = new KeyboardEvent('keydown', { cancelable: true, ...init });
+    node.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(node.scrollTop).toBe(scrollTop);
+  });
+
   it('does nothing without a list', () => {
     expect(upsideDownWheel(null)).toBeUndefined();
   });

@@ -3,11 +3,33 @@ import type { FlippedList } from './upsideDownWheel';
 export type { FlippedList } from './upsideDownWheel';
 
 const LINE_HEIGHT = 16;
+/** What an arrow key moves, as the browser's own scrolling does. */
+const ARROW_STEP = 40;
+
+/** How far a key moves the list as the member sees it (down: towards the newest). */
+function keyStep(event: KeyboardEvent, node: HTMLElement): number | null {
+  const page = node.clientHeight * 0.9;
+  switch (event.key) {
+    case 'ArrowDown':
+      return ARROW_STEP;
+    case 'ArrowUp':
+      return -ARROW_STEP;
+    case 'PageDown':
+      return page;
+    case 'PageUp':
+      return -page;
+    case ' ':
+      return event.shiftKey ? -page : page;
+    default:
+      return null;
+  }
+}
 
 /**
  * For a flipped list's `ref`: the browser scrolls the flipped box in its own
- * direction, so a wheel turned down would bring older messages; this scrolls
- * the other way. Returns the clean-up React calls when the list goes.
+ * direction, so a wheel turned down, or the down arrow, would bring older
+ * messages; this scrolls the other way. The list takes focus, so the keyboard
+ * can scroll it. Returns the clean-up React calls when the list goes.
  */
 export function upsideDownWheel(list: FlippedList | null): (() => void) | undefined {
   const node = list?.getScrollableNode();
@@ -24,6 +46,27 @@ export function upsideDownWheel(list: FlippedList | null): (() => void) | undefi
           : 1;
     node.scrollTop -= event.deltaY * unit;
   };
+  const onKeyDown = (event: KeyboardEvent) => {
+    // Keys meant for a control inside a row (a photo, a retry) stay theirs.
+    if (event.target !== node || event.altKey || event.ctrlKey || event.metaKey) return;
+    // The newest message is at the flipped box's start.
+    if (event.key === 'End' || event.key === 'Home') {
+      event.preventDefault();
+      node.scrollTop = event.key === 'End' ? 0 : node.scrollHeight;
+      return;
+    }
+    const step = keyStep(event, node);
+    if (step === null) return;
+    event.preventDefault();
+    node.scrollTop -= step;
+  };
+  const focusable = !node.hasAttribute('tabindex');
+  if (focusable) node.tabIndex = 0;
   node.addEventListener('wheel', onWheel, { passive: false });
-  return () => node.removeEventListener('wheel', onWheel);
+  node.addEventListener('keydown', onKeyDown);
+  return () => {
+    node.removeEventListener('wheel', onWheel);
+    node.removeEventListener('keydown', onKeyDown);
+    if (focusable) node.removeAttribute('tabindex');
+  };
 }

@@ -171,6 +171,7 @@ export function MultiChoiceSheet({
   return (
     <Portal>
       <AppModal
+        label={title}
         visible
         onDismiss={() => close()}
         style={styles.modal}

@@ -36,6 +36,7 @@ export function NumberChoiceField({
   const shown = current === null ? '' : (items.find((item) => item.value === current)?.label ?? '');
   return (
     <AppMenu
+      label={label}
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"

@@ -4,3 +4,4 @@ export { NumberChoiceField, type NumberChoiceFieldProps } from './NumberChoiceFi
 export { MultiChoiceSheet, type MultiChoiceSheetProps } from './MultiChoiceSheet';
 export { foldAccents } from './choiceRules';
 export { ChipGroup, ChoiceChip } from './ChoiceChips';
+export { RadioRows, type RadioRow } from './RadioRows';

@@ -31,4 +31,14 @@ describe('AppDialog', () => {
     expect(onDismiss).not.toHaveBeenCalled();
     expect(screen.getByText('Se déconnecter ?')).toBeTruthy();
   });
+
+  it('is a modal dialog named by its title', () => {
+    showDialog();
+    const dialog = screen.getByTestId('dialog');
+    const title = screen.getByText('Se déconnecter ?');
+    expect(dialog.props.role).toBe('dialog');
+    expect(dialog.props.accessibilityViewIsModal).toBe(true);
+    expect(title.props.nativeID).toBeTruthy();
+    expect(dialog.props['aria-labelledby']).toBe(title.props.nativeID);
+  });
 });

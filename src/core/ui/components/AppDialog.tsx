@@ -1,7 +1,17 @@
 // Every dialog of the app: Paper's dialog look (title, content, actions) on a
 // white card at most 560 wide, over a backdrop whose accessible name comes
-// from the app's texts (Paper's own dialog leaves it in English).
-import { Children, cloneElement, isValidElement, type ReactNode } from 'react';
+// from the app's texts (Paper's own dialog leaves it in English). It is modal
+// as AppModal is, and announced with its title.
+import {
+  Children,
+  cloneElement,
+  createContext,
+  isValidElement,
+  useContext,
+  useId,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Dialog, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -35,11 +45,13 @@ export function AppDialog({
   const sized = useDialogStyle();
   const { left, right } = useSafeAreaInsets();
   const sideMargin = Math.max(left, right, Number(sized.marginHorizontal ?? 0));
+  const titleId = `dialog-title-${useId()}`;
   const parts = Children.toArray(children).filter(
     (child) => child != null && typeof child !== 'boolean',
   );
   return (
     <AppModal
+      labelledBy={titleId}
       visible={visible}
       onDismiss={onDismiss}
       dismissable={dismissable}
@@ -53,13 +65,22 @@ export function AppDialog({
       ]}
       testID={testID}
     >
-      {parts.map((part, index) =>
-        index === 0 && isValidElement<{ style?: StyleProp<ViewStyle> }>(part)
-          ? cloneElement(part, { style: [{ marginTop: FIRST_PART_TOP }, part.props.style] })
-          : part,
-      )}
+      <TitleId.Provider value={titleId}>
+        {parts.map((part, index) =>
+          index === 0 && isValidElement<{ style?: StyleProp<ViewStyle> }>(part)
+            ? cloneElement(part, { style: [{ marginTop: FIRST_PART_TOP }, part.props.style] })
+            : part,
+        )}
+      </TitleId.Provider>
     </AppModal>
   );
+}
+
+// The title names the dialog it heads.
+const TitleId = createContext<string | undefined>(undefined);
+
+function DialogTitle(props: ComponentProps<typeof Dialog.Title>) {
+  return <Dialog.Title nativeID={useContext(TitleId)} {...props} />;
 }
 
 /** Paper's row of buttons, each at least 48 high so it is easy to tap. */
@@ -122,7 +143,7 @@ function DialogAnswers({ secondary, primary, style }: DialogAnswersProps) {
   );
 }
 
-AppDialog.Title = Dialog.Title;
+AppDialog.Title = DialogTitle;
 AppDialog.Content = Dialog.Content;
 AppDialog.Actions = DialogActions;
 AppDialog.Answers = DialogAnswers;

@@ -54,6 +54,20 @@ describe('LockSettingsScreen', () => {
     expect(preferences.values.get('verrou_delai')).toBe('300');
   });
 
+  it('offers the delays as one radio per choice, named by its text, the chosen one checked', async () => {
+    await renderSettings('DEFINI', { verrou_actif: 'true', verrou_delai: '60' });
+    const group = screen.getByLabelText('Redemander le code');
+    expect(group.props.role).toBe('radiogroup');
+    // One radio a choice, none inside another.
+    expect(screen.getAllByRole('radio')).toHaveLength(4);
+    for (const name of ['Dès que je quitte l’appli', 'Après 5 minutes', 'Après 30 minutes']) {
+      expect(screen.getByRole('radio', { name, checked: false })).toBeTruthy();
+    }
+    expect(screen.getByRole('radio', { name: 'Après 1 minute', checked: true })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Après 30 minutes' })));
+    expect(screen.getByRole('radio', { name: 'Après 30 minutes', checked: true })).toBeTruthy();
+  });
+
   it('turning the lock off hides the rows and turns biometrics off', async () => {
     const { services } = await renderSettings('DEFINI', {
       verrou_actif: 'true',

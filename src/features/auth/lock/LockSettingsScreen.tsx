@@ -3,11 +3,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Divider, RadioButton } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { tr, type TranslationKey } from '../../../core/i18n/translate';
 import { AppBar } from '../../../core/ui/components/AppBar';
 import { AppSwitch } from '../../../core/ui/components/AppSwitch';
+import { RadioRows } from '../../../core/ui/choice';
 import type { AppNavigationProp } from '../../../core/ui/routes';
 import { useAppLock, useAuth } from '../hooks';
 import { bodyStyle, colors, FORM_MAX_WIDTH } from '../../../core/ui/theme';
@@ -112,21 +113,16 @@ export function LockSettingsScreen(): ReactElement {
               {tr('verrou_delai_titre')}
             </Text>
             <View style={styles.card}>
-              <RadioButton.Group
-                value={String(lock.delay)}
-                onValueChange={(value) => void lock.setDelay(Number.parseInt(value, 10))}
-              >
-                {LOCK_DELAYS.map((seconds) => (
-                  <RadioButton.Item
-                    key={seconds}
-                    value={String(seconds)}
-                    label={tr(DELAY_LABELS[seconds])}
-                    color={colors.brown}
-                    accessibilityLabel={tr(DELAY_LABELS[seconds])}
-                    testID={`lock-delay-${seconds}`}
-                  />
-                ))}
-              </RadioButton.Group>
+              <RadioRows
+                label={tr('verrou_delai_titre')}
+                value={lock.delay}
+                rows={LOCK_DELAYS.map((seconds) => ({
+                  value: seconds,
+                  label: tr(DELAY_LABELS[seconds]),
+                  testID: `lock-delay-${seconds}`,
+                }))}
+                onChoose={(seconds) => void lock.setDelay(seconds)}
+              />
             </View>
           </>
         ) : null}

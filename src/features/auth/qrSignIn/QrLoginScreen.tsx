@@ -145,6 +145,7 @@ function ApprovalSheet({ approval }: { approval: PendingApproval | null }): Reac
   return (
     <Portal>
       <AppModal
+        label={tr('qr_confirmer_titre')}
         visible={approval !== null}
         onDismiss={() => approval?.answer(null)}
         contentContainerStyle={styles.sheet}

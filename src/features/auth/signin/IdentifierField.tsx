@@ -38,6 +38,7 @@ export function IdentifierField({
       ) : (
         <View style={styles.phoneRow}>
           <AppMenu
+            label={tr('commun_pays')}
             visible={countryMenu}
             onDismiss={() => setCountryMenu(false)}
             anchor={

@@ -3,7 +3,7 @@
 // none when the member dismissed the sheet.
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Portal, Text } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
 import { AppModal } from '../../../core/ui/components/AppModal';
 import { tr, translationLanguage } from '../../../core/i18n/translate';
 import type { StatutKalio } from '../../../core/models/kalio';
@@ -58,12 +58,31 @@ export function KalioLevelChip({
   );
 }
 
+// A sheet with nothing to choose still has a way out for a keyboard or a
+// screen reader, besides the backdrop.
+function CloseButton({ onClose }: { onClose: () => void }): ReactElement {
+  return (
+    <Button
+      mode="text"
+      textColor={discoverColors.ink}
+      onPress={onClose}
+      accessibilityLabel={tr('a11y_fermer_fenetre')}
+      style={styles.close}
+      contentStyle={styles.closeTarget}
+    >
+      {tr('a11y_fermer_fenetre')}
+    </Button>
+  );
+}
+
 function SheetBody({
   status,
   onChoose,
+  onClose,
 }: {
   status: StatutKalio;
   onChoose: (niveau: NiveauKalio) => void;
+  onClose: () => void;
 }): ReactElement {
   const body = kalioSheetBody(status);
   switch (body.kind) {
@@ -80,6 +99,7 @@ function SheetBody({
               {tr('kalio_renvoi_le', { date: kalioNextDate(body.dateProchaine) })}
             </Text>
           ) : null}
+          <CloseButton onClose={onClose} />
         </View>
       );
     case 'levels':
@@ -95,9 +115,12 @@ function SheetBody({
       );
     case 'refused':
       return (
-        <Text style={bodyStyle(15, discoverColors.ink)}>
-          {body.message ?? tr('kalio_impossible')}
-        </Text>
+        <View style={styles.gap}>
+          <Text style={bodyStyle(15, discoverColors.ink)}>
+            {body.message ?? tr('kalio_impossible')}
+          </Text>
+          <CloseButton onClose={onClose} />
+        </View>
       );
   }
 }
@@ -136,13 +159,14 @@ export function useKalioSheet(): KalioSheetHandle {
   const sheet = shown ? (
     <Portal>
       <AppModal
+        label={tr('kalio_titre')}
         visible
         onDismiss={() => close(null)}
         dismissableBackButton
         style={styles.modal}
         contentContainerStyle={styles.sheet}
       >
-        <View testID="kalio-sheet" accessibilityViewIsModal>
+        <View testID="kalio-sheet">
           <View style={styles.header}>
             <View style={styles.disc}>
               <KalioDisc size={40} />
@@ -158,7 +182,7 @@ export function useKalioSheet(): KalioSheetHandle {
           <Text style={[bodyStyle(14, discoverColors.secondaryText), styles.explanation]}>
             {tr('kalio_explication', { nom: shown.firstName })}
           </Text>
-          <SheetBody status={shown.status} onChoose={close} />
+          <SheetBody status={shown.status} onChoose={close} onClose={() => close(null)} />
         </View>
       </AppModal>
     </Portal>
@@ -188,6 +212,8 @@ const styles = StyleSheet.create({
   },
   explanation: { marginVertical: 14, lineHeight: 21 },
   gap: { gap: 8 },
+  close: { alignSelf: 'flex-end' },
+  closeTarget: { minHeight: 48 },
   level: {
     flexDirection: 'row',
     alignItems: 'center',

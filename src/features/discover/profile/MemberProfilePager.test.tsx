@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useNavigation } from '@react-navigation/native';
 import { Button } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -176,6 +176,20 @@ describe('Kalios from the profile', () => {
     await tap(screen.getByRole('button', { name: 'Intéressé(e), 1 point' }));
     expect(snackMessages()).toContain('Budget insuffisant');
     expect(screen.getByRole('button', { name: 'Envoyer une Kalio' })).toBeTruthy();
+  });
+
+  it('the sheet of a member who takes no Kalio says so and closes with its button', async () => {
+    const refused = {
+      ...status,
+      Refus: 'REFUSE',
+      Refus_message: 'Ce membre ne reçoit pas de Kalio.',
+    };
+    await openProfile('m4', IDS, { Kalio_etat: refused });
+    await press('Envoyer une Kalio');
+    const sheet = screen.getByTestId('kalio-sheet');
+    expect(within(sheet).getByText('Ce membre ne reçoit pas de Kalio.')).toBeTruthy();
+    await tap(within(sheet).getByRole('button', { name: 'Fermer' }));
+    await waitFor(() => expect(screen.queryByTestId('kalio-sheet')).toBeNull());
   });
 
   it('a member without a Kalio status can be sent nothing', async () => {

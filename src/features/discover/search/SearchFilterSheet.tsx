@@ -121,6 +121,7 @@ export function SearchFilterSheet({ initial, onClose }: SearchFilterSheetProps) 
   return (
     <Portal>
       <AppModal
+        label={tr('decouvrir_filtres')}
         visible
         onDismiss={() => close()}
         style={styles.modal}

@@ -46,13 +46,14 @@ export function SearchAlertSheet({ filter, onClose }: SearchAlertSheetProps): Re
   return (
     <Portal>
       <AppModal
+        label={tr('alerte_titre')}
         visible
         onDismiss={onClose}
         style={styles.modal}
         contentContainerStyle={styles.sheet}
         testID="search-alert-sheet"
       >
-        <View style={styles.column} accessibilityViewIsModal>
+        <View style={styles.column}>
           <View style={styles.icon}>
             <NotificationGlyph name="bellRing" size={36} color={colors.brown} />
           </View>

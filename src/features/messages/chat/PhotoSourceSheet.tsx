@@ -22,6 +22,7 @@ export function PhotoSourceSheet({
   return (
     <Portal>
       <AppModal
+        label={tr('chat_joindre_photo')}
         visible={visible}
         onDismiss={() => onClose(null)}
         style={styles.modal}

@@ -29,6 +29,7 @@ export function PhotoViewer({
   return (
     <Portal>
       <AppModal
+        label={tr('a11y_photo')}
         visible={photo !== null}
         onDismiss={onClose}
         style={styles.modal}

@@ -52,7 +52,12 @@ export function CertificationScreen(): ReactElement {
           const block = certificationBlock(status);
           const certified = block.kind === 'certified';
           return (
-            <ScrollView contentContainerStyle={styles.list} refreshControl={refreshControl}>
+            // Focusable, so the keyboard scrolls it when nothing in it takes focus (under review).
+            <ScrollView
+              contentContainerStyle={styles.list}
+              refreshControl={refreshControl}
+              tabIndex={0}
+            >
               <View style={styles.column}>
                 <Text accessibilityRole="header" style={[displayStyle(26), trustStyles.centred]}>
                   {tr(certified ? 'certif_ok_titre' : 'certif_accroche')}

@@ -223,6 +223,7 @@ export function WelcomeFlowScreen({
                   : tr('accueil_naissance')}
               </Button>
               <AppMenu
+                label={tr('commun_pays')}
                 visible={countryMenu}
                 onDismiss={() => setCountryMenu(false)}
                 anchor={

@@ -288,6 +288,7 @@ function PhotoActionsSheet({
   return (
     <Portal>
       <AppModal
+        label={photo ? photoTileLabel(photo) : tr('a11y_photo')}
         visible={photo !== null}
         onDismiss={onDismiss}
         contentContainerStyle={styles.sheet}

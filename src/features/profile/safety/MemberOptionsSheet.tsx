@@ -35,6 +35,7 @@ export function MemberOptionsSheet({
   return (
     <Portal>
       <AppModal
+        label={tr('commun_plus_options')}
         visible={visible}
         onDismiss={() => onClose(null)}
         contentContainerStyle={[styles.sheet, { paddingBottom: 12 + insets.bottom }]}
