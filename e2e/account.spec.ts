@@ -147,6 +147,29 @@ test('the member changes the e-mail with the code the backend sent @wide', async
   await expect(page.getByText(address.toLowerCase())).toBeVisible();
 });
 
+test('the Profile tab’s e-mail row opens the e-mail change and refreshes the session', async ({
+  page,
+}) => {
+  await signedIn(page, 'email-row');
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  // The member signed up by e-mail: the row reads "Vérifié".
+  const row = page.getByRole('button', { name: `${fr('profil_email')}, ${fr('profil_verifie')}` });
+  await row.click();
+  await expect(page.getByText(/pas encore construit/)).toHaveCount(0);
+  await expect(page.getByText(fr('compte_email_explication'))).toBeVisible();
+  const address = uniqueEmail('depuis-profil');
+  await page.getByRole('textbox', { name: fr('compte_email_saisie') }).fill(address);
+  await expectAccessible(page, 'e-mail change from the profile row', SCAN);
+  await page.getByRole('button', { name: fr('compte_email_envoyer') }).click();
+  const response = await fetch(`${API}/__test/email-code?email=${encodeURIComponent(address)}`);
+  const { code } = (await response.json()) as { code: string };
+  await page.getByRole('textbox', { name: fr('compte_email_code') }).fill(code);
+  await page.getByRole('button', { name: fr('compte_email_verifier'), exact: true }).click();
+  await expect(page.getByText(fr('compte_email_verifie'))).toBeVisible();
+  // The refreshed session: the account card shows the new address.
+  await expect(page.getByText(address.toLowerCase())).toBeVisible();
+});
+
 test('the member deletes the account with the typed word and lands signed out', async ({
   page,
 }) => {
