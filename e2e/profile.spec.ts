@@ -118,7 +118,8 @@ test('edits the profile, sees it after a reload, and keeps what was typed when a
   await armFault({ path: 'profile/me', method: 'PUT', kind: 'status', status: 500 });
   await page.getByRole('textbox', { name: 'À propos de moi' }).fill('Un texte à ne pas perdre.');
   await saveButton(page).click();
-  await expect(page.getByRole('alert').last()).toBeVisible();
+  // The refusal shows in the snack bar, in sight at the bottom of the screen.
+  await expect(page.getByText('Panne simulée.')).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'À propos de moi' })).toHaveValue(
     'Un texte à ne pas perdre.',
   );
