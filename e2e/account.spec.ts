@@ -12,7 +12,7 @@ import {
   openApp,
   signInWithPersonalCode,
 } from './app';
-import { API, clearFaults, memberWithCode, otpCodeFor, uniqueEmail } from './backend';
+import { API, armFault, clearFaults, memberWithCode, otpCodeFor, uniqueEmail } from './backend';
 
 const fr = (key: TranslationKey, params: Record<string, string | number> = {}) =>
   Object.entries(params).reduce(
@@ -97,6 +97,18 @@ test('a first visit shows the slides, switches them to English and accepts @wide
   await expectAccessible(page, 'welcome rules');
   await page.getByRole('button', { name: en('bienvenue_accepter') }).click();
   await expect(page.getByRole('button', { name: en('bienvenue_accepter') })).toHaveCount(0);
+});
+
+test('on a slow network the slides switch to English at once', async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByText(fr('bienvenue_defaut_accroche'))).toBeVisible();
+  // The server takes 2.5 s to answer the English texts.
+  await armFault({ path: 'welcome', method: 'GET', kind: 'delay', delayMs: 2500 });
+  await page.getByRole('button', { name: 'English' }).click();
+  await expect(page.getByText(en('bienvenue_defaut_accroche'))).toBeVisible({ timeout: 1000 });
+  await expect(page.getByText(fr('bienvenue_defaut_accroche'))).toHaveCount(0);
+  await page.getByRole('button', { name: en('bienvenue_suivant') }).click();
+  await expect(page.getByText(en('bienvenue_defaut_presentation_titre'))).toBeVisible();
 });
 
 test('a raised welcome version shows the slides again to a signed-in member', async ({ page }) => {
@@ -211,6 +223,33 @@ test('a legal page opens from the sign-in screen', async ({ page }) => {
   await expect(page.getByText(/Dernière mise à jour/)).toBeVisible();
   await expectAccessible(page, 'legal page');
   await page.getByRole('button', { name: 'Retour' }).click();
+});
+
+test('a legal page opened from a link in another goes above it, and back returns to it', async ({
+  page,
+}) => {
+  await openApp(page);
+  await acceptWelcome(page);
+  await page
+    .getByRole('button', { name: fr('legal_cgu') })
+    .first()
+    .click();
+  const heading = (key: TranslationKey) => page.getByRole('heading', { name: fr(key) }).first();
+  await expect(heading('legal_cgu')).toBeVisible();
+  await page.getByRole('link', { name: 'règles de la communauté' }).click();
+  await expect(heading('legal_charte')).toBeVisible();
+  await page.getByRole('link', { name: 'conditions d’utilisation' }).click();
+  await expect(heading('legal_cgu')).toBeVisible();
+  await expect(heading('legal_charte')).toBeHidden();
+  await expectAccessible(page, 'legal page opened from a link');
+
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await expect(heading('legal_charte')).toBeVisible();
+  await expect(heading('legal_cgu')).toBeHidden();
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await expect(heading('legal_cgu')).toBeVisible();
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await expect(page.getByRole('heading', { name: fr('legal_cgu') })).toHaveCount(0);
 });
 
 test('the member signs out another device, then all the others @wide', async ({ page }) => {
