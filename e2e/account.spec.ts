@@ -14,7 +14,7 @@ import {
   openApp,
   signInWithPersonalCode,
 } from './app';
-import { API, clearFaults, memberWithCode, otpCodeFor, uniqueEmail } from './backend';
+import { API, armFault, clearFaults, memberWithCode, otpCodeFor, uniqueEmail } from './backend';
 
 const fr = (key: TranslationKey, params: Record<string, string | number> = {}) =>
   Object.entries(params).reduce(
@@ -101,6 +101,18 @@ test('a first visit shows the slides, switches them to English and accepts @wide
   await expect(page.getByRole('button', { name: en('bienvenue_accepter') })).toHaveCount(0);
 });
 
+test('on a slow network the slides switch to English at once', async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByText(fr('bienvenue_defaut_accroche'))).toBeVisible();
+  // The server takes 2.5 s to answer the English texts.
+  await armFault({ path: 'welcome', method: 'GET', kind: 'delay', delayMs: 2500 });
+  await page.getByRole('button', { name: 'English' }).click();
+  await expect(page.getByText(en('bienvenue_defaut_accroche'))).toBeVisible({ timeout: 1000 });
+  await expect(page.getByText(fr('bienvenue_defaut_accroche'))).toHaveCount(0);
+  await page.getByRole('button', { name: en('bienvenue_suivant') }).click();
+  await expect(page.getByText(en('bienvenue_defaut_presentation_titre'))).toBeVisible();
+});
+
 test('a raised welcome version shows the slides again to a signed-in member', async ({ page }) => {
   await signedIn(page, 'welcome');
   await settings({ welcomeVersion: 2 });
@@ -180,6 +192,29 @@ test('the member changes the e-mail with the code the backend sent @wide', async
   await expect(page.getByText(address.toLowerCase())).toBeVisible();
 });
 
+test('the Profile tab’s e-mail row opens the e-mail change and refreshes the session', async ({
+  page,
+}) => {
+  await signedIn(page, 'email-row');
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  // The member signed up by e-mail: the row reads "Vérifié".
+  const row = page.getByRole('button', { name: `${fr('profil_email')}, ${fr('profil_verifie')}` });
+  await row.click();
+  await expect(page.getByText(/pas encore construit/)).toHaveCount(0);
+  await expect(page.getByText(fr('compte_email_explication'))).toBeVisible();
+  const address = uniqueEmail('depuis-profil');
+  await page.getByRole('textbox', { name: fr('compte_email_saisie') }).fill(address);
+  await expectAccessible(page, 'e-mail change from the profile row', SCAN);
+  await page.getByRole('button', { name: fr('compte_email_envoyer') }).click();
+  const response = await fetch(`${API}/__test/email-code?email=${encodeURIComponent(address)}`);
+  const { code } = (await response.json()) as { code: string };
+  await page.getByRole('textbox', { name: fr('compte_email_code') }).fill(code);
+  await page.getByRole('button', { name: fr('compte_email_verifier'), exact: true }).click();
+  await expect(page.getByText(fr('compte_email_verifie'))).toBeVisible();
+  // The refreshed session: the account card shows the new address.
+  await expect(page.getByText(address.toLowerCase())).toBeVisible();
+});
+
 test('the member deletes the account with the typed word and lands signed out', async ({
   page,
 }) => {
@@ -239,6 +274,33 @@ test('a legal page opens from the sign-in screen', async ({ page }) => {
   await expect(page.getByText(/Dernière mise à jour/)).toBeVisible();
   await expectAccessible(page, 'legal page');
   await page.getByRole('button', { name: 'Retour' }).click();
+});
+
+test('a legal page opened from a link in another goes above it, and back returns to it', async ({
+  page,
+}) => {
+  await openApp(page);
+  await acceptWelcome(page);
+  await page
+    .getByRole('button', { name: fr('legal_cgu') })
+    .first()
+    .click();
+  const heading = (key: TranslationKey) => page.getByRole('heading', { name: fr(key) }).first();
+  await expect(heading('legal_cgu')).toBeVisible();
+  await page.getByRole('link', { name: 'règles de la communauté' }).click();
+  await expect(heading('legal_charte')).toBeVisible();
+  await page.getByRole('link', { name: 'conditions d’utilisation' }).click();
+  await expect(heading('legal_cgu')).toBeVisible();
+  await expect(heading('legal_charte')).toBeHidden();
+  await expectAccessible(page, 'legal page opened from a link');
+
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await expect(heading('legal_charte')).toBeVisible();
+  await expect(heading('legal_cgu')).toBeHidden();
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await expect(heading('legal_cgu')).toBeVisible();
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await expect(page.getByRole('heading', { name: fr('legal_cgu') })).toHaveCount(0);
 });
 
 test('the member signs out another device, then all the others @wide', async ({ page }) => {

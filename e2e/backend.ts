@@ -41,6 +41,9 @@ export interface Fault {
   kind: 'status' | 'delay' | 'drop' | 'malformed';
   count?: number;
   status?: number;
+  /** The refusal's code and message (kind "status"). */
+  code?: string;
+  message?: string;
   delayMs?: number;
   /** The route runs first, then the fault replaces its answer (`status` and `malformed`). */
   afterRoute?: boolean;

@@ -25,6 +25,7 @@ import {
   stepShots,
   uniqueEmail,
 } from './backend';
+import { fr } from './texts';
 
 test.beforeEach(async ({ page }) => {
   page.on('pageerror', (error) => console.log(`[page error] ${error.message}`));
@@ -117,13 +118,70 @@ test('edits the profile, sees it after a reload, and keeps what was typed when a
   await armFault({ path: 'profile/me', method: 'PUT', kind: 'status', status: 500 });
   await page.getByRole('textbox', { name: 'À propos de moi' }).fill('Un texte à ne pas perdre.');
   await saveButton(page).click();
-  await expect(page.getByRole('alert').last()).toBeVisible();
+  // The refusal shows in the snack bar, in sight at the bottom of the screen.
+  await expect(page.getByText('Panne simulée.')).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'À propos de moi' })).toHaveValue(
     'Un texte à ne pas perdre.',
   );
   await expect(saveButton(page)).toBeEnabled();
   await shot('failed-save');
   await scan(page, 'profile edit after a failed save');
+});
+
+/** Whether the element lies wholly inside the window. */
+async function inViewport(page: Page, locator: ReturnType<Page['getByText']>) {
+  const box = await locator.boundingBox();
+  const size = page.viewportSize();
+  if (!box || !size) return false;
+  return (
+    box.y >= 0 && box.x >= 0 && box.y + box.height <= size.height && box.x + box.width <= size.width
+  );
+}
+
+test('the edit form opens at its top with nothing focused, and a failed save is told in sight @wide', async ({
+  page,
+}, testInfo) => {
+  const shot = stepShots(page, testInfo);
+  await signedInOnProfile(page, 'adjoa', 'Adjoa', '508317');
+  await page.getByRole('button', { name: fr('modif_ouvrir'), exact: true }).click();
+  const firstName = page.getByRole('textbox', { name: fr('modif_prenom') });
+  await expect(firstName).toHaveValue('Adjoa');
+  // The drop-down fields settle in their own frames: give them the time to take the focus.
+  await page.waitForTimeout(1000);
+  expect(await inViewport(page, firstName)).toBe(true);
+  expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+  await expect(page.getByRole('button', { name: fr('modif_poids') })).not.toBeFocused();
+  await shot('edit-opened');
+  await scan(page, 'profile edit at its top');
+
+  await armFault({
+    path: 'profile/me',
+    method: 'PUT',
+    kind: 'status',
+    status: 500,
+    message: 'Enregistrement impossible.',
+  });
+  await page.getByRole('textbox', { name: fr('modif_recherche') }).fill('Une personne patiente.');
+  await saveButton(page).scrollIntoViewIfNeeded();
+  await saveButton(page).click();
+  const failure = page.getByText('Enregistrement impossible.');
+  await expect(failure).toBeVisible();
+  expect(await inViewport(page, failure)).toBe(true);
+  expect(await inViewport(page, saveButton(page))).toBe(true);
+  await expect(page.getByRole('textbox', { name: fr('modif_recherche') })).toHaveValue(
+    'Une personne patiente.',
+  );
+  await expect(firstName).toHaveValue('Adjoa');
+  await expect(saveButton(page)).toBeEnabled();
+  await shot('failed-save-in-sight');
+  await scan(page, 'profile edit after a refused save');
+
+  await firstName.fill('   ');
+  await saveButton(page).click();
+  const missing = page.getByText(fr('modif_prenom_obligatoire'));
+  await expect(missing).toBeVisible();
+  await expect.poll(() => inViewport(page, missing)).toBe(true);
+  expect(await inViewport(page, firstName)).toBe(true);
 });
 
 test('uploads photos, chooses the main one, moves one to the private album and deletes it @wide', async ({

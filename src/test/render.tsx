@@ -1,11 +1,12 @@
 // Renders a view the way the app does: inside the services, the theme, a
 // navigator on the container's navigation handle (so navigation hooks and
 // routing work) and the snack-bar host, whose messages come back in `snacks`.
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import type { ComponentType, ReactElement } from 'react';
+import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import type { AppServices } from '../app/AppContainer';
 import { SnackHost } from '../core/ui/components/Snack';
@@ -35,6 +36,12 @@ export interface RenderWithAppOptions<S extends AppServices> {
 }
 
 const Stack = createNativeStackNavigator();
+
+/** Stands for a route's real screen where a test only checks that it opened ("<route>-screen"). */
+export function RouteStub(): ReactElement {
+  const route = useRoute();
+  return <View testID={`${route.name}-screen`} />;
+}
 
 export function renderWithApp<S extends AppServices = TestServices>(
   ui: ReactElement,

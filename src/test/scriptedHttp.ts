@@ -44,9 +44,22 @@ const isReply = (value: unknown): value is ScriptedReply =>
 
 const jsonHeaders = { 'content-type': 'application/json; charset=utf-8' };
 
+/** The text a server would have written for `body`, as the real transport keeps it. */
+const textOfBody = (body: unknown): string | undefined =>
+  typeof body === 'string' ? body : JSON.stringify(body);
+
 /** A success with this JSON body. */
 export const ok = (body: unknown = {}, status = 200, headers: Record<string, string> = {}) =>
-  reply(() => ({ status, headers: { ...jsonHeaders, ...headers }, data: body }));
+  reply(() => ({
+    status,
+    headers: { ...jsonHeaders, ...headers },
+    data: body,
+    text: textOfBody(body),
+  }));
+
+/** A success whose JSON text is written out, e.g. to keep an order `JSON.parse` would change. */
+export const okText = (text: string) =>
+  reply(() => ({ status: 200, headers: jsonHeaders, data: JSON.parse(text) as unknown, text }));
 
 /** The service's own refusal: its error envelope with a message and, optionally, a code. */
 export const refusal = (status: number, message: string, code?: string) =>
@@ -55,7 +68,12 @@ export const refusal = (status: number, message: string, code?: string) =>
 /** Any status with any body (a 502 with an HTML page, a 401 with its header...). */
 export const httpStatus = (status: number, body: unknown, headers: Record<string, string> = {}) =>
   reply(() => {
-    const response = { status, headers: { ...jsonHeaders, ...headers }, data: body };
+    const response = {
+      status,
+      headers: { ...jsonHeaders, ...headers },
+      data: body,
+      text: textOfBody(body),
+    };
     return status >= 200 && status <= 299 ? response : new HttpClientError('badResponse', response);
   });
 

@@ -23,6 +23,8 @@ export interface ApiResponse {
   status: number;
   headers: Record<string, string>;
   data: unknown;
+  /** The body as received (absent for a reply from the read cache). */
+  text?: string;
   path: string;
   /** Set on a GET answered from the read cache because the server was out of reach. */
   fromCache?: boolean;

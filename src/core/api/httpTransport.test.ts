@@ -294,6 +294,7 @@ describe('time-out phases, as React Native reports them (on a driven clock)', ()
       status: 200,
       headers: { 'content-type': 'application/json' },
       data: { ok: true },
+      text: '{"ok":true}',
     });
     expect(xhr.sentBody).toBe('{"a":1}');
   });

@@ -37,6 +37,8 @@ export interface HttpResponse {
   headers: Record<string, string>;
   /** Decoded from JSON when the reply says it is JSON, else the text. */
   data: unknown;
+  /** The body as received, for a caller that must keep it as the server wrote it. */
+  text?: string;
 }
 
 export interface HttpTimeouts {
@@ -198,10 +200,12 @@ export function createXhrTransport(makeXhr: XhrFactory = platformXhr): HttpTrans
           fail('unknown');
           return;
         }
+        const text = exchange.responseText ?? '';
         const response: HttpResponse = {
           status,
           headers,
-          data: decodeBody(exchange.responseText ?? '', headers['content-type']),
+          data: decodeBody(text, headers['content-type']),
+          text,
         };
         if (status >= 200 && status <= 299) settle(() => resolve(response));
         else fail('badResponse', false, response);

@@ -5,6 +5,7 @@ import {
   jsonInt,
   jsonStringOrNull,
   jsonValue,
+  rawDatasText,
   responseList,
   responseObject,
 } from './json';
@@ -68,5 +69,23 @@ describe('field readers', () => {
     expect(date?.isUtc).toBe(true);
     expect(date?.toIsoString()).toBe('2026-03-01T10:20:30.123456Z');
     expect(jsonDate({ d: '01/03/2026' }, 'd')).toBeNull();
+  });
+});
+
+describe('the payload’s text as the server wrote it', () => {
+  it.each([
+    ['the "datas" member', '{"is_error":false,"datas":{"b":1,"2":2}}', '{"b":1,"2":2}'],
+    ['a repeated key, the last', '{"datas":{"a":1},"datas":[2]}', '[2]'],
+    ['"Datas" when "datas" is null', '{"datas":null,"Datas":{"x":"}"}}', '{"x":"}"}'],
+    ['"Datas" alone', '{"Datas":{"x":1}}', '{"x":1}'],
+    ['a reply without envelope, whole', '  {"Prenom":"Awa"}\n', '{"Prenom":"Awa"}'],
+    ['strings holding quotes and brackets', '{"datas":{"t":"a\\"]}{"}}', '{"t":"a\\"]}{"}'],
+    ['a number as written', '{"datas": 10.50 }', '10.50'],
+    ['a list', '[1,2]', null],
+    ['a cut reply', '{"is_error":false,"datas":{"Id":', null],
+    ['text after the object', '{"datas":{}} x', null],
+    ['a key without a value', '{"datas":}', null],
+  ])('%s', (_, text, expected) => {
+    expect(rawDatasText(text)).toBe(expected);
   });
 });

@@ -107,6 +107,90 @@ export function unwrapDatas(body: unknown): unknown {
   return body;
 }
 
+/**
+ * The text of the payload `unwrapDatas` reads, cut out of the reply's text as
+ * the server wrote it (its key order, numbers and escapes kept); none when the
+ * text is not a JSON object.
+ */
+export function rawDatasText(text: string): string | null {
+  const members = rawObjectMembers(text);
+  if (members === null) return null;
+  const datas = members.get('datas');
+  if (datas !== undefined && datas !== 'null') return datas;
+  if (members.has('datas') || members.has('Datas')) return members.get('Datas') ?? datas ?? null;
+  return text.trim();
+}
+
+/** The top-level members of a JSON object text, each value's text as written; the last one of a repeated key wins. */
+function rawObjectMembers(text: string): Map<string, string> | null {
+  const members = new Map<string, string>();
+  let at = skipBlanks(text, 0);
+  if (text[at] !== '{') return null;
+  at = skipBlanks(text, at + 1);
+  if (text[at] === '}') return skipBlanks(text, at + 1) === text.length ? members : null;
+  for (;;) {
+    if (text[at] !== '"') return null;
+    const keyEnd = skipString(text, at);
+    if (keyEnd < 0) return null;
+    let key: unknown;
+    try {
+      key = JSON.parse(text.slice(at, keyEnd));
+    } catch {
+      return null;
+    }
+    at = skipBlanks(text, keyEnd);
+    if (text[at] !== ':') return null;
+    const start = skipBlanks(text, at + 1);
+    const end = skipValue(text, start);
+    if (end <= start) return null;
+    members.set(String(key), text.slice(start, end));
+    at = skipBlanks(text, end);
+    if (text[at] === ',') {
+      at = skipBlanks(text, at + 1);
+      continue;
+    }
+    if (text[at] !== '}') return null;
+    return skipBlanks(text, at + 1) === text.length ? members : null;
+  }
+}
+
+const skipBlanks = (text: string, at: number): number => {
+  while (at < text.length && ' \t\n\r'.includes(text[at])) at += 1;
+  return at;
+};
+
+/** The index after the string opening at `at`, or -1 when it never closes. */
+function skipString(text: string, at: number): number {
+  for (let i = at + 1; i < text.length; i += 1) {
+    if (text[i] === '\\') i += 1;
+    else if (text[i] === '"') return i + 1;
+  }
+  return -1;
+}
+
+/** The index after the value starting at `at` (nested objects and lists included), or -1. */
+function skipValue(text: string, at: number): number {
+  if (text[at] === '"') return skipString(text, at);
+  if (text[at] !== '{' && text[at] !== '[') {
+    let end = at;
+    while (end < text.length && !',}] \t\n\r'.includes(text[end])) end += 1;
+    return end;
+  }
+  let depth = 0;
+  for (let i = at; i < text.length; i += 1) {
+    const char = text[i];
+    if (char === '"') {
+      i = skipString(text, i) - 1;
+      if (i < 0) return -1;
+    } else if (char === '{' || char === '[') depth += 1;
+    else if (char === '}' || char === ']') {
+      depth -= 1;
+      if (depth === 0) return i + 1;
+    }
+  }
+  return -1;
+}
+
 export function responseObject(body: unknown): JsonMap {
   const payload = unwrapDatas(body);
   if (isJsonMap(payload)) return payload;

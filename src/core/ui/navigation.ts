@@ -34,15 +34,31 @@ export class AppNavigation {
   }
 
   /** Pushes a page on the app's navigator (from a service, where no screen's navigation is at hand). */
-  push<R extends PageRoute>(
-    ...args: undefined extends RootStackParamList[R]
-      ? [route: R, params?: RootStackParamList[R]]
-      : [route: R, params: RootStackParamList[R]]
-  ): void {
+  push<R extends PageRoute>(...args: PageArgs<R>): void {
     if (!this.navigatorKey.isReady()) return;
-    const [route, params] = args;
-    this.navigatorKey.dispatch(StackActions.push(route, params));
+    this.navigatorKey.dispatch(pushAction(args));
   }
+}
+
+/** A page route with its parameters, which may be left out where the route takes none. */
+export type PageArgs<R extends PageRoute> = undefined extends RootStackParamList[R]
+  ? [route: R, params?: RootStackParamList[R]]
+  : [route: R, params: RootStackParamList[R]];
+
+function pushAction<R extends PageRoute>(args: PageArgs<R>) {
+  const [route, params] = args;
+  return StackActions.push(route, params);
+}
+
+/**
+ * Pushes a page above the screen's own, even when a page of that route is
+ * already open below: back then returns to the screen that opened it.
+ */
+export function pushPage<R extends PageRoute>(
+  navigation: { dispatch: (action: ReturnType<typeof StackActions.push>) => void },
+  ...args: PageArgs<R>
+): void {
+  navigation.dispatch(pushAction(args));
 }
 
 /** Only the first route of the stack. */

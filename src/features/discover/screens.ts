@@ -1,5 +1,4 @@
-// The pages of the discovery feature, by route. Swap `NotBuiltScreen` for the
-// real screen when it is built.
+// The pages of the discovery feature, by route.
 import type { RouteScreens } from '../../core/ui/routes';
 import { MemberDeckScreen } from './deck/MemberDeckScreen';
 import { MemberProfilePager } from './profile/MemberProfilePager';

@@ -1,16 +1,7 @@
 import type { TranslationKeys } from './types';
 
-// The root shell, the home shell and the screens they show until their
-// features arrive.
+// The root shell, the home shell and the pages it shows over the home tabs.
 export const shellKeys = {
-  shell_bientot: {
-    fr: 'Cette partie de l’appli arrive bientôt.',
-    en: 'This part of the app is coming soon.',
-  },
-  shell_pas_construit: {
-    fr: 'Cet écran n’est pas encore construit.',
-    en: 'This screen is not built yet.',
-  },
   bienvenue_accepter: { fr: 'J’accepte et je commence', en: 'I accept and get started' },
   bienvenue_defaut_accroche: {
     fr: 'L’amour sincère n’a pas de frontières.',

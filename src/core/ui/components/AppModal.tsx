@@ -4,7 +4,7 @@
 // closes) and given back to the control that opened it. Paper's modal and menu
 // are neither, and name their backdrop in English; these name it in the
 // member's language.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { isValidElement, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   BackHandler,
@@ -166,8 +166,17 @@ export type AppMenuProps = Omit<MenuProps, 'overlayAccessibilityLabel'> & {
   label: string;
 };
 
-/** Paper's menu (it answers Escape and the back button itself), its items in a named menu. */
+/**
+ * Paper's menu (it answers Escape and the back button itself), its items in a
+ * named menu. Paper runs its closing step as it mounts, and on the web that
+ * step focuses its anchor: a form of drop-down fields would open scrolled to
+ * the last one. The menu is therefore mounted the first time it opens; from
+ * then on, closing it gives the focus back to its field as it should.
+ */
 export function AppMenu({ label, visible, children, ...props }: AppMenuProps) {
+  const [opened, setOpened] = useState(visible);
+  if (visible && !opened) setOpened(true);
+  if (!opened) return isValidElement(props.anchor) ? props.anchor : null;
   return (
     <Menu {...props} visible={visible} overlayAccessibilityLabel={tr('a11y_fermer_menu')}>
       <MenuFrame label={label} visible={visible}>

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { tr } from '../../../core/i18n/translate';
 import { renderWithApp } from '../../../test/render';
-import { ok, refusal } from '../../../test/scriptedHttp';
+import { ok, okText, refusal } from '../../../test/scriptedHttp';
 import { memberJson, signIn } from '../../../test/signIn';
 import { createTestApp } from '../../../test/testServices';
 import { AccountSecuritySection } from './AccountSecuritySection';
@@ -88,14 +88,18 @@ describe('the account and security section', () => {
 
   it('shares the export as a file and deletes it once the sheet closes', async () => {
     const { http, services } = await open();
-    http.on('GET', '/account/export', ok({ datas: { Profil: { Prenom: 'Awa' } } }));
+    http.on(
+      'GET',
+      '/account/export',
+      okText('{"is_error":false,"datas":{"Profil":{"Prenom":"Awa"},"2024":{"Visites":3}}}'),
+    );
     services.platform.sharing.holdOpen = true;
     fireEvent.press(row('compte_export'));
     await waitFor(() => expect(services.platform.sharing.isOpen).toBe(true));
     expect([...services.platform.cacheFiles.files.values()]).toEqual([
       {
         name: EXPORT_FILE_NAME,
-        text: '{\n  "Profil": {\n    "Prenom": "Awa"\n  }\n}',
+        text: '{"Profil":{"Prenom":"Awa"},"2024":{"Visites":3}}',
         mimeType: 'application/json',
       },
     ]);

@@ -14,7 +14,7 @@ import { useAppLock, useAuth } from '../../auth';
 import { AccountDeletionDialog } from './AccountDeletionDialog';
 import { AccountIcon, type AccountIconName } from './accountIcons';
 import { shareDataExport } from './dataExport';
-import { EmailChangeDialog } from './EmailChangeDialog';
+import { useEmailSheet } from './EmailChangeDialog';
 
 interface AccountRow {
   key: string;
@@ -33,17 +33,10 @@ export function AccountSecuritySection(): ReactElement {
   const { account, platform } = useServices();
   const navigation = useNavigation<AppNavigationProp>();
   const working = useBusyAction();
-  const [dialog, setDialog] = useState<'email' | 'deletion' | null>(null);
+  const [deleting, setDeleting] = useState(false);
+  const emailSheet = useEmailSheet();
   const member = auth.member;
   const email = member?.email ?? null;
-
-  const onEmailClosed = (verified: boolean) => {
-    setDialog(null);
-    if (!verified) return;
-    void auth.refreshSession().then(() => {
-      if (working.isMounted()) showSnack(tr('compte_email_verifie'));
-    });
-  };
 
   const exportData = () =>
     void working
@@ -59,7 +52,7 @@ export function AccountSecuritySection(): ReactElement {
       });
 
   const onDeletionClosed = (confirmation: string | null) => {
-    setDialog(null);
+    setDeleting(false);
     if (confirmation === null || !working.isMounted()) return;
     void working.run(async () => {
       await account.deleteAccount(confirmation);
@@ -75,7 +68,7 @@ export function AccountSecuritySection(): ReactElement {
       title: tr('compte_email'),
       line: email ?? tr('compte_email_aide'),
       trailing: email ? tr('compte_email_changer') : tr('compte_email_ajouter'),
-      onPress: () => setDialog('email'),
+      onPress: emailSheet.open,
     },
     ...(member?.codePersonnel === 'DEFINI'
       ? [
@@ -121,7 +114,7 @@ export function AccountSecuritySection(): ReactElement {
       icon: 'delete',
       title: tr('compte_supprimer'),
       danger: true,
-      onPress: () => setDialog('deletion'),
+      onPress: () => setDeleting(true),
     },
   ];
 
@@ -152,8 +145,8 @@ export function AccountSecuritySection(): ReactElement {
           </Pressable>
         </Fragment>
       ))}
-      <EmailChangeDialog visible={dialog === 'email'} onClose={onEmailClosed} />
-      <AccountDeletionDialog visible={dialog === 'deletion'} onClose={onDeletionClosed} />
+      {emailSheet.dialog}
+      <AccountDeletionDialog visible={deleting} onClose={onDeletionClosed} />
     </View>
   );
 }

@@ -171,13 +171,28 @@ describe('e-mail change', () => {
 });
 
 describe('data export and deletion', () => {
-  it('re-encodes the server’s object with two-space indentation, keys in order', async () => {
-    scripted.on('GET', `${P}/account/export`, {
-      json: { datas: { profil: { Prenom: 'Awa', Age: 31 }, photos: [], abonnement: null } },
+  it.each([
+    [
+      'keys in its own order, numeric ones included',
+      '{"is_error":false,"datas":{"Prenom":"Awa","2024":{"Visites":3,"1":"x"},"Age":29}}',
+      '{"Prenom":"Awa","2024":{"Visites":3,"1":"x"},"Age":29}',
+    ],
+    [
+      'its layout, numbers and escapes as written',
+      '{ "datas" : {\n  "Solde": 10.50, "Note": "\\u00e9t\\u00e9 \\"ok\\"",\n  "Liste": [1, {"}": "]"}]\n} }',
+      '{\n  "Solde": 10.50, "Note": "\\u00e9t\\u00e9 \\"ok\\"",\n  "Liste": [1, {"}": "]"}]\n}',
+    ],
+    [
+      'the "Datas" member when "datas" is null',
+      '{"datas":null,"Datas":{"b":1,"a":2}}',
+      '{"b":1,"a":2}',
+    ],
+  ])('writes the server’s object as received: %s', async (_, received, written) => {
+    scripted.on('GET', `${P}/account/export`, (_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+      response.end(received);
     });
-    await expect(service.exportData()).resolves.toBe(
-      '{\n  "profil": {\n    "Prenom": "Awa",\n    "Age": 31\n  },\n  "photos": [],\n  "abonnement": null\n}',
-    );
+    await expect(service.exportData()).resolves.toBe(written);
   });
 
   it('refuses an export that is not an object', async () => {

@@ -5,6 +5,7 @@ import {
   isJsonMap,
   jsonValue,
   parseInteger,
+  rawDatasText,
   responseList,
   responseObject,
   textOf,
@@ -108,8 +109,11 @@ export class AccountService {
 
   /** The member's data as indented JSON, keys in the server's order. */
   async exportData(): Promise<string> {
-    const reply = responseObject((await this.api.get(apiPath`/account/export`)).data);
-    return JSON.stringify(reply, null, 2);
+    const response = await this.api.get(apiPath`/account/export`);
+    const reply = responseObject(response.data);
+    // Parsing puts keys such as "2024" first: the file keeps the server's text.
+    const raw = response.text === undefined ? null : rawDatasText(response.text);
+    return raw ?? JSON.stringify(reply, null, 2);
   }
 
   /** Deletes the account with the typed word; then forgets the remembered identity. */

@@ -1,14 +1,16 @@
 // Adding or changing the e-mail address: the address, then the 6-digit code
 // sent to it. The dialog answers true once the code was accepted.
-import { useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Portal, Text, TextInput } from 'react-native-paper';
 import { ApiException } from '../../../core/api/ApiException';
 import { tr } from '../../../core/i18n/translate';
 import { AppDialog } from '../../../core/ui/components/AppDialog';
+import { showSnack } from '../../../core/ui/components/Snack';
 import { useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors, inputPropsFor } from '../../../core/ui/theme';
 import { useBusyAction } from '../../../core/ui/useBusyAction';
+import { useAuth } from '../../auth';
 import { EMAIL_CODE_LENGTH, isEmailCodeComplete, isValidEmail } from './accountRules';
 
 export interface EmailChangeDialogProps {
@@ -24,6 +26,37 @@ export function EmailChangeDialog({ visible, onClose }: EmailChangeDialogProps):
       </AppDialog>
     </Portal>
   );
+}
+
+/**
+ * The e-mail change as every row that offers it runs it: `open` shows the
+ * dialog (render `dialog` beside the row); a verified address refreshes the
+ * session, then says so in a snack bar.
+ */
+export function useEmailSheet(): { open: () => void; dialog: ReactElement } {
+  const auth = useAuth();
+  const [visible, setVisible] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const onClose = useCallback(
+    (verified: boolean) => {
+      setVisible(false);
+      if (!verified) return;
+      void auth.refreshSession().then(() => {
+        if (mounted.current) showSnack(tr('compte_email_verifie'));
+      });
+    },
+    [auth],
+  );
+  return {
+    open: useCallback(() => setVisible(true), []),
+    dialog: <EmailChangeDialog visible={visible} onClose={onClose} />,
+  };
 }
 
 function EmailChangeForm({ onClose }: { onClose: (verified: boolean) => void }): ReactElement {

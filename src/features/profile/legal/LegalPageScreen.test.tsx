@@ -99,6 +99,22 @@ describe('legal pages', () => {
     expect(await screen.findByText('Nos règles de vie')).toBeTruthy();
   });
 
+  it('opens a linked page above the one that held the link, and back returns to it', async () => {
+    const { http } = openCgu();
+    http.on('GET', '/pages/CHARTE', ok({ datas: { Titre: 'Nos règles de vie', Blocs: [] } }));
+    fireEvent.press(await screen.findByText('nos règles'));
+    expect(await screen.findByText('Nos règles de vie')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+    expect(await screen.findByText('Conditions générales')).toBeTruthy();
+    expect(screen.queryByText('Nos règles de vie')).toBeNull();
+    expect(screen.getByRole('header', { name: tr('legal_cgu') })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
+    expect(await screen.findByText('cgu')).toBeTruthy();
+    expect(screen.queryByTestId('legal-page-screen')).toBeNull();
+  });
+
   it('shows the refusal with a retry', async () => {
     const { services, http } = createTestApp();
     http.on('GET', '/pages/CGU', refusal(503, 'Service indisponible.'));

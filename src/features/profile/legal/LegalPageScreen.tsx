@@ -8,6 +8,7 @@ import { webBaseAddress } from '../../../core/api/environment';
 import { tr, type TranslationKey } from '../../../core/i18n/translate';
 import { AsyncLoader } from '../../../core/ui/components/AsyncLoader';
 import { PageHeader } from '../../../core/ui/components/PageHeader';
+import { pushPage } from '../../../core/ui/navigation';
 import type { AppNavigationProp, RootScreenProps } from '../../../core/ui/routes';
 import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors, displayStyle } from '../../../core/ui/theme';
@@ -15,9 +16,9 @@ import { shownLines, type BlocLegal, type DocumentLegal, type LigneLegale } from
 import { openLegalLink } from './LegalPageService';
 import { PageTexte } from './PageTexte';
 
-/** Opens a legal page above the current screen. */
+/** Opens a legal page above the current screen, also from another legal page. */
 export function openLegalPage(navigation: AppNavigationProp, page: PageTexte): void {
-  navigation.navigate('legalPage', { page: page.code });
+  pushPage(navigation, 'legalPage', { page: page.code });
 }
 
 /** The page of a server code, or none for a code the app does not know. */

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { NotBuiltScreen } from '../../../core/ui/PlaceholderScreen';
-import { renderWithApp } from '../../../test/render';
+import { renderWithApp, RouteStub } from '../../../test/render';
 import { signIn } from '../../../test/signIn';
 import { createTestApp } from '../../../test/testServices';
 import { VisibilityBanner } from './VisibilityBanner';
@@ -10,7 +9,7 @@ async function renderBanner(member: Record<string, unknown>) {
   await signIn(services, 'DEFINI', member);
   renderWithApp(<VisibilityBanner />, {
     services,
-    routes: [{ name: 'welcomeFlow', component: NotBuiltScreen }],
+    routes: [{ name: 'welcomeFlow', component: RouteStub }],
   });
 }
 

@@ -28,8 +28,8 @@ async function openEdit(script: (http: ReturnType<typeof createTestApp>['http'])
   await signIn(services);
   http.on('GET', '/auth/session', ok({ Id: '42', Prenom: 'Awa', Code_personnel: 'DEFINI' }));
   script(http);
-  renderWithApp(<ProfileEditScreen />, { services });
-  return { services, http };
+  const { snackMessages } = renderWithApp(<ProfileEditScreen />, { services });
+  return { services, http, snackMessages };
 }
 
 /** Paper's menus settle in later frames: let them, inside act. */
@@ -90,8 +90,8 @@ describe('the profile edit form', () => {
     expect(http.sentTo('PUT', '/profile/me')).toHaveLength(0);
   });
 
-  it('keeps what was typed when the save is refused', async () => {
-    const { http } = await openEdit((http) => {
+  it('keeps what was typed when the save is refused, and says so in the snack bar', async () => {
+    const { http, snackMessages } = await openEdit((http) => {
       http.on('GET', '/profile/me', ok(RECORD));
       http.on('GET', '/referentiels', ok(LISTS));
       http.on('PUT', '/profile/me', refusal(400, 'Valeur refusée.'));
@@ -100,6 +100,9 @@ describe('the profile edit form', () => {
     fireEvent.changeText(firstName(), 'Aminata');
     await act(async () => fireEvent.press(saveButton()));
     expect(await screen.findByText('Valeur refusée.')).toBeTruthy();
+    // Seen where the member pressed the button, not only at the top of a long form.
+    expect(snackMessages()).toEqual(['Valeur refusée.']);
+    expect(screen.queryByTestId('profile-edit-error')).toBeNull();
     expect(screen.getByDisplayValue('Aminata')).toBeTruthy();
     expectSaveEnabled(true);
     expect(http.sentTo('PUT', '/profile/me')).toHaveLength(1);

@@ -1,7 +1,8 @@
 // The whole own profile in one long form of six sections. The record and the
 // reference lists load together; the save merges the 25 keys into the
 // server's record. Nothing typed is lost when a save fails, and the form
-// cannot be saved before the record and the lists are in.
+// cannot be saved before the record and the lists are in. It opens at its top
+// with no field focused.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
@@ -65,6 +66,7 @@ export function ProfileEditScreen(): ReactElement {
   const [form, setForm] = useState<ProfileForm>(EMPTY_PROFILE_FORM);
   const [errorText, setErrorText] = useState<string | null>(null);
   const filled = useRef(false);
+  const list = useRef<ScrollView>(null);
   const save = useBusyAction();
 
   const recordLoad = loadStateOf(record.state);
@@ -89,23 +91,19 @@ export function ProfileEditScreen(): ReactElement {
     setErrorText(null);
     const submission = profileFormChanges(form);
     if (submission.kind === 'invalid') {
+      // The message and the first name it is about stand at the top of the form.
       setErrorText(tr(submission.errorKey));
+      list.current?.scrollTo({ y: 0, animated: true });
       return;
     }
-    void save.run(
-      async () => {
-        await profile.saveProfile(submission.changes);
-        if (!save.isMounted()) return;
-        showSnack(tr('modif_enregistre'));
-        if (navigation.canGoBack()) navigation.goBack();
-      },
-      {
-        onApiError: (error) => {
-          setErrorText(error.message);
-          return true;
-        },
-      },
-    );
+    // A refusal shows in the snack bar, in sight of the member wherever the
+    // form was scrolled to; everything typed stays.
+    void save.run(async () => {
+      await profile.saveProfile(submission.changes);
+      if (!save.isMounted()) return;
+      showSnack(tr('modif_enregistre'));
+      if (navigation.canGoBack()) navigation.goBack();
+    });
   };
 
   const retry = () => {
@@ -141,6 +139,7 @@ export function ProfileEditScreen(): ReactElement {
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
           <ScrollView
+            ref={list}
             keyboardShouldPersistTaps="handled"
             automaticallyAdjustKeyboardInsets
             contentContainerStyle={[styles.list, { paddingHorizontal: side }]}

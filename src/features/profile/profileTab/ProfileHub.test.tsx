@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { NotBuiltScreen } from '../../../core/ui/PlaceholderScreen';
-import { renderWithApp } from '../../../test/render';
+import { renderWithApp, RouteStub } from '../../../test/render';
 import { ok } from '../../../test/scriptedHttp';
-import { signIn } from '../../../test/signIn';
+import { memberJson, signIn } from '../../../test/signIn';
+import { tr } from '../../../core/i18n/translate';
 import { createTestApp } from '../../../test/testServices';
 import { ProfileTab } from './ProfileTab';
 
@@ -24,7 +24,7 @@ async function renderHub(
   script(http);
   renderWithApp(<ProfileTab />, {
     services,
-    routes: [{ name: 'support', component: NotBuiltScreen }],
+    routes: [{ name: 'support', component: RouteStub }],
   });
   await settle();
   return { services, http };
@@ -47,6 +47,32 @@ describe('the profile hub', () => {
     expect(screen.getByText(/Votre numéro vous identifie/)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByLabelText('Changer de numéro')));
     expect(screen.getByTestId('support-screen')).toBeTruthy();
+  });
+
+  it('changes the e-mail from its row, then refreshes the session', async () => {
+    const verified = memberJson('DEFINI', { Email: 'awa@exemple.cm', Is_valide_email: true });
+    const { http } = await renderHub({}, (http) => {
+      http.on('POST', '/account/email', ok({ datas: { id_demande: 'd1' } }));
+      http.on('POST', '/account/email/verify', ok({ datas: verified }));
+    });
+    http.on('GET', '/auth/session', ok({ datas: verified }));
+    await act(async () => fireEvent.press(screen.getByLabelText('Email, À vérifier')));
+    expect(screen.getByText(tr('compte_email_explication'))).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText(tr('compte_email_saisie')), 'awa@exemple.cm');
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: tr('compte_email_envoyer') })),
+    );
+    fireEvent.changeText(await screen.findByLabelText(tr('compte_email_code')), '123456');
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: tr('compte_email_verifier') })),
+    );
+    await settle();
+    expect(http.sentTo('POST', '/account/email/verify')[0].body).toEqual({
+      id_demande: 'd1',
+      code: '123456',
+    });
+    expect(http.sentTo('GET', '/auth/session').length).toBeGreaterThan(0);
+    expect(screen.getByLabelText('Email, Vérifié')).toBeTruthy();
   });
 
   it('switches the app to English and back', async () => {

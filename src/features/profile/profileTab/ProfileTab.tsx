@@ -11,7 +11,6 @@ import { tr, type TranslationKey } from '../../../core/i18n/translate';
 import type { MembreConnecte } from '../../../core/models/MembreConnecte';
 import { AppDialog } from '../../../core/ui/components/AppDialog';
 import { MemberPhoto } from '../../../core/ui/components/MemberPhoto';
-import { showSnack } from '../../../core/ui/components/Snack';
 import type { AppNavigationProp } from '../../../core/ui/routes';
 import { useLanguage } from '../../../core/ui/ServicesContext';
 import {
@@ -25,6 +24,7 @@ import {
 } from '../../../core/ui/theme';
 import { SignOutDialog, useAppLock, useAuth, useSignOutConfirmation } from '../../auth';
 import { AccountSecuritySection } from '../account/AccountSecuritySection';
+import { useEmailSheet } from '../account/EmailChangeDialog';
 import { AlbumRequestsSection } from '../albumRequests/AlbumRequestsSection';
 import { openLegalPage } from '../legal/LegalPageScreen';
 import { PageTexte } from '../legal/PageTexte';
@@ -221,6 +221,7 @@ function EntriesCard({
   navigation: AppNavigationProp;
 }) {
   const [phoneInfo, setPhoneInfo] = useState(false);
+  const emailSheet = useEmailSheet();
   const rows: EntryRow[] = [
     {
       title: 'verif_ligne',
@@ -244,8 +245,7 @@ function EntriesCard({
       title: 'profil_email',
       state: verifiedStateKey(member.isValideEmail),
       value: member.isValideEmail,
-      // The e-mail change comes with the account settings.
-      onPress: () => showSnack(tr('shell_pas_construit')),
+      onPress: emailSheet.open,
     },
     {
       title: 'notif_titre',
@@ -280,6 +280,7 @@ function EntriesCard({
           />
         </View>
       ))}
+      {emailSheet.dialog}
       <Portal>
         <AppDialog visible={phoneInfo} onDismiss={() => setPhoneInfo(false)} testID="phone-info">
           <AppDialog.Title>{tr('profil_telephone')}</AppDialog.Title>

@@ -116,6 +116,27 @@ describe('WelcomeService', () => {
     });
   });
 
+  it('keeps the new language’s texts when the reply for the one left comes later', async () => {
+    server = await startTestServer(async (request, response) => {
+      const lang = String(request.headers.lang);
+      if (lang === 'fr') await new Promise((resolve) => setTimeout(resolve, 200));
+      sendJson(response, 200, {
+        datas: { ...SERVER_TEXTS, Accroche: lang === 'en' ? 'Find the one.' : 'Trouvez-la.' },
+      });
+    });
+    const backend = server;
+    const { welcome, language, preferences } = service(backend.baseUrl);
+    const first = welcome.load();
+    while (backend.requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    await language.setLanguage('en');
+    await welcome.load();
+    await first;
+    expect(welcome.content?.accroche).toBe('Find the one.');
+    expect(JSON.parse(preferences.values.get('bienvenue_textes_fr') ?? '{}')).toMatchObject({
+      Accroche: 'Trouvez-la.',
+    });
+  });
+
   it('brings the slides back when the server raises the version, and stores it once accepted', async () => {
     let version = 1;
     const backend = await welcomeServer(() => ({ ...SERVER_TEXTS, Version: version }));

@@ -121,7 +121,7 @@ export class WelcomeService extends Observable {
     return `${WELCOME_CACHE_PREFIX}_${language}`;
   }
 
-  /** The cached copy, else the built-in texts, then the server's within 3 s. Never fails. */
+  /** The cached copy, else the built-in texts, shown at once; then the server's within 3 s. Never fails. */
   async load(): Promise<void> {
     try {
       const stored = await this.preferences.getItem(WELCOME_SEEN_VERSION_KEY);
@@ -130,10 +130,15 @@ export class WelcomeService extends Observable {
       console.warn('[Bienvenue] version vue non relue : ', error);
     }
     const cacheKey = this.cacheKey;
+    const shown = this.contenu !== null;
     this.contenu = (await this.readCachedContent(cacheKey)) ?? contenuBienvenueParDefaut();
+    // Texts already on screen (a language switch) give way to these now, not
+    // after a slow network; the server's replace them when they come.
+    if (shown) this.notify();
     try {
       const fresh = await this.fetchWithinLimit();
-      this.contenu = fresh;
+      // A reply for a language left meanwhile only goes to that language's copy.
+      if (this.cacheKey === cacheKey) this.contenu = fresh;
       await this.preferences.setItem(cacheKey, JSON.stringify(contenuBienvenueToJson(fresh)));
     } catch {
       // Offline, slow or refused: the copy or the built-in texts stay.

@@ -53,4 +53,40 @@ describe('the welcome slides', () => {
     expect(services.language.current).toBe('en');
     await act(() => services.language.setLanguage('fr'));
   });
+
+  it.each([
+    ['the built-in texts', null, 'True love knows no borders.'],
+    ['the copy kept for English', 'Find the one.', 'Find the one.'],
+  ])(
+    'shows %s at once after the switch, then the server’s when they arrive',
+    async (_, cached, shownAtOnce) => {
+      const { services, http } = createTestApp();
+      http.on('GET', '/welcome', ok({ datas: { Accroche: 'Trouvez la bonne personne.' } }));
+      await services.welcome.load();
+      if (cached !== null) {
+        await services.platform.preferences.setItem(
+          'bienvenue_textes_en',
+          JSON.stringify({ Version: 1, Accroche: cached }),
+        );
+      }
+      renderWithApp(<WelcomeSlidesScreen />, { services });
+      expect(screen.getByText('Trouvez la bonne personne.')).toBeTruthy();
+
+      // A slow network: the English texts stay on their way until released.
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      http.on('GET', '/welcome', async () => {
+        await held;
+        return ok({ datas: { Accroche: 'Love without borders.' } });
+      });
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'English' })));
+      expect(await screen.findByText(shownAtOnce)).toBeTruthy();
+      expect(screen.queryByText('Trouvez la bonne personne.')).toBeNull();
+
+      await act(async () => release());
+      expect(await screen.findByText('Love without borders.')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Français' })).toBeTruthy();
+      await act(() => services.language.setLanguage('fr'));
+    },
+  );
 });
