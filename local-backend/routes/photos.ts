@@ -1,14 +1,17 @@
 // Own photos (list, upload, delete, main photo, private album), the private
 // album's access requests, another member's private album, and the photo
 // files themselves. Moderation is a test control.
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+
 import multipart from '@fastify/multipart';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { memberOf } from '../access';
 import type { AreaPlugin } from '../context';
 import { discoveryOf, likeCount } from '../discovery';
 import type { DiscoveryData } from '../seed/discovery';
 import { API, ApiError, baseOf, bodyOf, ok, refused, say, textField } from '../http';
+import { wholeImageOf } from '../imageCheck';
 import {
   MAX_ALBUM_PHOTOS,
   ownPhotos,
@@ -38,13 +41,64 @@ export function imageTypeOf(bytes: Buffer): string | null {
   return null;
 }
 
-const mediaPath = (photo: OwnPhoto) =>
+/**
+ * Who may see an own photo: its owner always; another member only once it is
+ * validated, and a private one only while the owner grants them the album.
+ */
+export function mayViewPhoto(
+  photo: Pick<OwnPhoto, 'ownerId' | 'isPrive' | 'statut'>,
+  viewerId: string | null,
+  granted: boolean,
+): boolean {
+  if (viewerId === null) return false;
+  if (viewerId === photo.ownerId) return true;
+  if (photo.statut !== 'VALIDEE') return false;
+  return !photo.isPrive || granted;
+}
+
+/**
+ * The photo files under /media/own are read by image views, which send no
+ * token: each address carries its viewer and a key that only this server
+ * makes, and the viewer's right is checked again at every read.
+ */
+class MediaKeys {
+  private readonly secret = randomBytes(32);
+
+  keyOf(mediaName: string, viewerId: string): string {
+    return createHmac('sha256', this.secret)
+      .update(`${mediaName}/${viewerId}`)
+      .digest('base64url')
+      .slice(0, 32);
+  }
+
+  /** The viewer the address was made for, when its key is right. */
+  viewerOf(mediaName: string, query: unknown): string | null {
+    const { pour, cle } = (query ?? {}) as { pour?: unknown; cle?: unknown };
+    if (typeof pour !== 'string' || typeof cle !== 'string' || !/^[a-z0-9-]{1,60}$/.test(pour))
+      return null;
+    const expected = Buffer.from(this.keyOf(mediaName, pour));
+    const given = Buffer.from(cle);
+    return given.length === expected.length && timingSafeEqual(given, expected) ? pour : null;
+  }
+}
+
+const ownMediaPath = (keys: MediaKeys, photo: OwnPhoto, viewer: Member) =>
   photo.image.kind === 'seeded'
     ? `/media/photos/${photo.ownerId}-${photo.image.index + 1}.png`
-    : `/media/own/${photo.mediaName}`;
+    : `/media/own/${photo.mediaName}?pour=${encodeURIComponent(viewer.id)}&cle=${keys.keyOf(photo.mediaName, viewer.id)}`;
+
+/** A photo file: never read as anything but its type, kept by the viewer's browser only. */
+function sendPhotoFile(reply: FastifyReply, type: string, bytes: Buffer) {
+  return reply
+    .header('content-type', type)
+    .header('x-content-type-options', 'nosniff')
+    .header('cache-control', 'private, no-cache')
+    .send(bytes);
+}
 
 function photoJson(
   request: FastifyRequest,
+  keys: MediaKeys,
   photo: OwnPhoto,
   owner: Member,
   /** Own photos are liked through the same store as the others. */
@@ -54,7 +108,7 @@ function photoJson(
   const url =
     photo.image.kind === 'seeded'
       ? photoUrl(request, owner, photo.image.index)
-      : `${baseOf(request)}${mediaPath(photo)}`;
+      : `${baseOf(request)}${ownMediaPath(keys, photo, viewer)}`;
   return {
     Id: photo.id,
     Url: url,
@@ -104,9 +158,10 @@ export const photosRoutes: AreaPlugin = async (app, { ctx }) => {
   ownPhotos(ctx); // made now, so a reset remakes it
   const likes = discoveryOf(ctx);
   const registry = () => ownPhotos(ctx);
+  const keys = new MediaKeys();
   const changed = (me: Member) => {
     registry().settleMain(me);
-    syncPhotoSummary(me, registry().albumOf(me), mediaPath);
+    syncPhotoSummary(me, registry().albumOf(me), (photo) => ownMediaPath(keys, photo, me));
   };
   const otherMember = (request: FastifyRequest) => {
     const { id } = request.params as { id: string };
@@ -135,7 +190,7 @@ export const photosRoutes: AreaPlugin = async (app, { ctx }) => {
       reply,
       registry()
         .albumOf(me)
-        .map((photo) => photoJson(request, photo, me, likes())),
+        .map((photo) => photoJson(request, keys, photo, me, likes())),
     );
   });
 
@@ -186,8 +241,7 @@ export const photosRoutes: AreaPlugin = async (app, { ctx }) => {
     if (!bytes || bytes.length === 0) {
       throw refused(request, 'PHOTO_MANQUANTE', 'Aucune photo reçue.', 'No photo received.');
     }
-    const type = imageTypeOf(bytes);
-    if (!type) {
+    if (!imageTypeOf(bytes)) {
       throw refused(
         request,
         'PHOTO_FORMAT',
@@ -195,13 +249,24 @@ export const photosRoutes: AreaPlugin = async (app, { ctx }) => {
         'This file is not a photo (JPEG, PNG or WebP).',
       );
     }
+    // Its first bytes are not enough: a cut file, or a picture with something else after it.
+    const picture = wholeImageOf(bytes);
+    if (!picture) {
+      throw refused(
+        request,
+        'PHOTO_ENDOMMAGEE',
+        'Cette photo est endommagée ou incomplète : choisissez-en une autre.',
+        'This photo is damaged or incomplete: choose another one.',
+      );
+    }
+    const { type } = picture;
     const album = registry().albumOf(me);
     if (album.filter((photo) => photo.isPrive === isPrive).length >= MAX_ALBUM_PHOTOS) {
       throw albumFull(request, isPrive);
     }
     const photo = registry().add(me, bytes, type, isPrive);
     changed(me);
-    return ok(reply, photoJson(request, photo, me, likes()));
+    return ok(reply, photoJson(request, keys, photo, me, likes()));
   });
 
   app.delete(
@@ -259,7 +324,7 @@ export const photosRoutes: AreaPlugin = async (app, { ctx }) => {
       photo.isPrive = value;
       changed(me);
     }
-    return ok(reply, photoJson(request, photo, me, likes()));
+    return ok(reply, photoJson(request, keys, photo, me, likes()));
   });
 
   app.get(
@@ -314,7 +379,7 @@ export const photosRoutes: AreaPlugin = async (app, { ctx }) => {
         : [];
       return ok(
         reply,
-        photos.map((photo) => photoJson(request, photo, owner, likes(), memberOf(request))),
+        photos.map((photo) => photoJson(request, keys, photo, owner, likes(), memberOf(request))),
       );
     },
   );
@@ -334,17 +399,20 @@ export const photosRoutes: AreaPlugin = async (app, { ctx }) => {
   app.get('/media/own/:name', async (request, reply) => {
     const { name } = request.params as { name: string };
     const photo = /^[0-9a-f]{24}$/.test(name) ? registry().byMediaName(name) : undefined;
+    reply.header('x-content-type-options', 'nosniff');
     if (!photo || photo.image.kind === 'seeded') throw notFound(request);
-    if (photo.image.kind === 'upload') {
-      return reply
-        .header('content-type', photo.image.type)
-        .header('cache-control', 'private, max-age=3600')
-        .send(photo.image.bytes);
-    }
-    return reply
-      .header('content-type', 'image/png')
-      .header('cache-control', 'private, max-age=3600')
-      .send(drawPortrait(photo.image.spec, PHOTO_WIDTH, PHOTO_HEIGHT));
+    // One the viewer may not see is not there for them.
+    const viewerId = keys.viewerOf(name, request.query);
+    const granted =
+      viewerId !== null && registry().requestsOf(photo.ownerId).get(viewerId) === 'ACCORDE';
+    if (!mayViewPhoto(photo, viewerId, granted)) throw notFound(request);
+    if (photo.image.kind === 'upload')
+      return sendPhotoFile(reply, photo.image.type, photo.image.bytes);
+    return sendPhotoFile(
+      reply,
+      'image/png',
+      drawPortrait(photo.image.spec, PHOTO_WIDTH, PHOTO_HEIGHT),
+    );
   });
 
   ctx.testControls(app, async (test) => {
