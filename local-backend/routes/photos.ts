@@ -1,10 +1,8 @@
 // Own photos (list, upload, delete, main photo, private album), the private
 // album's access requests, another member's private album, and the photo
 // files themselves. Moderation is a test control.
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-
 import multipart from '@fastify/multipart';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import { memberOf } from '../access';
 import type { AreaPlugin } from '../context';
@@ -12,6 +10,7 @@ import { discoveryOf, likeCount } from '../discovery';
 import type { DiscoveryData } from '../seed/discovery';
 import { API, ApiError, baseOf, bodyOf, ok, refused, say, textField } from '../http';
 import { wholeImageOf } from '../imageCheck';
+import { MediaKeys, sendPhotoFile } from '../mediaKeys';
 import {
   MAX_ALBUM_PHOTOS,
   ownPhotos,
@@ -56,45 +55,10 @@ export function mayViewPhoto(
   return !photo.isPrive || granted;
 }
 
-/**
- * The photo files under /media/own are read by image views, which send no
- * token: each address carries its viewer and a key that only this server
- * makes, and the viewer's right is checked again at every read.
- */
-class MediaKeys {
-  private readonly secret = randomBytes(32);
-
-  keyOf(mediaName: string, viewerId: string): string {
-    return createHmac('sha256', this.secret)
-      .update(`${mediaName}/${viewerId}`)
-      .digest('base64url')
-      .slice(0, 32);
-  }
-
-  /** The viewer the address was made for, when its key is right. */
-  viewerOf(mediaName: string, query: unknown): string | null {
-    const { pour, cle } = (query ?? {}) as { pour?: unknown; cle?: unknown };
-    if (typeof pour !== 'string' || typeof cle !== 'string' || !/^[a-z0-9-]{1,60}$/.test(pour))
-      return null;
-    const expected = Buffer.from(this.keyOf(mediaName, pour));
-    const given = Buffer.from(cle);
-    return given.length === expected.length && timingSafeEqual(given, expected) ? pour : null;
-  }
-}
-
 const ownMediaPath = (keys: MediaKeys, photo: OwnPhoto, viewer: Member) =>
   photo.image.kind === 'seeded'
     ? `/media/photos/${photo.ownerId}-${photo.image.index + 1}.png`
-    : `/media/own/${photo.mediaName}?pour=${encodeURIComponent(viewer.id)}&cle=${keys.keyOf(photo.mediaName, viewer.id)}`;
-
-/** A photo file: never read as anything but its type, kept by the viewer's browser only. */
-function sendPhotoFile(reply: FastifyReply, type: string, bytes: Buffer) {
-  return reply
-    .header('content-type', type)
-    .header('x-content-type-options', 'nosniff')
-    .header('cache-control', 'private, no-cache')
-    .send(bytes);
-}
+    : `/media/own/${photo.mediaName}${keys.queryFor(photo.mediaName, viewer.id)}`;
 
 function photoJson(
   request: FastifyRequest,
