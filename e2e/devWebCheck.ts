@@ -12,8 +12,10 @@ import { createWriteStream, mkdirSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser } from '@playwright/test';
 
+import { accessibilityReport } from './a11y';
 import { fr } from './texts';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -129,7 +131,12 @@ async function main(): Promise<void> {
       throw new Error(`the start banner does not name ${url}:\n${output}`);
 
     browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
+    // A context of its own: the accessibility scan needs one.
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'fr-FR',
+    });
+    const page = await context.newPage();
     // A page that throws before its first screen will not show it: no need to wait on.
     const thrown = new Promise<never>((_resolve, reject) => {
       page.on('pageerror', (error) => {
@@ -143,6 +150,9 @@ async function main(): Promise<void> {
     const welcome = page.getByRole('button', { name: fr('bienvenue_passer'), exact: true });
     await Promise.race([welcome.waitFor({ state: 'visible', timeout: PAGE_TIMEOUT_MS }), thrown]);
     await page.screenshot({ path: path.join(results, 'dev-web.png') });
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    const report = accessibilityReport('welcome (dev server)', violations);
+    if (report) throw new Error(report);
     console.log(`dev-web: the first screen shows at ${url}`);
   } catch (error) {
     if (pageErrors.length > 0) console.error(`dev-web: page errors:\n${pageErrors.join('\n')}`);
