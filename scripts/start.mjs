@@ -4,9 +4,12 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import probe from './backendProbe.cjs';
+import devServer from './devServerPort.cjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const apiPort = Number(process.env.NIVORA_BACKEND_PORT ?? 5301);
+const expoArgs = process.argv.slice(2);
+const webPort = devServer.devServerPort(expoArgs, process.env);
 const env = {
   ...process.env,
   EXPO_PUBLIC_NIVORA_ENV: 'local',
@@ -76,7 +79,7 @@ if (found === 'nivora') {
 console.log(`
 [start] Nivora, environment "local"
   API:         http://127.0.0.1:${apiPort}/api/v1/mobile (one-time codes are printed ${codesWhere} as [otp] lines)
-  In a browser: press "w" below, or open http://localhost:8081
+  In a browser: press "w" below, or open http://localhost:${webPort}
   Stop:         Ctrl-C here stops the dev server and the backend it started
   On a phone:   \`adb reverse tcp:${apiPort} tcp:${apiPort}\` lets the device's 127.0.0.1:${apiPort} reach
                 this backend (the app's native modules need a development build)
@@ -85,5 +88,5 @@ console.log(`
 run('expo', process.execPath, [
   path.join('node_modules', 'expo', 'bin', 'cli'),
   'start',
-  ...process.argv.slice(2),
+  ...expoArgs,
 ]);

@@ -92,6 +92,12 @@ async function upload(
   return replyOf(response);
 }
 
+/** A served address as the app requests it: its path and its query. */
+const pathOf = (url: unknown) => {
+  const { pathname, search } = new URL(String(url));
+  return pathname + search;
+};
+
 const png = (width: number, height: number) =>
   encodePng(width, height, Buffer.alloc(width * height * 3, 200));
 
@@ -382,14 +388,48 @@ describe('chat photos and reports', () => {
     assert.ok(message.photo);
     assert.deepEqual([message.photo.largeur, message.photo.hauteur], [64, 48]);
     for (const url of [message.photo.url, message.photo.urlMini]) {
-      const served = await client.app.inject({ method: 'GET', url: new URL(String(url)).pathname });
+      const served = await client.app.inject({ method: 'GET', url: pathOf(url) });
       assert.equal(served.statusCode, 200);
       assert.equal(served.headers['content-type'], 'image/png');
+      assert.equal(served.headers['x-content-type-options'], 'nosniff');
+      assert.match(String(served.headers['cache-control']), /^private\b/);
       assert.ok(served.rawPayload.equals(picture));
     }
     const seen = await messagesOf(client, b.token, conversationId);
-    assert.equal(seen.at(-1)?.photo?.url, message.photo.url);
     assert.equal(seen.at(-1)?.isDeMoi, false);
+    const received = await client.app.inject({
+      method: 'GET',
+      url: pathOf(seen.at(-1)?.photo?.url),
+    });
+    assert.equal(received.statusCode, 200);
+    assert.ok(received.rawPayload.equals(picture));
+  });
+
+  it('serves a chat photo only to the two members of its conversation', async () => {
+    const { a, b, conversationId } = await pair('photo.prive');
+    const reply = await upload(client, a.token, conversationId, [
+      { name: 'fichier', file: png(8, 8) },
+    ]);
+    const message = Message.fromJson(readObject(reply));
+    const { pathname, searchParams } = new URL(String(message.photo?.url));
+    const stranger = await newMember(client, 'photo.prive.c@exemple.test');
+    const { Id: otherConversation } = await client.object(
+      'POST',
+      `conversations/with/${b.id}`,
+      undefined,
+      auth(stranger.token),
+    );
+    assert.ok(otherConversation);
+    for (const address of [
+      pathname,
+      `${pathname}?pour=${a.id}`,
+      `${pathname}?pour=${stranger.id}&cle=${searchParams.get('cle')}`,
+      `${pathname}?pour=${b.id}&cle=${searchParams.get('cle')}`,
+    ]) {
+      const served = await client.app.inject({ method: 'GET', url: address });
+      assert.equal(served.statusCode, 404, address);
+      assert.equal(served.headers['content-type']?.startsWith('image/'), false);
+    }
   });
 
   it('takes a photo without a caption, the file before or after the fields', async () => {
@@ -418,6 +458,18 @@ describe('chat photos and reports', () => {
       400,
       'PHOTO_INVALIDE',
     );
+    // A picture cut short, and one with a page after it: only their first bytes are a picture.
+    const whole = png(4, 4);
+    for (const file of [
+      whole.subarray(0, whole.length - 12),
+      Buffer.concat([whole, Buffer.from('<html><script>alert(1)</script></html>')]),
+    ]) {
+      readRefusal(
+        await upload(client, a.token, conversationId, [{ name: 'fichier', file }]),
+        400,
+        'PHOTO_INVALIDE',
+      );
+    }
     const huge = Buffer.concat([png(2, 2), Buffer.alloc(8 * 1024 * 1024)]);
     readRefusal(
       await upload(client, a.token, conversationId, [{ name: 'fichier', file: huge }]),

@@ -2,13 +2,15 @@
 // app's own envelope check, readers and models.
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
+import { crc32 } from 'node:zlib';
 
 import { checkErrorEnvelope } from '../../src/core/api/errors';
 import { responseObject, type JsonMap } from '../../src/core/api/json';
 import { Photo } from '../../src/core/models/Photo';
 import { StatutPhoto } from '../../src/core/models/StatutPhoto';
 import { albumRequestFromJson } from '../../src/features/profile/albumRequests/DemandeAlbum';
-import { imageTypeOf, MAX_PHOTO_BYTES } from '../routes/photos';
+import { wholeImageOf } from '../imageCheck';
+import { imageTypeOf, MAX_PHOTO_BYTES, mayViewPhoto } from '../routes/photos';
 import {
   API,
   readMember,
@@ -18,8 +20,9 @@ import {
   type Method,
   type Reply,
 } from './kit';
+import { jpegOfSize, tinyJpeg, tinyPng, tinyWebp } from './pictures';
 
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(2000, 7)]);
+const JPEG = tinyJpeg();
 
 /** A signed-in member calling as the app does. */
 class Member {
@@ -62,8 +65,14 @@ class Member {
 
   /** The file behind a photo address, as raw bytes. */
   async file(url: string) {
-    const res = await this.client.app.inject({ method: 'GET', url: new URL(url).pathname });
-    return { status: res.statusCode, type: res.headers['content-type'], bytes: res.rawPayload };
+    const { pathname, search } = new URL(url);
+    const res = await this.client.app.inject({ method: 'GET', url: pathname + search });
+    return {
+      status: res.statusCode,
+      type: res.headers['content-type'],
+      headers: res.headers,
+      bytes: res.rawPayload,
+    };
   }
 
   async upload(file: Buffer, isPrive: boolean): Promise<Reply> {
@@ -95,6 +104,15 @@ class Member {
   moderate(id: string, statut: string, motif?: string) {
     return this.client.call('POST', '/__test/photos/moderation', { id, statut, motif });
   }
+}
+
+/** The PNG with its header's height changed (and its checksum made right again). */
+function tinyPngClaiming(width: number, height: number, png: Buffer): Buffer {
+  const copy = Buffer.from(png);
+  copy.writeUInt32BE(width, 16);
+  copy.writeUInt32BE(height, 20);
+  copy.writeUInt32BE(crc32(copy.subarray(12, 29)), 29);
+  return copy;
 }
 
 async function signIn(client: ContractClient, identifiant: string): Promise<Member> {
@@ -135,19 +153,18 @@ describe('own photos', () => {
     const session = await me.session();
     assert.equal(session.isVisible, true);
     assert.deepEqual(session.etapes, []);
-    assert.match(String(session.photo), /\/media\/own\/[0-9a-f]{24}$/);
+    assert.match(String(session.photo), /\/media\/own\/[0-9a-f]{24}\?pour=[^&]+&cle=[\w-]+$/);
   });
 
   it('refuses a file that is not an image, and one over the size limit, keeping the album', async () => {
     const text = await me.upload(Buffer.from('bonjour, je ne suis pas une image'), false);
     assert.equal(text.status, 400);
     assert.equal(text.body.code, 'PHOTO_FORMAT');
-    const sized = (bytes: number) => Buffer.concat([JPEG, Buffer.alloc(bytes - JPEG.length)]);
-    const big = await me.upload(sized(MAX_PHOTO_BYTES + 1), false);
+    const big = await me.upload(jpegOfSize(MAX_PHOTO_BYTES + 1), false);
     assert.equal(big.status, 413);
     assert.equal(big.body.code, 'PHOTO_TROP_LOURDE');
     assert.equal((await me.photos()).length, 1);
-    const atLimit = await me.upload(sized(MAX_PHOTO_BYTES), false);
+    const atLimit = await me.upload(jpegOfSize(MAX_PHOTO_BYTES), false);
     assert.equal(atLimit.status, 200, JSON.stringify(atLimit.body));
     const kept = Photo.fromJson(responseObject(atLimit.body));
     assert.equal((await me.file(kept.url)).bytes.length, MAX_PHOTO_BYTES);
@@ -166,6 +183,80 @@ describe('own photos', () => {
       [Buffer.alloc(0), null],
     ];
     for (const [bytes, type] of table) assert.equal(imageTypeOf(bytes), type);
+  });
+
+  it('reads a picture to its end before taking it', () => {
+    const png = tinyPng(4, 3);
+    const badSum = Buffer.from(png);
+    badSum[png.length - 20] ^= 0xff; // inside IDAT: its checksum no longer matches
+    const webp = tinyWebp();
+    const table: [string, Buffer, string | null][] = [
+      ['a whole JPEG', JPEG, 'image/jpeg'],
+      ['a whole PNG', png, 'image/png'],
+      ['a whole WebP', webp, 'image/webp'],
+      ['a JPEG padded by comments', jpegOfSize(70_000), 'image/jpeg'],
+      [
+        'JPEG first bytes and nothing of a picture',
+        Buffer.concat([JPEG.subarray(0, 4), Buffer.alloc(2000, 7)]),
+        null,
+      ],
+      ['a JPEG cut before its end', JPEG.subarray(0, JPEG.length - 2), null],
+      ['a JPEG cut in its tables', JPEG.subarray(0, 60), null],
+      [
+        'a JPEG with a page after it',
+        Buffer.concat([JPEG, Buffer.from('<html><script>alert(1)</script>')]),
+        null,
+      ],
+      ['a PNG cut before its end', png.subarray(0, png.length - 12), null],
+      ['a PNG whose data fails its checksum', badSum, null],
+      ['a PNG holding fewer rows than its header says', tinyPngClaiming(4, 5, tinyPng(4, 3)), null],
+      ['a PNG with a page after it', Buffer.concat([png, Buffer.from('<svg/>')]), null],
+      ['a WebP longer than its header says', Buffer.concat([webp, Buffer.alloc(10)]), null],
+      ['a WebP cut short', webp.subarray(0, webp.length - 4), null],
+    ];
+    for (const [name, bytes, type] of table)
+      assert.equal(wholeImageOf(bytes)?.type ?? null, type, name);
+    assert.deepEqual(wholeImageOf(png), { type: 'image/png', width: 4, height: 3 });
+    assert.deepEqual(wholeImageOf(JPEG), { type: 'image/jpeg', width: 8, height: 8 });
+  });
+
+  it('refuses an upload that only starts like a picture, and keeps a whole PNG', async () => {
+    const before = (await me.photos()).length;
+    for (const bytes of [
+      Buffer.concat([JPEG.subarray(0, 4), Buffer.alloc(2000, 7)]),
+      JPEG.subarray(0, JPEG.length - 2),
+      Buffer.concat([JPEG, Buffer.from('<html></html>')]),
+    ]) {
+      const reply = await me.upload(bytes, false);
+      assert.equal(reply.status, 400);
+      assert.equal(reply.body.code, 'PHOTO_ENDOMMAGEE');
+    }
+    assert.equal((await me.photos()).length, before);
+    const png = tinyPng(6, 2);
+    const reply = await me.upload(png, false);
+    assert.equal(reply.status, 200, JSON.stringify(reply.body));
+    const kept = Photo.fromJson(responseObject(reply.body));
+    const file = await me.file(kept.url);
+    assert.equal(file.type, 'image/png');
+    assert.deepEqual(file.bytes, png);
+    await me.done('DELETE', `profile/photos/${kept.id}`);
+  });
+
+  it('serves photo files with their type only, kept in the viewer’s own cache', async () => {
+    const [photo] = await me.photos();
+    const file = await me.file(photo.url);
+    assert.equal(file.status, 200);
+    assert.equal(file.headers['x-content-type-options'], 'nosniff');
+    assert.match(String(file.headers['cache-control']), /^private\b/);
+    const { members } = (await client.call('GET', '/__test/members')).body as {
+      members: { id: string }[];
+    };
+    const seeded = await client.app.inject({
+      method: 'GET',
+      url: `/media/photos/${members[0].id}-1.png`,
+    });
+    assert.equal(seeded.statusCode, 200);
+    assert.equal(seeded.headers['x-content-type-options'], 'nosniff');
   });
 
   it('sets the main photo, moves photos between the albums, and deletes one', async () => {
@@ -257,6 +348,8 @@ describe('private albums and their access requests', () => {
   let visitor: Member;
   let ownerId: string;
   let visitorId: string;
+  /** The address the visitor was given while the album was open to them. */
+  let grantedUrl = '';
   before(async () => {
     owner = await signIn(client, 'album.owner@exemple.cm');
     visitor = await signIn(client, 'album.visitor@exemple.cm');
@@ -284,6 +377,7 @@ describe('private albums and their access requests', () => {
     assert.equal(album.length, 1);
     assert.equal(album[0].isPrive, true);
     assert.equal((await visitor.file(album[0].url)).status, 200);
+    grantedUrl = album[0].url;
   });
 
   it('lets a granted visitor like a private photo, and counts the like in both views', async () => {
@@ -309,6 +403,63 @@ describe('private albums and their access requests', () => {
     assert.deepEqual([unliked.Nb_aime, unliked.Is_aime], [0, false]);
   });
 
+  it('serves a private photo only to its owner and to a member granted the album', async () => {
+    const [photo] = (await visitor.list('GET', `members/${ownerId}/album-prive`)).map(
+      Photo.fromJson,
+    );
+    assert.equal((await visitor.file(photo.url)).status, 200);
+    const { pathname, searchParams } = new URL(photo.url);
+    const key = searchParams.get('cle');
+    const stranger = await signIn(client, 'album.stranger@exemple.cm');
+    const strangerId = (await stranger.session()).id;
+    // The address without its viewer, or another member's name on the visitor's key.
+    for (const address of [
+      pathname,
+      `${pathname}?pour=${visitorId}`,
+      `${pathname}?pour=${strangerId}&cle=${key}`,
+      `${pathname}?pour=${ownerId}&cle=${key}`,
+    ]) {
+      const res = await client.app.inject({ method: 'GET', url: address });
+      assert.equal(res.statusCode, 404, address);
+      assert.equal(res.headers['content-type']?.startsWith('image/'), false);
+    }
+    const [own] = (await owner.photos()).filter((p) => p.isPrive);
+    assert.equal((await owner.file(own.url)).status, 200);
+  });
+
+  it('keeps a photo under review to its owner', () => {
+    const photo: Parameters<typeof mayViewPhoto>[0] = {
+      ownerId: 'm-owner',
+      isPrive: false,
+      statut: 'VALIDEE',
+    };
+    const table: [string, Partial<typeof photo>, string | null, boolean, boolean][] = [
+      ['the owner, under review', { statut: 'EN_ATTENTE' }, 'm-owner', false, true],
+      ['the owner, a private photo', { isPrive: true }, 'm-owner', false, true],
+      ['another member, a public validated photo', {}, 'm-other', false, true],
+      [
+        'another member, a public photo under review',
+        { statut: 'EN_ATTENTE' },
+        'm-other',
+        false,
+        false,
+      ],
+      ['another member, a rejected photo', { statut: 'REFUSEE' }, 'm-other', true, false],
+      ['another member, a private photo', { isPrive: true }, 'm-other', false, false],
+      ['a granted member, a private photo', { isPrive: true }, 'm-other', true, true],
+      [
+        'a granted member, a private photo under review',
+        { isPrive: true, statut: 'EN_ATTENTE' },
+        'm-other',
+        true,
+        false,
+      ],
+      ['nobody named', {}, null, false, false],
+    ];
+    for (const [name, change, viewer, granted, expected] of table)
+      assert.equal(mayViewPhoto({ ...photo, ...change }, viewer, granted), expected, name);
+  });
+
   it('closes again when the owner withdraws the access, and refuses an unknown request', async () => {
     await owner.done('POST', 'profile/album-demandes/reponse', {
       id_demandeur: visitorId,
@@ -316,6 +467,7 @@ describe('private albums and their access requests', () => {
     });
     assert.deepEqual(await owner.list('GET', 'profile/album-demandes'), []);
     assert.deepEqual(await visitor.list('GET', `members/${ownerId}/album-prive`), []);
+    assert.equal((await visitor.file(grantedUrl)).status, 404);
     const [closed] = (await owner.photos()).filter((p) => p.isPrive);
     await client.refusal(
       { status: 404, code: 'PHOTO_INTROUVABLE' },

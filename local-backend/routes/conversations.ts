@@ -12,6 +12,8 @@ import { memberOf } from '../access';
 import { ChatHub, registerChatHub } from '../chatHub';
 import type { AreaPlugin } from '../context';
 import { API, ApiError, baseOf, bodyOf, ok, refused, say } from '../http';
+import { wholeImageOf } from '../imageCheck';
+import { MediaKeys, sendPhotoFile } from '../mediaKeys';
 import { photoUrl } from '../records';
 import {
   alertOf,
@@ -30,42 +32,12 @@ const REPORT_MOTIFS = ['FAUX_PROFIL', 'ARNAQUE', 'HARCELEMENT', 'CONTENU', 'AUTR
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
-/** The kind of picture the bytes hold, and its size when the header tells it. */
+/** The picture the bytes hold, read whole (a cut file or one with something after it is none). */
 export function pictureOf(
   bytes: Buffer,
 ): { mime: string; largeur: number | null; hauteur: number | null } | null {
-  if (
-    bytes.length > 24 &&
-    bytes.subarray(0, 8).equals(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]))
-  ) {
-    return { mime: 'image/png', largeur: bytes.readUInt32BE(16), hauteur: bytes.readUInt32BE(20) };
-  }
-  if (bytes.length > 4 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) {
-    // Walk the markers up to the first start-of-frame, which holds the size.
-    let at = 2;
-    while (at + 9 < bytes.length && bytes[at] === 0xff) {
-      const marker = bytes[at + 1];
-      const length = bytes.readUInt16BE(at + 2);
-      const isFrame = marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker);
-      if (isFrame) {
-        return {
-          mime: 'image/jpeg',
-          hauteur: bytes.readUInt16BE(at + 5),
-          largeur: bytes.readUInt16BE(at + 7),
-        };
-      }
-      at += 2 + length;
-    }
-    return { mime: 'image/jpeg', largeur: null, hauteur: null };
-  }
-  if (
-    bytes.length > 12 &&
-    bytes.toString('ascii', 0, 4) === 'RIFF' &&
-    bytes.toString('ascii', 8, 12) === 'WEBP'
-  ) {
-    return { mime: 'image/webp', largeur: null, hauteur: null };
-  }
-  return null;
+  const picture = wholeImageOf(bytes);
+  return picture ? { mime: picture.type, largeur: picture.width, hauteur: picture.height } : null;
 }
 
 export const conversationsRoutes: AreaPlugin = async (app, { ctx }) => {
@@ -73,6 +45,8 @@ export const conversationsRoutes: AreaPlugin = async (app, { ctx }) => {
     seedConversations(store, random, now),
   );
   const hub = new ChatHub(ctx);
+  // Only the two members of a conversation see its photos.
+  const keys = new MediaKeys();
   ctx.onReset(() => {
     hub.goDown(0);
     hub.dropAll();
@@ -111,8 +85,8 @@ export const conversationsRoutes: AreaPlugin = async (app, { ctx }) => {
     Alerte: message.alerte,
     Photo: message.photo
       ? {
-          Url: `${baseOf(request)}/media/chat/${message.photo.file}`,
-          Url_mini: `${baseOf(request)}/media/chat/${message.photo.mini}`,
+          Url: `${baseOf(request)}/media/chat/${message.photo.file}${keys.queryFor(message.photo.file, me.id)}`,
+          Url_mini: `${baseOf(request)}/media/chat/${message.photo.mini}${keys.queryFor(message.photo.mini, me.id)}`,
           Largeur: message.photo.largeur,
           Hauteur: message.photo.hauteur,
         }
@@ -316,8 +290,9 @@ export const conversationsRoutes: AreaPlugin = async (app, { ctx }) => {
       const file = `${name}.${extension}`;
       // No resizing here: the thumbnail is the same picture under its own address.
       const mini = `${name}_mini.${extension}`;
-      chat().photos.set(file, { bytes, mime: picture.mime });
-      chat().photos.set(mini, { bytes, mime: picture.mime });
+      const stored = { bytes, mime: picture.mime, conversationId: conversation.id };
+      chat().photos.set(file, stored);
+      chat().photos.set(mini, stored);
       const message = storeMessage(conversation, {
         authorId: me.id,
         texte: legende,
@@ -334,18 +309,18 @@ export const conversationsRoutes: AreaPlugin = async (app, { ctx }) => {
     const photo = /^[0-9a-f]{32}(_mini)?\.(jpeg|png|webp)$/.test(file)
       ? chat().photos.get(file)
       : undefined;
-    if (!photo) {
+    reply.header('x-content-type-options', 'nosniff');
+    const viewerId = photo ? keys.viewerOf(file, request.query) : null;
+    const members = photo ? chat().conversations.get(photo.conversationId)?.memberIds : undefined;
+    // A photo of a conversation the viewer is not in is not there for them.
+    if (!photo || viewerId === null || !members?.includes(viewerId)) {
       throw new ApiError(
         404,
         'INTROUVABLE',
         say(request, 'Photo introuvable.', 'Photo not found.'),
       );
     }
-    return reply
-      .header('content-type', photo.mime)
-      .header('cache-control', 'private, max-age=86400')
-      .header('x-content-type-options', 'nosniff')
-      .send(photo.bytes);
+    return sendPhotoFile(reply, photo.mime, photo.bytes);
   });
 
   app.post(

@@ -26,6 +26,7 @@ export const mediaRoutes: AreaPlugin = async (app, { ctx }) => {
     }
     return reply
       .header('content-type', 'image/png')
+      .header('x-content-type-options', 'nosniff')
       .header('cache-control', 'public, max-age=86400')
       .send(png);
   });

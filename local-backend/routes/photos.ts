@@ -9,6 +9,8 @@ import type { AreaPlugin } from '../context';
 import { discoveryOf, likeCount } from '../discovery';
 import type { DiscoveryData } from '../seed/discovery';
 import { API, ApiError, baseOf, bodyOf, ok, refused, say, textField } from '../http';
+import { wholeImageOf } from '../imageCheck';
+import { MediaKeys, sendPhotoFile } from '../mediaKeys';
 import {
   MAX_ALBUM_PHOTOS,
   ownPhotos,
@@ -38,13 +40,29 @@ export function imageTypeOf(bytes: Buffer): string | null {
   return null;
 }
 
-const mediaPath = (photo: OwnPhoto) =>
+/**
+ * Who may see an own photo: its owner always; another member only once it is
+ * validated, and a private one only while the owner grants them the album.
+ */
+export function mayViewPhoto(
+  photo: Pick<OwnPhoto, 'ownerId' | 'isPrive' | 'statut'>,
+  viewerId: string | null,
+  granted: boolean,
+): boolean {
+  if (viewerId === null) return false;
+  if (viewerId === photo.ownerId) return true;
+  if (photo.statut !== 'VALIDEE') return false;
+  return !photo.isPrive || granted;
+}
+
+const ownMediaPath = (keys: MediaKeys, photo: OwnPhoto, viewer: Member) =>
   photo.image.kind === 'seeded'
     ? `/media/photos/${photo.ownerId}-${photo.image.index + 1}.png`
-    : `/media/own/${photo.mediaName}`;
+    : `/media/own/${photo.mediaName}${keys.queryFor(photo.mediaName, viewer.id)}`;
 
 function photoJson(
   request: FastifyRequest,
+  keys: MediaKeys,
   photo: OwnPhoto,
   owner: Member,
   /** Own photos are liked through the same store as the others. */
@@ -54,7 +72,7 @@ function photoJson(
   const url =
     photo.image.kind === 'seeded'
       ? photoUrl(request, owner, photo.image.index)
-      : `${baseOf(request)}${mediaPath(photo)}`;
+      : `${baseOf(request)}${ownMediaPath(keys, photo, viewer)}`;
   return {
     Id: photo.id,
     Url: url,
@@ -104,9 +122,10 @@ export const photosRoutes: AreaPlugin = async (app, { ctx }) => {
   ownPhotos(ctx); // made now, so a reset remakes it
   const likes = discoveryOf(ctx);
   const registry = () => ownPhotos(ctx);
+  const keys = new MediaKeys();
   const changed = (me: Member) => {
     registry().settleMain(me);
-    syncPhotoSummary(me, registry().albumOf(me), mediaPath);
+    syncPhotoSummary(me, registry().albumOf(me), (photo) => ownMediaPath(keys, photo, me));
   };
   const otherMember = (request: FastifyRequest) => {
     const { id } = request.params as { id: string };
@@ -135,7 +154,7 @@ export const photosRoutes: AreaPlugin = async (app, { ctx }) => {
       reply,
       registry()
         .albumOf(me)
-        .map((photo) => photoJson(request, photo, me, likes())),
+        .map((photo) => photoJson(request, keys, photo, me, likes())),
     );
   });
 
@@ -186,8 +205,7 @@ export const photosRoutes: AreaPlugin = async (app, { ctx }) => {
     if (!bytes || bytes.length === 0) {
       throw refused(request, 'PHOTO_MANQUANTE', 'Aucune photo reçue.', 'No photo received.');
     }
-    const type = imageTypeOf(bytes);
-    if (!type) {
+    if (!imageTypeOf(bytes)) {
       throw refused(
         request,
         'PHOTO_FORMAT',
@@ -195,13 +213,24 @@ export const photosRoutes: AreaPlugin = async (app, { ctx }) => {
         'This file is not a photo (JPEG, PNG or WebP).',
       );
     }
+    // Its first bytes are not enough: a cut file, or a picture with something else after it.
+    const picture = wholeImageOf(bytes);
+    if (!picture) {
+      throw refused(
+        request,
+        'PHOTO_ENDOMMAGEE',
+        'Cette photo est endommagée ou incomplète : choisissez-en une autre.',
+        'This photo is damaged or incomplete: choose another one.',
+      );
+    }
+    const { type } = picture;
     const album = registry().albumOf(me);
     if (album.filter((photo) => photo.isPrive === isPrive).length >= MAX_ALBUM_PHOTOS) {
       throw albumFull(request, isPrive);
     }
     const photo = registry().add(me, bytes, type, isPrive);
     changed(me);
-    return ok(reply, photoJson(request, photo, me, likes()));
+    return ok(reply, photoJson(request, keys, photo, me, likes()));
   });
 
   app.delete(
@@ -259,7 +288,7 @@ export const photosRoutes: AreaPlugin = async (app, { ctx }) => {
       photo.isPrive = value;
       changed(me);
     }
-    return ok(reply, photoJson(request, photo, me, likes()));
+    return ok(reply, photoJson(request, keys, photo, me, likes()));
   });
 
   app.get(
@@ -314,7 +343,7 @@ export const photosRoutes: AreaPlugin = async (app, { ctx }) => {
         : [];
       return ok(
         reply,
-        photos.map((photo) => photoJson(request, photo, owner, likes(), memberOf(request))),
+        photos.map((photo) => photoJson(request, keys, photo, owner, likes(), memberOf(request))),
       );
     },
   );
@@ -334,17 +363,20 @@ export const photosRoutes: AreaPlugin = async (app, { ctx }) => {
   app.get('/media/own/:name', async (request, reply) => {
     const { name } = request.params as { name: string };
     const photo = /^[0-9a-f]{24}$/.test(name) ? registry().byMediaName(name) : undefined;
+    reply.header('x-content-type-options', 'nosniff');
     if (!photo || photo.image.kind === 'seeded') throw notFound(request);
-    if (photo.image.kind === 'upload') {
-      return reply
-        .header('content-type', photo.image.type)
-        .header('cache-control', 'private, max-age=3600')
-        .send(photo.image.bytes);
-    }
-    return reply
-      .header('content-type', 'image/png')
-      .header('cache-control', 'private, max-age=3600')
-      .send(drawPortrait(photo.image.spec, PHOTO_WIDTH, PHOTO_HEIGHT));
+    // One the viewer may not see is not there for them.
+    const viewerId = keys.viewerOf(name, request.query);
+    const granted =
+      viewerId !== null && registry().requestsOf(photo.ownerId).get(viewerId) === 'ACCORDE';
+    if (!mayViewPhoto(photo, viewerId, granted)) throw notFound(request);
+    if (photo.image.kind === 'upload')
+      return sendPhotoFile(reply, photo.image.type, photo.image.bytes);
+    return sendPhotoFile(
+      reply,
+      'image/png',
+      drawPortrait(photo.image.spec, PHOTO_WIDTH, PHOTO_HEIGHT),
+    );
   });
 
   ctx.testControls(app, async (test) => {

@@ -41,6 +41,8 @@ export interface ChatReport {
 export interface StoredPhoto {
   bytes: Buffer;
   mime: string;
+  /** Its conversation: only that conversation's two members are served the file. */
+  conversationId: string;
 }
 
 export class ChatData {

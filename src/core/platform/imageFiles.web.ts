@@ -1,10 +1,10 @@
 // On the web the picker and the encoder hand back blob: addresses: the bytes
 // are read for the form, and the addresses released once done with.
-import type { ImageFilesAdapter } from './imageFiles';
+import type { ImageFilesAdapter } from './imageFilesCore';
 import { renderJpeg } from './imageManipulation';
 
-export type { ImageFilesAdapter } from './imageFiles';
-export { isCacheFile } from './imageFiles';
+export { isCacheFile } from './imageFilesCore';
+export type { ImageFilesAdapter } from './imageFilesCore';
 
 export const expoImageFiles: ImageFilesAdapter = {
   toJpeg: renderJpeg,

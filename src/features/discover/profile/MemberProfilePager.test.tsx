@@ -290,4 +290,10 @@ describe('the profile content', () => {
     await press('Retour');
     expect(screen.getByText('ouvrir')).toBeTruthy();
   });
+
+  it('a member id that is a path step is refused on screen and never reaches a request', async () => {
+    const { http } = await openProfile('..', ['..']);
+    expect(screen.getByText(/Réponse inattendue du serveur/)).toBeTruthy();
+    expect(http.paths().filter((path) => path.includes('/members'))).toEqual([]);
+  });
 });

@@ -12,7 +12,7 @@ import { useServerKey } from '../../../core/ui/components/ServerState';
 import type { RootScreenProps } from '../../../core/ui/routes';
 import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
 import { colors } from '../../../core/ui/theme';
-import { memberPath } from '../search/MemberService';
+import { memberKeyPath } from '../search/MemberService';
 import {
   MemberPagerPosition,
   pagerCurrentId,
@@ -29,7 +29,7 @@ export function MemberProfilePager({ route }: RootScreenProps<'memberProfile'>) 
   const [position, setPosition] = useState(() => MemberPagerPosition.of(memberId, memberIds));
   const currentId = pagerCurrentId(memberId, memberIds, position);
   const shownPosition = viewPosition(memberId, memberIds, position);
-  const queryKey = useServerKey(memberPath(currentId));
+  const queryKey = useServerKey(memberKeyPath(currentId));
 
   return (
     <View style={styles.fill} testID="memberProfile-screen">

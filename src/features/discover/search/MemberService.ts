@@ -2,7 +2,7 @@
 // client each, read with the shared readers. Holds no state.
 import type { ApiClient, RequestOptions } from '../../../core/api/ApiClient';
 import { responseList, responseObject } from '../../../core/api/json';
-import { API_PREFIX, apiPath } from '../../../core/api/paths';
+import { API_PREFIX, apiKeyPath, apiPath } from '../../../core/api/paths';
 import { EnvoiKalio } from '../../../core/models/kalio';
 import { Membre } from '../../../core/models/Membre';
 import { BilanKalio } from '../kalio/BilanKalio';
@@ -14,6 +14,8 @@ export const KALIO_SUMMARY_PATH = `${API_PREFIX}/kalios/me`;
 export const REPORTS_PATH = `${API_PREFIX}/reports`;
 
 export const memberPath = (id: string) => apiPath`/members/${id}`;
+/** The key of a member's read, built during a render: it never throws. */
+export const memberKeyPath = (id: string) => apiKeyPath`/members/${id}`;
 export const similarMembersPath = (id: string) => apiPath`/members/${id}/similar`;
 export const passPath = (id: string) => apiPath`/passes/${id}`;
 export const favoritePath = (id: string) => apiPath`/favorites/${id}`;

@@ -409,4 +409,11 @@ describe('photos in the chat', () => {
     await during(() => fireEvent.press(screen.getByRole('button', { name: tr('compte_annuler') })));
     expect(http.sentTo('POST', '/conversations/c1/messages/p1/report')).toEqual([]);
   });
+
+  it('refuses a conversation id that is a path step on screen, and sends nothing', async () => {
+    const http = new ScriptedHttp();
+    await openChat(http, { ...params, conversationId: '..' });
+    expect(await shown(() => screen.getByText(/Réponse inattendue du serveur/))).toBeTruthy();
+    expect(http.paths().filter((path) => path.includes('/conversations'))).toEqual([]);
+  });
 });

@@ -26,7 +26,7 @@ import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { IconButton, Portal, ProgressBar, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiErrorKind, ApiException } from '../../../core/api/ApiException';
-import { apiPath } from '../../../core/api/paths';
+import { apiKeyPath } from '../../../core/api/paths';
 import { AppDialog } from '../../../core/ui/components/AppDialog';
 import { upsideDownWheel } from '../../../core/ui/upsideDownWheel';
 import { tr } from '../../../core/i18n/translate';
@@ -94,7 +94,7 @@ export function ChatScreen({ route, navigation }: RootScreenProps<'chat'>) {
   const [confirming, setConfirming] = useState(false);
   const [viewer, setViewer] = useState<Message | null>(null);
   const controller = useAsyncLoaderController<Message[]>();
-  const queryKey = useServerKey(apiPath`/conversations/${conversationId}/messages`);
+  const queryKey = useServerKey(apiKeyPath`/conversations/${conversationId}/messages`);
 
   const mounted = useRef(true);
   // The ids of the app's copies of texts sent whose reply could not be read.

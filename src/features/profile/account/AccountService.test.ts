@@ -92,7 +92,12 @@ describe('signed-in devices', () => {
       path: `${P}/account/sessions/web%2F..%2F7`,
       body: '',
     });
-    expect(sessionPath('..')).toBe(`${P}/account/sessions/%2E%2E`);
+    // "%2E%2E" would still be read as a step up: such an id never reaches a path.
+    expect(() => sessionPath('..')).toThrow(ApiException);
+    await expect(service.revokeSession('..')).rejects.toMatchObject({
+      kind: ApiErrorKind.reponseInvalide,
+    });
+    expect(scripted.requests).toHaveLength(1);
   });
 
   it.each([
