@@ -365,7 +365,7 @@ export function ChatScreen({ route, navigation }: RootScreenProps<'chat'>) {
           <IconButton
             icon={chatIconSource('more')}
             onPress={options.open}
-            accessibilityLabel={tr('commun_plus_options')}
+            accessibilityLabel={tr('membre_signaler')}
             size={24}
             style={iconButtonTarget}
           />
