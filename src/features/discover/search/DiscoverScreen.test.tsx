@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderWithApp } from '../../../test/render';
 import { ok, refusal, type ScriptedRequest } from '../../../test/scriptedHttp';
 import { signIn } from '../../../test/signIn';
@@ -162,12 +162,17 @@ describe('the Discover tab', () => {
   });
 
   it.each([
-    [0, null],
-    [99, '99'],
-    [100, '99+'],
-  ])('with %s unread notifications the bell shows %s', async (count, badge) => {
+    [0, 'bellOutline', null],
+    [1, 'bell', '1'],
+    [99, 'bell', '99'],
+    [100, 'bell', '99+'],
+  ])('with %s unread notifications the bell is %s and shows %s', async (count, icon, badge) => {
     const { services } = await renderDiscover(byTab({ SERIEUSES: [member('m1', 'Awa')] }));
     await act(async () => services.notifications.setUnreadCount(count));
+    const bell = screen.getByTestId('notifications-bell');
+    expect(within(bell).queryAllByTestId(/^icon-/, { includeHiddenElements: true })).toEqual([
+      expect.objectContaining({ props: expect.objectContaining({ testID: `icon-${icon}` }) }),
+    ]);
     const shown = screen.queryByTestId('notifications-badge', { includeHiddenElements: true });
     if (badge === null) expect(shown).toBeNull();
     else expect(shown).toHaveTextContent(badge);

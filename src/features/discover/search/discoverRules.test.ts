@@ -4,6 +4,7 @@ import {
   LatestRequest,
   loadDiscoverResults,
   notificationBadge,
+  notificationBell,
   seeAllNewMembersFilter,
 } from './discoverRules';
 import { FiltreRecherche } from './FiltreRecherche';
@@ -80,6 +81,19 @@ describe('the bell', () => {
     [Number.NaN, null],
   ])('%p unread shows %p', (count, badge) => {
     expect(notificationBadge(count)).toBe(badge);
+  });
+
+  it.each([
+    [-3, 'bellOutline', null],
+    [0, 'bellOutline', null],
+    [Number.NaN, 'bellOutline', null],
+    [1, 'bell', '1'],
+    [42, 'bell', '42'],
+    [99, 'bell', '99'],
+    [100, 'bell', '99+'],
+    [1500, 'bell', '99+'],
+  ])('%p unread: a %p icon with the badge %p', (count, icon, badge) => {
+    expect(notificationBell(count)).toEqual({ icon, badge });
   });
 });
 

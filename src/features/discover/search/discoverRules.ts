@@ -56,6 +56,18 @@ export function notificationBadge(unread: number): string | null {
   return unread > 99 ? '99+' : String(Math.trunc(unread));
 }
 
+export interface NotificationBellLook {
+  /** Filled while something is unread, outlined otherwise. */
+  icon: 'bell' | 'bellOutline';
+  badge: string | null;
+}
+
+/** How the bell looks for an unread count. */
+export function notificationBell(unread: number): NotificationBellLook {
+  const badge = notificationBadge(unread);
+  return { icon: badge === null ? 'bellOutline' : 'bell', badge };
+}
+
 /**
  * Only the latest of several loads may show what it found: a chip tapped
  * after another wins even when the earlier search answers last.
