@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, View } from 'react-native';
 import { ApiErrorKind, ApiException } from '../../../core/api/ApiException';
 import { tr } from '../../../core/i18n/translate';
@@ -264,6 +264,25 @@ describe('the chat header’s options', () => {
       await during(() => services.language.setLanguage('fr'));
     },
   );
+
+  it('shows a report on its way on the button, which opens nothing more until it is done', async () => {
+    let release: () => void = () => {};
+    const http = new ScriptedHttp()
+      .on('GET', MESSAGES, [])
+      .on('POST', '/reports', () => new Promise((resolve) => (release = () => resolve({}))));
+    await openChat(http);
+    const options = () => screen.getByRole('button', { name: tr('membre_signaler') });
+    await during(() => fireEvent.press(options()));
+    await during(() => fireEvent.press(screen.getByRole('button', { name: tr('motif_arnaque') })));
+    expect(options()).toBeBusy();
+    expect(within(options()).getByLabelText(tr('a11y_chargement'))).toBeTruthy();
+    await during(() => fireEvent.press(options()));
+    expect(screen.queryByTestId('member-options-sheet')).toBeNull();
+
+    await during(() => release());
+    expect(options()).not.toBeBusy();
+    expect(http.sentTo('POST', '/reports')).toHaveLength(1);
+  });
 });
 
 describe('photos in the chat', () => {
