@@ -236,6 +236,7 @@ function DeckActionButton({
       onPress={onPress}
       disabled={busy}
       accessibilityState={{ busy, disabled: busy }}
+      aria-busy={busy}
       accessibilityLabel={label}
     />
   );

@@ -73,6 +73,7 @@ function CircleIconButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: disabled || busy, busy }}
+      aria-busy={busy}
       style={styles.circleTouch}
     >
       <View style={[styles.circle, disabled ? styles.disabled : null]}>
@@ -110,6 +111,7 @@ function RoundActionButton({
       accessibilityLabel={label}
       {...(toggled !== undefined ? toggleButtonA11y(toggled) : {})}
       {...(busy ? { accessibilityState: { busy, disabled: true } } : {})}
+      aria-busy={busy}
       style={styles.round}
     >
       {busy ? <BusyRing color={color} /> : <ProfileIcon name={icon} size={26} color={color} />}

@@ -373,6 +373,7 @@ export function ChatScreen({ route, navigation }: RootScreenProps<'chat'>) {
             onPress={options.open}
             disabled={options.busy}
             accessibilityState={{ busy: options.busy, disabled: options.busy }}
+            aria-busy={options.busy}
             accessibilityLabel={tr('membre_signaler')}
             size={24}
             style={iconButtonTarget}
