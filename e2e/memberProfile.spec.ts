@@ -7,10 +7,12 @@ import {
   expectTabs,
   lockOffer,
   lockOfferTitle,
+  lockScreenTitle,
   openApp,
   signInWithPersonalCode,
+  typeOnKeypad,
 } from './app';
-import { clearFaults, memberWithCode, stepShots, uniqueEmail } from './backend';
+import { armFault, clearFaults, memberWithCode, stepShots, uniqueEmail } from './backend';
 import {
   armRefusal,
   isFavoriteOnServer,
@@ -19,6 +21,7 @@ import {
   sessionOf,
   type ShownMember,
 } from './memberProfileBackend';
+import { fr } from './texts';
 
 test.beforeEach(async ({ page }) => {
   page.on('pageerror', (error) => console.log(`[page error] ${error.message}`));
@@ -56,7 +59,8 @@ async function answerLockOfferNow(page: Page) {
   } catch {
     return;
   }
-  await later.click();
+  // The page's own handler for the offer may answer it first, mid-click.
+  await later.click({ timeout: 5_000 }).catch(() => {});
   await expect(lockOfferTitle(page)).toHaveCount(0);
 }
 
@@ -189,4 +193,140 @@ test('a member likes and unlikes a photo; a failing favorite puts the heart back
   );
   expect(await isFavoriteOnServer(session, members[0].id)).toBe(false);
   await expectAccessible(page, 'member profile after a failed favorite');
+});
+
+/** The POST requests the page sends to a path of the API, counted as they leave. */
+function countPosts(page: Page, path: RegExp) {
+  let sent = 0;
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && path.test(new URL(request.url()).pathname)) sent += 1;
+  });
+  return () => sent;
+}
+
+/** Taps a button however it looks: a busy button must let the tap go by. */
+const tapAnyway = (button: ReturnType<Page['getByRole']>) => button.click({ force: true });
+
+const busyRing = (button: ReturnType<Page['getByRole']>) =>
+  button.getByRole('progressbar', { name: fr('a11y_chargement') });
+
+const SLOW = 4_000;
+
+test('a slow flash, report or block shows on its button and is sent once', async ({
+  page,
+}, testInfo) => {
+  const shot = stepShots(page, testInfo);
+  const { members, ids } = await signedInWithMembers(page, 'lent');
+  const member = members[0];
+  await openProfile(page, member, ids);
+  const id = encodeURIComponent(member.id);
+
+  const flashes = countPosts(page, new RegExp(`/flashes/${id}$`));
+  await armFault({ path: `flashes/${member.id}`, method: 'POST', kind: 'delay', delayMs: SLOW });
+  const flash = page.getByRole('button', { name: fr('membre_flash') });
+  await flash.click();
+  await expect(flash).toHaveAttribute('aria-busy', 'true');
+  await expect(busyRing(flash)).toBeVisible();
+  await tapAnyway(flash);
+  await tapAnyway(flash);
+  await shot('flash-on-its-way');
+  await expect(flash).not.toHaveAttribute('aria-busy', 'true', { timeout: SLOW + 5_000 });
+  expect(flashes()).toBe(1);
+
+  const options = page.getByRole('button', { name: fr('commun_plus_options') });
+  const sheetRow = (key: 'motif_arnaque' | 'membre_bloquer') =>
+    page.getByRole('button', { name: fr(key) });
+  for (const [key, path, sentTo] of [
+    ['motif_arnaque', 'reports', /\/reports$/],
+    ['membre_bloquer', `blocks/${member.id}`, new RegExp(`/blocks/${id}$`)],
+  ] as const) {
+    const sent = countPosts(page, sentTo);
+    await armFault({ path, method: 'POST', kind: 'delay', delayMs: SLOW });
+    await options.click();
+    await sheetRow(key).click();
+    await expect(sheetRow(key)).toHaveCount(0);
+    await expect(options).toHaveAttribute('aria-busy', 'true');
+    await expect(busyRing(options)).toBeVisible();
+    await shot(`${key}-on-its-way`);
+    await expectAccessible(page, `member profile while ${key} runs`);
+    // A second use of the options while the first runs opens nothing.
+    await tapAnyway(options);
+    await expect(sheetRow(key)).toHaveCount(0);
+    await expect(options).not.toHaveAttribute('aria-busy', 'true', { timeout: SLOW + 5_000 });
+    expect(sent()).toBe(1);
+  }
+});
+
+/** The page goes to the background and comes back, as when the member switches apps. */
+async function leaveAndComeBack(page: Page) {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await page.evaluate(() => {
+    delete (document as { visibilityState?: unknown }).visibilityState;
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+// The backend's message for a request it held back.
+const HELD_BACK = 'Réponse retardée (panne simulée).';
+
+test('a snack bar that comes while the app is locked stays beneath the lock', async ({
+  page,
+}, testInfo) => {
+  const shot = stepShots(page, testInfo);
+  const { members, ids } = await signedInWithMembers(page, 'verrou');
+  const member = members[0];
+
+  // The lock on, asked for as soon as the app is left.
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await page.getByRole('button', { name: 'Verrouillage de l’appli' }).click();
+  const lockSwitch = page.getByRole('switch', { name: fr('verrou_activer') });
+  await lockSwitch.click();
+  await expect(lockSwitch).toBeChecked();
+  await page.getByRole('radio', { name: fr('verrou_delai_immediat') }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('verrou_delai')))
+    .toBe('0');
+
+  // The address opens the profile behind the lock of a fresh start.
+  await page.goto(profileAddress(member.id, ids));
+  await expect(lockScreenTitle(page)).toBeVisible();
+  await typeOnKeypad(page, CODE);
+  await expect(profileHeader(page, member)).toBeVisible();
+
+  // A flash on its way when the member leaves: its answer comes while locked.
+  await armFault({ path: `flashes/${member.id}`, method: 'POST', kind: 'delay', delayMs: 2_500 });
+  const answered = page.waitForResponse(
+    (response) => response.request().method() === 'POST' && response.url().includes('/flashes/'),
+  );
+  await page.getByRole('button', { name: fr('membre_flash') }).click();
+  await leaveAndComeBack(page);
+  await expect(lockScreenTitle(page)).toBeVisible();
+  await answered;
+
+  // The snack bar is there, under the lock: not on top, not read, not reachable.
+  const snack = page.getByText(HELD_BACK);
+  await expect(snack).toHaveCount(1);
+  await shot('locked-over-a-snack-bar');
+  const tree = await page.locator('body').ariaSnapshot();
+  expect(tree).toContain(fr('verrou_titre'));
+  expect(tree).not.toContain(HELD_BACK);
+  const beneath = await snack.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return {
+      inert: node.closest('[inert]') !== null,
+      hidden: node.closest('[aria-hidden="true"]') !== null,
+      onTop: top !== null && (node === top || node.contains(top)),
+    };
+  });
+  expect(beneath).toEqual({ inert: true, hidden: true, onTop: false });
+  await expectAccessible(page, 'lock screen over a snack bar');
+
+  // Unlocked, the app and its message are the member's again.
+  await typeOnKeypad(page, CODE);
+  await expect(lockScreenTitle(page)).toBeHidden();
+  await expect(profileHeader(page, member)).toBeVisible();
 });

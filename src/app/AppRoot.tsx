@@ -1,5 +1,6 @@
-// The root view: the services for every screen, then the theme, the
-// application's navigator under its layers, and the snack-bar host. A language
+// The root view: the services for every screen, then the theme, and the
+// application's navigator with its snack bars, sheets and dialogs under the
+// lock and update layers, so nothing of the app shows through them. A language
 // change re-renders the texts through LanguageService; the navigator stays
 // mounted, so the navigation stack survives it.
 import { useEffect, useState } from 'react';
@@ -7,7 +8,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppServices } from './AppContainer';
 import { ServerStateProvider } from '../core/ui/components/ServerState';
@@ -49,15 +50,18 @@ function LocalizedApp({ services }: { services: AppServices }) {
           >
             <PaperProvider theme={appTheme}>
               <AppLayers>
-                <NavigationContainer
-                  ref={navigator}
-                  linking={Platform.OS === 'web' ? appLinking : undefined}
-                  documentTitle={{ formatter: () => APP_TITLE }}
-                >
-                  <RootNavigator />
-                </NavigationContainer>
+                {/* The app's own sheets and dialogs open in this host, under the layers. */}
+                <Portal.Host>
+                  <NavigationContainer
+                    ref={navigator}
+                    linking={Platform.OS === 'web' ? appLinking : undefined}
+                    documentTitle={{ formatter: () => APP_TITLE }}
+                  >
+                    <RootNavigator />
+                  </NavigationContainer>
+                  <SnackHost />
+                </Portal.Host>
               </AppLayers>
-              <SnackHost />
             </PaperProvider>
           </ServerStateProvider>
         </SafeAreaProvider>

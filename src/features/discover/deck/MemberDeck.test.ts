@@ -380,6 +380,18 @@ describe('card actions', () => {
     await expect(deck.swiped('springBack')).resolves.toEqual({ kind: 'ignored' });
   });
 
+  it('takes no second flash while one is on its way', async () => {
+    const members = new FakeMembers([page('a', 'b', 'c')]);
+    const deck = new MemberDeck(members);
+    await deck.start();
+    const first = deck.sendFlash();
+    expect(deck.flashing).toBe(true);
+    await expect(deck.sendFlash()).resolves.toEqual({ kind: 'ignored' });
+    await first;
+    expect(deck.flashing).toBe(false);
+    expect(members.calls.filter((c) => c.startsWith('flash'))).toEqual(['flash a']);
+  });
+
   it('does nothing on an empty deck, and keeps nothing once closed', async () => {
     const members = new FakeMembers([]);
     const deck = new MemberDeck(members);

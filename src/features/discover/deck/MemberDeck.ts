@@ -51,6 +51,7 @@ export class MemberDeck extends Observable {
   private refills: Promise<void> = Promise.resolve();
   private detailsPendingFor: string | null = null;
   private disposed = false;
+  private flashSending = false;
   private readonly cardActions = new ExclusiveAction(() => this.changed());
 
   /**
@@ -253,16 +254,26 @@ export class MemberDeck extends Observable {
     return Promise.resolve({ kind: 'ignored' });
   }
 
+  /** A flash is on its way: the button shows it, and another tap sends nothing. */
+  get flashing(): boolean {
+    return this.flashSending;
+  }
+
   /** A flash never removes the card. */
   async sendFlash(): Promise<DeckActionOutcome> {
     const card = this.currentCard;
-    if (!card) return { kind: 'ignored' };
+    if (!card || this.flashSending) return { kind: 'ignored' };
+    this.flashSending = true;
+    this.changed();
     try {
       await this.members.sendFlash(card.id);
       return { kind: 'done', snack: texte('membre_flash_envoye', { nom: card.prenom }) };
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       return { kind: 'failed', error, message: error.message };
+    } finally {
+      this.flashSending = false;
+      this.changed();
     }
   }
 

@@ -114,6 +114,37 @@ describe('the member deck', () => {
     expect(await cardName()).toBe('Ana, 30');
   });
 
+  it('shows the flash on its way on its button, and three taps send one flash', async () => {
+    let release: () => void = () => {};
+    const http = new ScriptedHttp()
+      .on('GET', '/members/search', ok({ datas: [member('a', 'Ana')] }), ok({ datas: [] }))
+      .on('GET', '/members/a', ok({ datas: member('a', 'Ana') }))
+      .on(
+        'POST',
+        '/flashes/a',
+        () =>
+          new Promise((resolve) => {
+            release = () => resolve(ok({ datas: { flash: true } }));
+          }),
+      );
+    const view = openDeck(http);
+    expect(await cardName()).toBe('Ana, 30');
+    const flash = () => screen.getByRole('button', { name: tr('membre_flash') });
+    fireEvent.press(flash());
+    await waitFor(() => expect(flash()).toBeBusy());
+    fireEvent.press(flash());
+    fireEvent.press(flash());
+    expect(within(flash()).getByLabelText(tr('a11y_chargement'))).toBeTruthy();
+    expect(http.sentTo('POST', '/flashes/a')).toHaveLength(1);
+
+    release();
+    await waitFor(() =>
+      expect(view.snackMessages()).toEqual([tr('membre_flash_envoye', { nom: 'Ana' })]),
+    );
+    expect(flash()).not.toBeBusy();
+    expect(http.sentTo('POST', '/flashes/a')).toHaveLength(1);
+  });
+
   it.each([
     ['a drag of 150 to the left passes', -150, 0, '/passes/a'],
     ['a quick fling to the right favorites whatever the distance', 40, 1200, '/favorites/a'],

@@ -179,6 +179,7 @@ export function MemberDeckScreen(): ReactElement {
               color={discoverColors.accent}
               label={tr('membre_flash')}
               onPress={flash}
+              busy={deck.flashing}
             />
           </View>
         </SafeAreaView>
@@ -210,20 +211,32 @@ function DeckActionButton({
   color,
   label,
   onPress,
+  busy = false,
 }: {
   icon: DiscoverIconName;
   color: string;
   label: string;
   onPress: () => void;
+  /** Its request runs: the ring shows and taps are ignored. */
+  busy?: boolean;
 }): ReactElement {
   return (
     <IconButton
-      icon={({ size }) => <DiscoverIcon name={icon} size={size} color={color} />}
+      icon={({ size }) =>
+        busy ? (
+          <ActivityIndicator size={size} color={color} accessibilityLabel={tr('a11y_chargement')} />
+        ) : (
+          <DiscoverIcon name={icon} size={size} color={color} />
+        )
+      }
       size={26}
       mode="outlined"
       containerColor={discoverColors.white}
       style={styles.actionButton}
       onPress={onPress}
+      disabled={busy}
+      accessibilityState={{ busy, disabled: busy }}
+      aria-busy={busy}
       accessibilityLabel={label}
     />
   );

@@ -257,6 +257,62 @@ describe('the profile content', () => {
     expect(screen.getByText('ouvrir')).toBeTruthy();
   });
 
+  describe('while a request that changes data runs', () => {
+    /** An answer held until the test lets it go. */
+    function held() {
+      let release: () => void = () => {};
+      const answer = () =>
+        new Promise((resolve) => {
+          release = () => resolve(datas({}));
+        });
+      return { answer, release: () => release() };
+    }
+
+    const button = (name: string) => screen.getByRole('button', { name });
+
+    it('the flash button shows its ring and sends one flash for three taps', async () => {
+      const { http, snackMessages } = await openProfile('m4');
+      const flash = held();
+      http.on('POST', '/flashes/m4', flash.answer);
+      await press('Envoyer un flash');
+      await press('Envoyer un flash');
+      await press('Envoyer un flash');
+      expect(http.sentTo('POST', '/flashes/m4')).toHaveLength(1);
+      expect(button('Envoyer un flash')).toBeBusy();
+      expect(within(button('Envoyer un flash')).getByLabelText(tr('a11y_chargement'))).toBeTruthy();
+
+      await act(async () => flash.release());
+      expect(button('Envoyer un flash')).not.toBeBusy();
+      expect(snackMessages()).toEqual(['Flash envoyé à Prénom m4']);
+      await press('Envoyer un flash');
+      expect(http.sentTo('POST', '/flashes/m4')).toHaveLength(2);
+    });
+
+    it.each([
+      ['a report', tr('motif_arnaque'), 'POST /reports'],
+      ['a block', 'Bloquer ce membre', 'POST /blocks/m4'],
+    ])(
+      '%s shows on the options button, which opens nothing more until it is done',
+      async (_case, choice, sent) => {
+        const { http } = await openProfile('m4');
+        const request = held();
+        http.on('POST', '/reports', request.answer);
+        http.on('POST', '/blocks/m4', request.answer);
+        await press('Plus d’options');
+        await press(choice);
+        expect(button('Plus d’options')).toBeBusy();
+        expect(within(button('Plus d’options')).getByLabelText(tr('a11y_chargement'))).toBeTruthy();
+        await press('Plus d’options');
+        expect(screen.queryByTestId('member-options-sheet')).toBeNull();
+        expect(http.paths().filter((path) => path === sent)).toHaveLength(1);
+
+        await act(async () => request.release());
+        await act(async () => pause(150));
+        expect(http.paths().filter((path) => path.startsWith('POST'))).toEqual([sent]);
+      },
+    );
+  });
+
   it('shows similar members as the grid’s cards, and one opens on top with their list', async () => {
     const { services, http } = createTestApp({ services: { imageCache: photosStillLoading } });
     serveMembers(http);

@@ -82,6 +82,32 @@ describe('the photo panel', () => {
   });
 });
 
+describe('the flash', () => {
+  it.each([
+    ['answered', null, 'done'],
+    ['refused', new ApiException(ApiErrorKind.serveur, 'Flash impossible'), 'failed'],
+  ] as const)(
+    'one on its way takes no second tap; once %s, a new one may go',
+    async (_case, fail, kind) => {
+      const members = new HeldMembers();
+      members.hold = true;
+      members.fail = fail;
+      const state = new MemberProfileState(member(), members);
+      const first = state.sendFlash();
+      expect(state.flashing).toBe(true);
+      await expect(state.sendFlash()).resolves.toEqual({ kind: 'ignored' });
+      members.letGo();
+      expect((await first).kind).toBe(kind);
+      expect(state.flashing).toBe(false);
+      expect(members.calls).toEqual(['flash m1']);
+
+      members.hold = false;
+      await state.sendFlash();
+      expect(members.calls).toEqual(['flash m1', 'flash m1']);
+    },
+  );
+});
+
 describe('pass and swipe-favorite', () => {
   it('runs one at a time; drags are refused meanwhile', async () => {
     const members = new HeldMembers();

@@ -36,6 +36,7 @@ export class MemberProfileState extends Observable {
   private readonly likes = new Map<string, EtatAimePhoto>();
   private kalio: StatutKalio | null;
   private disposed = false;
+  private flashSending = false;
   private readonly exclusive = new ExclusiveAction(() => this.changed());
   private readonly heart: OptimisticFavorite;
 
@@ -134,11 +135,24 @@ export class MemberProfileState extends Observable {
       : { kind: 'failed', error: outcome.error, message: outcome.message };
   }
 
+  /** A flash is on its way: the button shows it, and another tap sends nothing. */
+  get flashing(): boolean {
+    return this.flashSending;
+  }
+
   async sendFlash(): Promise<ProfileActionOutcome> {
-    return this.attempt(async () => {
-      await this.members.sendFlash(this.member.id);
-      return texte('membre_flash_envoye', { nom: this.member.prenom });
-    });
+    if (this.flashSending || this.disposed) return { kind: 'ignored' };
+    this.flashSending = true;
+    this.changed();
+    try {
+      return await this.attempt(async () => {
+        await this.members.sendFlash(this.member.id);
+        return texte('membre_flash_envoye', { nom: this.member.prenom });
+      });
+    } finally {
+      this.flashSending = false;
+      this.changed();
+    }
   }
 
   /** The level chosen in the sheet; `status` is what the sheet showed. */

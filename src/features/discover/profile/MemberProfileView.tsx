@@ -3,7 +3,14 @@
 // status) is made once per member and language: the pager keys the view so.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useReducer, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSharedValue, withTiming } from 'react-native-reanimated';
 import { Text } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -39,27 +46,42 @@ import { useMemberOptions } from '../../profile';
 
 const ACTION_BAR_HEIGHT = 86;
 
+/** The ring a button shows in place of its icon while its request runs. */
+function BusyRing({ color }: { color: string }): ReactElement {
+  return (
+    <ActivityIndicator size="small" color={color} accessibilityLabel={tr('a11y_chargement')} />
+  );
+}
+
 function CircleIconButton({
   icon,
   label,
   onPress,
+  busy = false,
 }: {
   icon: ProfileIconName;
   label: string;
   onPress?: () => void;
+  /** Its request runs: the ring shows and taps are ignored. */
+  busy?: boolean;
 }): ReactElement {
   const disabled = onPress === undefined;
   return (
     <Pressable
-      onPress={onPress}
-      disabled={disabled}
+      onPress={busy ? undefined : onPress}
+      disabled={disabled || busy}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled: disabled || busy, busy }}
+      aria-busy={busy}
       style={styles.circleTouch}
     >
       <View style={[styles.circle, disabled ? styles.disabled : null]}>
-        <ProfileIcon name={icon} size={22} color={discoverColors.ink} />
+        {busy ? (
+          <BusyRing color={discoverColors.ink} />
+        ) : (
+          <ProfileIcon name={icon} size={22} color={discoverColors.ink} />
+        )}
       </View>
     </Pressable>
   );
@@ -71,22 +93,28 @@ function RoundActionButton({
   label,
   onPress,
   toggled,
+  busy = false,
 }: {
   icon: ProfileIconName;
   color: string;
   label: string;
   onPress: () => void;
   toggled?: boolean;
+  /** Its request runs: the ring shows and taps are ignored. */
+  busy?: boolean;
 }): ReactElement {
   return (
     <Pressable
-      onPress={onPress}
+      onPress={busy ? undefined : onPress}
+      disabled={busy}
       accessibilityRole="button"
       accessibilityLabel={label}
       {...(toggled !== undefined ? toggleButtonA11y(toggled) : {})}
+      {...(busy ? { accessibilityState: { busy, disabled: true } } : {})}
+      aria-busy={busy}
       style={styles.round}
     >
-      <ProfileIcon name={icon} size={26} color={color} />
+      {busy ? <BusyRing color={color} /> : <ProfileIcon name={icon} size={26} color={color} />}
     </Pressable>
   );
 }
@@ -235,7 +263,12 @@ export function MemberProfileView({ member, position, onMove }: MemberProfileVie
             <View style={styles.gap8} />
           </>
         ) : null}
-        <CircleIconButton icon="dots" label={tr('commun_plus_options')} onPress={options.open} />
+        <CircleIconButton
+          icon="dots"
+          label={tr('commun_plus_options')}
+          onPress={options.open}
+          busy={options.busy}
+        />
       </SafeAreaView>
     </ProfilePhotoPanel>
   );
@@ -287,6 +320,7 @@ export function MemberProfileView({ member, position, onMove }: MemberProfileVie
           color={discoverColors.brown}
           label={tr('membre_flash')}
           onPress={sendFlash}
+          busy={state.flashing}
         />
       </View>
       {kalioSheet.sheet}

@@ -10,7 +10,7 @@ import type { AppNavigationProp } from '../../../core/ui/routes';
 import { useLanguage, useWatchedService } from '../../../core/ui/ServicesContext';
 import { colors } from '../../../core/ui/theme';
 import { notificationIconSource, SearchAlertSheet } from '../../messages';
-import { notificationBadge } from './discoverRules';
+import { notificationBell } from './discoverRules';
 import type { FiltreRecherche } from './FiltreRecherche';
 
 export function NotificationBell(): ReactElement {
@@ -32,12 +32,12 @@ export function NotificationBell(): ReactElement {
     navigation.navigate('notifications');
   };
 
-  const badge = notificationBadge(counter.unreadCount);
+  const { icon, badge } = notificationBell(counter.unreadCount);
   const label = tr('notif_titre');
   return (
     <View style={styles.box}>
       <IconButton
-        icon={notificationIconSource('bellOutline')}
+        icon={notificationIconSource(icon)}
         iconColor={colors.ink}
         size={24}
         style={styles.button}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderWithApp } from '../../../test/render';
 import { ok, refusal, type ScriptedRequest } from '../../../test/scriptedHttp';
 import { signIn } from '../../../test/signIn';
@@ -125,12 +125,42 @@ describe('the Discover tab', () => {
       return reply(member('p1', 'Rapide'));
     });
     await act(async () => fireEvent.press(chip('En ligne')));
-    await act(async () => fireEvent.press(chip('Populaires')));
+    await pressAndSettle(chip('Populaires'));
     expect(await findCard(/^Rapide/)).toBeTruthy();
     await act(async () => releaseSlow());
     expect(screen.queryByRole('button', { name: /^Lente/ })).toBeNull();
     expect(chip('Populaires')).toBeSelected();
   });
+
+  it.each([
+    ['members', [member('m1', 'Awa')], /^Awa/],
+    ['nobody', [], /^$/],
+  ])(
+    'while a new chip’s search is slow, shows it loading and none of the previous tab’s %s',
+    async (_case, previous, previousCard) => {
+      let release: () => void = () => {};
+      const { http } = await renderDiscover(byTab({ SERIEUSES: previous }));
+      http.on('GET', '/members/search', (request: ScriptedRequest) => {
+        if (request.query.get('onglet') !== 'EN_LIGNE') return reply(member('x1', 'Autre'));
+        return new Promise((resolve) => {
+          release = () => resolve(reply(member('o1', 'Olga')));
+        });
+      });
+      await act(async () => fireEvent.press(chip('En ligne')));
+      await settle();
+      expect(chip('En ligne')).toBeSelected();
+      expect(screen.getByLabelText('Chargement en cours')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: previousCard })).toBeNull();
+      expect(screen.queryByText('Aucun profil ne correspond à ces critères.')).toBeNull();
+
+      await act(async () => {
+        release();
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      });
+      expect(await findCard(/^Olga/)).toBeTruthy();
+      expect(screen.queryByLabelText('Chargement en cours')).toBeNull();
+    },
+  );
 
   it('shows the server’s message and recovers on retry', async () => {
     const { http } = await renderDiscover(() => refusal(500, 'Service indisponible'));
@@ -162,12 +192,17 @@ describe('the Discover tab', () => {
   });
 
   it.each([
-    [0, null],
-    [99, '99'],
-    [100, '99+'],
-  ])('with %s unread notifications the bell shows %s', async (count, badge) => {
+    [0, 'bellOutline', null],
+    [1, 'bell', '1'],
+    [99, 'bell', '99'],
+    [100, 'bell', '99+'],
+  ])('with %s unread notifications the bell is %s and shows %s', async (count, icon, badge) => {
     const { services } = await renderDiscover(byTab({ SERIEUSES: [member('m1', 'Awa')] }));
     await act(async () => services.notifications.setUnreadCount(count));
+    const bell = screen.getByTestId('notifications-bell');
+    expect(within(bell).queryAllByTestId(/^icon-/, { includeHiddenElements: true })).toEqual([
+      expect.objectContaining({ props: expect.objectContaining({ testID: `icon-${icon}` }) }),
+    ]);
     const shown = screen.queryByTestId('notifications-badge', { includeHiddenElements: true });
     if (badge === null) expect(shown).toBeNull();
     else expect(shown).toHaveTextContent(badge);
@@ -197,9 +232,7 @@ describe('the filter sheet from the Discover tab', () => {
     expect(screen.getAllByText('Âge : 25 – 99 ans').length).toBeGreaterThan(0);
     await act(async () => fireEvent.press(screen.getByTestId('filter-country')));
     await act(async () => fireEvent.press(await screen.findByText('Cameroun')));
-    await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: 'Afficher les résultats' })),
-    );
+    await pressAndSettle(screen.getByRole('button', { name: 'Afficher les résultats' }));
     await screen.findByTestId('member-grid');
     expect(searches(http).at(-1)).toMatchObject({ onglet: 'SERIEUSES', age_min: '25', pays: 'CM' });
     expect(screen.getByTestId('filters-badge')).toHaveTextContent('2');

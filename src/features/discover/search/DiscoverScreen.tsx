@@ -2,7 +2,14 @@
 // chips, the filter sheet, the saved-search alert and the notifications bell.
 // Its state lives as long as the home shell keeps its tabs.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { Badge, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { tr } from '../../../core/i18n/translate';
@@ -16,7 +23,12 @@ import { chipProps, colors, displayStyle } from '../../../core/ui/theme';
 import { DiscoverIcon, type DiscoverIconName } from '../discoverIcons';
 import { MemberGrid } from '../grid/MemberGrid';
 import { FiltreRecherche } from './FiltreRecherche';
-import { LatestRequest, loadDiscoverResults, seeAllNewMembersFilter } from './discoverRules';
+import {
+  LatestRequest,
+  loadDiscoverResults,
+  ResultOrigins,
+  seeAllNewMembersFilter,
+} from './discoverRules';
 import { SEARCH_PATH } from './MemberService';
 import { OngletDecouverte } from './OngletDecouverte';
 import { NotificationBell, SearchAlertButton } from './DiscoverHeaderActions';
@@ -41,6 +53,7 @@ export function DiscoverScreen() {
   const filterRef = useRef(filter);
   const chosenByMember = useRef(false);
   const [latest] = useState(() => new LatestRequest());
+  const [origins] = useState(() => new ResultOrigins());
   const mounted = useRef(true);
   const [sheetOpen, setSheetOpen] = useState(false);
 
@@ -65,9 +78,10 @@ export function DiscoverScreen() {
           setFilter(fallback);
         },
       );
+      if (latest.isLatest(ticket)) origins.record(result.members, result.filter);
       return result.members;
     },
-    [services, latest],
+    [services, latest, origins],
   );
 
   const applyFilter = useCallback(
@@ -116,14 +130,26 @@ export function DiscoverScreen() {
           queryKey={resultsKey}
           loader={loadResults}
           controller={controller}
-          isEmpty={(members) => members.length === 0}
+          isEmpty={(members) => members.length === 0 && origins.belongsTo(members, filter)}
           emptyText={tr('decouvrir_aucun')}
           emptyIcon="search-off"
           emptyActionLabel={tr('decouvrir_tout_voir')}
           onEmptyAction={() => applyFilter(seeAllNewMembersFilter())}
-          builder={(members, { refreshControl }) => (
-            <MemberGrid members={members} refreshControl={refreshControl} />
-          )}
+          builder={(members, { refreshControl }) =>
+            // Another tab's members wait out of sight while this one's search runs.
+            origins.belongsTo(members, filter) ? (
+              <MemberGrid members={members} refreshControl={refreshControl} />
+            ) : (
+              <View style={styles.centre}>
+                <ActivityIndicator
+                  color={colors.brown}
+                  size="large"
+                  testID="discover-results-loading"
+                  accessibilityLabel={tr('a11y_chargement')}
+                />
+              </View>
+            )
+          }
         />
       </View>
       {sheetOpen ? (
@@ -226,6 +252,7 @@ function TabStrip({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.cream },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20, minHeight: 56 },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   name: { marginLeft: 6 },

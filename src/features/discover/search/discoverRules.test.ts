@@ -4,6 +4,9 @@ import {
   LatestRequest,
   loadDiscoverResults,
   notificationBadge,
+  notificationBell,
+  ResultOrigins,
+  sameSearch,
   seeAllNewMembersFilter,
 } from './discoverRules';
 import { FiltreRecherche } from './FiltreRecherche';
@@ -81,6 +84,19 @@ describe('the bell', () => {
   ])('%p unread shows %p', (count, badge) => {
     expect(notificationBadge(count)).toBe(badge);
   });
+
+  it.each([
+    [-3, 'bellOutline', null],
+    [0, 'bellOutline', null],
+    [Number.NaN, 'bellOutline', null],
+    [1, 'bell', '1'],
+    [42, 'bell', '42'],
+    [99, 'bell', '99'],
+    [100, 'bell', '99+'],
+    [1500, 'bell', '99+'],
+  ])('%p unread: a %p icon with the badge %p', (count, icon, badge) => {
+    expect(notificationBell(count)).toEqual({ icon, badge });
+  });
 });
 
 describe('the latest load wins', () => {
@@ -91,5 +107,35 @@ describe('the latest load wins', () => {
     expect([loads.isLatest(first), loads.isLatest(second)]).toEqual([false, true]);
     loads.cancelAll();
     expect(loads.isLatest(second)).toBe(false);
+  });
+});
+
+describe('whose results are on hand', () => {
+  const serious = FiltreRecherche.defaut;
+  const online = serious.avecOnglet(OngletDecouverte.enLigne);
+  const members = [Membre.fromJson({ Id: 'm1', Prenom: 'Awa' })];
+
+  it.each([
+    ['the same tab and criteria', serious, serious.copyWith({}), true],
+    ['another tab', serious, online, false],
+    ['other criteria on the same tab', serious, serious.copyWith({ age_min: 30 }), false],
+  ])('%s: same search %p', (_case, a, b, same) => {
+    expect(sameSearch(a, b)).toBe(same);
+  });
+
+  it('shows a tab’s results under that tab only', () => {
+    const origins = new ResultOrigins();
+    expect(origins.belongsTo(members, online)).toBe(true);
+    origins.record(members, serious);
+    expect(origins.belongsTo(members, serious)).toBe(true);
+    expect(origins.belongsTo(members, online)).toBe(false);
+  });
+
+  it('takes a rewritten list (a favorite changed elsewhere) for the last one loaded', () => {
+    const origins = new ResultOrigins();
+    origins.record(members, serious);
+    const rewritten = [...members];
+    expect(origins.belongsTo(rewritten, serious)).toBe(true);
+    expect(origins.belongsTo(rewritten, online)).toBe(false);
   });
 });

@@ -1,7 +1,8 @@
 // The Discover tab's rules, decided without rendering: when a first search
 // that finds nobody falls back to the newest members, what the empty state's
-// action searches, the notifications bell's badge, and which of several
-// searches in flight may still show its results.
+// action searches, the notifications bell's badge, which of several
+// searches in flight may still show its results, and whether the results on
+// hand belong to the search the member now sees selected.
 import type { Membre } from '../../../core/models/Membre';
 import { FiltreRecherche } from './FiltreRecherche';
 import type { MemberService } from './MemberService';
@@ -56,6 +57,18 @@ export function notificationBadge(unread: number): string | null {
   return unread > 99 ? '99+' : String(Math.trunc(unread));
 }
 
+export interface NotificationBellLook {
+  /** Filled while something is unread, outlined otherwise. */
+  icon: 'bell' | 'bellOutline';
+  badge: string | null;
+}
+
+/** How the bell looks for an unread count. */
+export function notificationBell(unread: number): NotificationBellLook {
+  const badge = notificationBadge(unread);
+  return { icon: badge === null ? 'bellOutline' : 'bell', badge };
+}
+
 /**
  * Only the latest of several loads may show what it found: a chip tapped
  * after another wins even when the earlier search answers last.
@@ -76,5 +89,35 @@ export class LatestRequest {
   /** Nothing in flight may show its results any more (the screen has gone). */
   cancelAll(): void {
     this.latest += 1;
+  }
+}
+
+/** Two searches ask the server the same question (same tab, same criteria, same page). */
+export function sameSearch(a: FiltreRecherche, b: FiltreRecherche): boolean {
+  return JSON.stringify(a.versParametres()) === JSON.stringify(b.versParametres());
+}
+
+/**
+ * The search each list of results answered. A chip tapped during a slow search
+ * leaves the previous tab's members in hand until the new answer comes: they
+ * must not be shown as the new tab's.
+ */
+export class ResultOrigins {
+  private readonly byResult = new WeakMap<readonly Membre[], FiltreRecherche>();
+  private last: FiltreRecherche | null = null;
+
+  record(result: readonly Membre[], filter: FiltreRecherche): void {
+    this.byResult.set(result, filter);
+    this.last = filter;
+  }
+
+  /**
+   * Whether `result` may be shown under `selected`. A list this screen never
+   * loaded (a favorite changed elsewhere rewrites it) is the last one recorded;
+   * with none recorded there is nothing to compare it with.
+   */
+  belongsTo(result: readonly Membre[], selected: FiltreRecherche): boolean {
+    const origin = this.byResult.get(result) ?? this.last;
+    return origin === null || sameSearch(origin, selected);
   }
 }

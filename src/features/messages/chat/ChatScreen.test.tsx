@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, View } from 'react-native';
 import { ApiErrorKind, ApiException } from '../../../core/api/ApiException';
 import { tr } from '../../../core/i18n/translate';
@@ -274,16 +274,55 @@ describe('the chat screen', () => {
       .on('GET', MESSAGES, [])
       .on('GET', '/conversations', () => new Promise((resolve) => (answerList = resolve)));
     await openChat(http, { conversationId: 'c1', firstName: 'Nadia', online: false });
-    expect(screen.queryByRole('button', { name: tr('commun_plus_options') })).toBeNull();
+    expect(screen.queryByRole('button', { name: tr('membre_signaler') })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Nadia' })).toBeNull();
     await during(() =>
       answerList([{ Id: 'c1', Id_membre: 'm7', Membre_prenom: 'Nadia', Is_en_ligne: true }]),
     );
     const title = await shown(() => screen.getByRole('button', { name: 'Nadia' }));
     expect(screen.getByText(tr('commun_en_ligne'))).toBeTruthy();
-    expect(screen.getByRole('button', { name: tr('commun_plus_options') })).toBeTruthy();
+    expect(screen.getByRole('button', { name: tr('membre_signaler') })).toBeTruthy();
     await during(() => fireEvent.press(title));
     expect(await shown(() => screen.getByTestId('member-profile'))).toBeTruthy();
+  });
+});
+
+describe('the chat header’s options', () => {
+  it.each(['fr', 'en'] as const)(
+    'names its options button "Signaler un abus" (%s) and opens the block-or-report sheet',
+    async (lang) => {
+      const http = new ScriptedHttp().on('GET', MESSAGES, []);
+      const services = createTestServices({ http });
+      await services.language.setLanguage(lang);
+      await openChat(http, params, services);
+      const button = screen.getByRole('button', {
+        name: lang === 'fr' ? 'Signaler un abus' : 'Report abuse',
+      });
+      expect(screen.queryByRole('button', { name: tr('commun_plus_options') })).toBeNull();
+      await during(() => fireEvent.press(button));
+      expect(screen.getByTestId('member-options-sheet')).toBeTruthy();
+      expect(screen.getByRole('button', { name: tr('membre_bloquer') })).toBeTruthy();
+      await during(() => services.language.setLanguage('fr'));
+    },
+  );
+
+  it('shows a report on its way on the button, which opens nothing more until it is done', async () => {
+    let release: () => void = () => {};
+    const http = new ScriptedHttp()
+      .on('GET', MESSAGES, [])
+      .on('POST', '/reports', () => new Promise((resolve) => (release = () => resolve({}))));
+    await openChat(http);
+    const options = () => screen.getByRole('button', { name: tr('membre_signaler') });
+    await during(() => fireEvent.press(options()));
+    await during(() => fireEvent.press(screen.getByRole('button', { name: tr('motif_arnaque') })));
+    expect(options()).toBeBusy();
+    expect(within(options()).getByLabelText(tr('a11y_chargement'))).toBeTruthy();
+    await during(() => fireEvent.press(options()));
+    expect(screen.queryByTestId('member-options-sheet')).toBeNull();
+
+    await during(() => release());
+    expect(options()).not.toBeBusy();
+    expect(http.sentTo('POST', '/reports')).toHaveLength(1);
   });
 });
 

@@ -16,6 +16,7 @@ import {
 } from 'react';
 import {
   AccessibilityInfo,
+  ActivityIndicator,
   FlatList,
   Pressable,
   StyleSheet,
@@ -61,6 +62,11 @@ const ACCOUNT_STATE_KINDS: readonly ApiErrorKind[] = [
   ApiErrorKind.compteSanctionne,
   ApiErrorKind.compteBloque,
 ];
+
+/** The options button's icon while a block or a report is on its way. */
+const busyRing = ({ size, color }: { size: number; color?: string }) => (
+  <ActivityIndicator size={size} color={color} accessibilityLabel={tr('a11y_chargement')} />
+);
 
 /** What is left in the field once `sent` has gone: anything typed meanwhile stays. */
 export function fieldAfterSend(current: string, typed: string): string {
@@ -379,9 +385,12 @@ export function ChatScreen({ route, navigation }: RootScreenProps<'chat'>) {
         )}
         {header.memberId !== null ? (
           <IconButton
-            icon={chatIconSource('more')}
+            icon={options.busy ? busyRing : chatIconSource('more')}
             onPress={options.open}
-            accessibilityLabel={tr('commun_plus_options')}
+            disabled={options.busy}
+            accessibilityState={{ busy: options.busy, disabled: options.busy }}
+            aria-busy={options.busy}
+            accessibilityLabel={tr('membre_signaler')}
             size={24}
             style={iconButtonTarget}
           />

@@ -1,7 +1,7 @@
 // The member options sheet that the member profile and the chat open: block
 // the member, or report them for one of the five motives. Choosing a row acts
 // at once; dismissing the sheet does nothing.
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { Divider, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -92,26 +92,46 @@ export interface MemberOptionsTarget {
   firstName: string;
 }
 
+export interface MemberOptions {
+  /** Opens the sheet; nothing while a block or a report is on its way. */
+  open: () => void;
+  /** A block or a report is on its way: the options button shows it and takes no tap. */
+  busy: boolean;
+  sheet: ReactElement;
+}
+
 /**
  * The options action of a member profile or a chat: opens the sheet, then
  * blocks or reports. A block closes the screen (the member is gone from it);
  * a report leaves it open. The server's refusal shows and closes nothing.
+ * One block or report at a time, so one choice sends one request.
  */
 export function useMemberOptions(
   target: MemberOptionsTarget | null,
   closeScreen: () => void,
-): { open: () => void; sheet: ReactElement } {
+): MemberOptions {
   const services = useServices();
   const [visible, setVisible] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const open = useCallback(() => {
     // The chat shows the button only once it knows the other member.
-    if (target) setVisible(true);
+    if (target && !sending.current) setVisible(true);
   }, [target]);
 
   const onClose = async (result: string | null) => {
     setVisible(false);
     const option = memberOptionFromSheet(result);
-    if (!option || !target) return;
+    if (!option || !target || sending.current) return;
+    sending.current = true;
+    setBusy(true);
     try {
       if (option.action === 'block') await services.reports.block(target.memberId);
       else await services.reports.report(target.memberId, option.motif);
@@ -119,6 +139,9 @@ export function useMemberOptions(
       if (!(error instanceof ApiException)) throw error;
       showSnack(error.message);
       return;
+    } finally {
+      sending.current = false;
+      if (mounted.current) setBusy(false);
     }
     const follow = memberOptionFollowUp(option);
     showSnack(
@@ -131,6 +154,7 @@ export function useMemberOptions(
 
   return {
     open,
+    busy,
     sheet: <MemberOptionsSheet visible={visible} onClose={(result) => void onClose(result)} />,
   };
 }
