@@ -178,6 +178,10 @@ export function sessionHarness(): SessionHarness {
         log.push('token.write');
         return tokenStore.writeToken(token);
       },
+      deleteToken: () => {
+        log.push('token.delete');
+        return tokenStore.deleteToken();
+      },
       get readFailed() {
         return tokenStore.readFailed;
       },
