@@ -18,7 +18,7 @@ import { ChatRealtimeService } from './realtime/ChatRealtimeService';
 
 /** What the messaging services take from the core. */
 export interface MessagingCore {
-  readonly api: Pick<ApiClient, 'get' | 'post' | 'postMultipart'>;
+  readonly api: Pick<ApiClient, 'get' | 'getRead' | 'post' | 'postMultipart'>;
   readonly tokenStore: Pick<TokenStore, 'readToken'>;
   readonly network: Pick<NetworkStatusNotifier, 'offline' | 'addListener'>;
   readonly preferences: PreferencesAdapter;
