@@ -143,3 +143,27 @@ export async function settleLockOffer(page: Page) {
   await expect(lockOfferTitle(page)).toBeHidden();
   await answerLockOfferLater(page);
 }
+
+/** Storage operations the page's web storage is to refuse (the hook of the e2e build). */
+export interface StorageFaults {
+  failSetItem?: number | Record<string, number>;
+  failRemove?: number | Record<string, number>;
+  failKeys?: number;
+  failSecureWrite?: number | Record<string, number>;
+  failSecureDelete?: number | Record<string, number>;
+}
+
+/** The next matching writes, removals or key listings fail, as a full disk would. */
+export async function refuseStorage(page: Page, faults: StorageFaults) {
+  await page.evaluate((planned) => {
+    (window as unknown as { __nivoraStorageFaults?: unknown }).__nivoraStorageFaults = planned;
+  }, faults);
+}
+
+/** What the page holds under a key: local storage (preferences) or session storage (secrets). */
+export async function storedItem(page: Page, where: 'local' | 'session', key: string) {
+  return page.evaluate(
+    ([area, name]) => (area === 'local' ? localStorage : sessionStorage).getItem(name),
+    [where, key] as const,
+  );
+}

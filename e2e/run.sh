@@ -35,7 +35,8 @@ echo "e2e: building the web app for the local environment"
 # checkout's own keeps another checkout's build (another API port) out of it.
 E2E_TMP="$(pwd)/$RESULTS/tmp"
 mkdir -p "$E2E_TMP"
-EXPO_PUBLIC_NIVORA_ENV=local \
+# EXPO_PUBLIC_NIVORA_E2E turns on the web storage adapters' fault hook (webStorageFaults.ts).
+EXPO_PUBLIC_NIVORA_ENV=local EXPO_PUBLIC_NIVORA_E2E=1 \
 EXPO_PUBLIC_NIVORA_LOCAL_API="http://127.0.0.1:$API_PORT" \
 EXPO_OFFLINE=1 CI=1 TMPDIR="$E2E_TMP" \
   npx expo export --clear --platform web --output-dir dist/web >"$RESULTS/export.log" 2>&1 || {

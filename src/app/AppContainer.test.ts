@@ -38,15 +38,17 @@ describe('the app container', () => {
     ]);
   });
 
-  it('starts the hub, the waiting messages, push and unread count at each session start, and only the hub at a restore', () => {
+  it('drops another member’s cached replies, then starts the hub, the waiting messages, push and unread count at each session start, and only the hub at a restore', () => {
     const services = createAppServices(testPlatform(), config);
     expect(services.session.startSteps().map((step) => step.name)).toEqual([
+      'cache d’un autre membre',
       'chatRealtime.connect',
       'messageOutbox.flush',
       'push.activate',
       'notifications.refreshUnreadCount',
     ]);
     expect(services.session.restoreSteps().map((step) => step.name)).toEqual([
+      'cache d’un autre membre',
       'chatRealtime.connect',
     ]);
   });

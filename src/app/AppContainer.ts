@@ -23,7 +23,13 @@ export function createAppServices(
   overrides: ServiceOverrides = {},
 ): AppServices {
   const services = {} as ServiceRegistry;
-  const core = createCoreServices(services, platform, config);
+  // The app knows the session: the core's read cache learns whose replies it keeps from it.
+  const core = createCoreServices(
+    services,
+    platform,
+    config,
+    () => services.auth.member?.id ?? null,
+  );
   const auth = createAuthServices(services);
   const discover = createDiscoverServices(services);
   const messages = createMessagesServices(services);

@@ -12,6 +12,8 @@ import { TokenStore } from '../core/services/TokenStore';
 import { nodeXhr } from './httpServer';
 
 export const TEST_TOKEN = 'tok-test-9f2c';
+/** The member the test token belongs to: the read cache keeps its replies. */
+export const TEST_MEMBER_ID = 'membre-test';
 
 export interface TestApiClientOptions {
   baseUrl: string;
@@ -29,7 +31,7 @@ export function makeTestApiClient(options: TestApiClientOptions) {
   const secureStorage = new FakeSecureStorage(token ? { api_key: token } : {});
   const tokenStore = new TokenStore(secureStorage);
   const language = new LanguageService(preferences);
-  const readCache = new ReadCache(preferences, language);
+  const readCache = new ReadCache(preferences, language, () => (token ? TEST_MEMBER_ID : null));
   const network = options.network ?? new NetworkStatusNotifier();
   const api = new ApiClient({
     baseUrl: options.baseUrl,

@@ -9,6 +9,7 @@ import { FakePreferences, FakeSecureStorage } from '../core/platform/fakes';
 import { DeviceInfoService } from '../core/services/DeviceInfoService';
 import { LanguageService } from '../core/services/LanguageService';
 import { ReadCache } from '../core/services/ReadCache';
+import { TEST_MEMBER_ID } from './apiClient';
 import { TokenStore } from '../core/services/TokenStore';
 import { nodeXhr } from './httpServer';
 
@@ -27,7 +28,7 @@ export function apiOverHttp(
 ): ApiOverHttp {
   const preferences = new FakePreferences({ device_id: deviceId });
   const language = new LanguageService(preferences);
-  const readCache = new ReadCache(preferences, language);
+  const readCache = new ReadCache(preferences, language, () => TEST_MEMBER_ID);
   const network = new NetworkStatusNotifier();
   const deviceInfo = new DeviceInfoService(preferences, new FakeDeviceInfo());
   const api = new ApiClient({

@@ -8,6 +8,7 @@ import { FakePreferences, FakeSecureStorage } from '../core/platform/fakes';
 import { DeviceInfoService } from '../core/services/DeviceInfoService';
 import { LanguageService } from '../core/services/LanguageService';
 import { ReadCache } from '../core/services/ReadCache';
+import { TEST_MEMBER_ID } from './apiClient';
 import { TokenStore } from '../core/services/TokenStore';
 import { nodeXhrWithForms } from './httpServer';
 
@@ -24,7 +25,7 @@ export function realApiClient(baseUrl: string, options: RealApiOptions = {}) {
     new FakeSecureStorage(options.token ? { api_key: options.token } : {}),
   );
   const language = new LanguageService(preferences);
-  const readCache = new ReadCache(preferences, language);
+  const readCache = new ReadCache(preferences, language, () => TEST_MEMBER_ID);
   const network = new NetworkStatusNotifier();
   const api = new ApiClient({
     baseUrl,

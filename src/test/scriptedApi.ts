@@ -14,6 +14,7 @@ import { FakePreferences, FakeSecureStorage } from '../core/platform/fakes';
 import { DeviceInfoService } from '../core/services/DeviceInfoService';
 import { LanguageService } from '../core/services/LanguageService';
 import { ReadCache } from '../core/services/ReadCache';
+import { TEST_MEMBER_ID } from './apiClient';
 import { TokenStore } from '../core/services/TokenStore';
 import {
   nodeXhr,
@@ -79,7 +80,7 @@ export function createRealClient(
     deviceInfo: new DeviceInfoService(preferences, new FakeDeviceInfo()),
     tokenStore: new TokenStore(new FakeSecureStorage({ api_key: token })),
     language,
-    readCache: new ReadCache(preferences, language),
+    readCache: new ReadCache(preferences, language, () => TEST_MEMBER_ID),
     network: new NetworkStatusNotifier(),
     transport: transport ?? createXhrTransport(nodeXhr),
   });

@@ -9,6 +9,7 @@ import { FakePreferences, FakeSecureStorage } from '../core/platform/fakes';
 import { DeviceInfoService } from '../core/services/DeviceInfoService';
 import { LanguageService } from '../core/services/LanguageService';
 import { ReadCache } from '../core/services/ReadCache';
+import { TEST_MEMBER_ID } from './apiClient';
 import { SessionParticipants, SignOutPhase } from '../core/services/SessionParticipants';
 import { TokenStore } from '../core/services/TokenStore';
 import { AuthService, type AuthDependencies } from '../features/auth/session/AuthService';
@@ -64,7 +65,7 @@ export function sessionHarness(): SessionHarness {
     deviceInfo,
     tokenStore,
     language,
-    readCache: new ReadCache(new FakePreferences(), language),
+    readCache: new ReadCache(new FakePreferences(), language, () => TEST_MEMBER_ID),
     network: new NetworkStatusNotifier(),
     transport: http.transport,
   });
@@ -177,6 +178,10 @@ export function sessionHarness(): SessionHarness {
       writeToken: (token) => {
         log.push('token.write');
         return tokenStore.writeToken(token);
+      },
+      deleteToken: () => {
+        log.push('token.delete');
+        return tokenStore.deleteToken();
       },
       get readFailed() {
         return tokenStore.readFailed;

@@ -27,6 +27,7 @@ function appWithRealCount(http: ScriptedHttp): TestServices {
   };
   const notifications = new NotificationService({
     get: (path, query) => api().get(path, query),
+    getRead: (path, query, read) => api().getRead(path, query, read),
     post: (path, data) => api().post(path, data),
     put: (path, data) => api().put(path, data),
   });

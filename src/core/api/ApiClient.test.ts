@@ -49,7 +49,7 @@ function makeClient({ baseUrl, token = TOKEN, timeouts, transport, preferences }
   const prefs = preferences ?? new FakePreferences({ device_id: 'dev-42' });
   const secure = new FakeSecureStorage(token ? { api_key: token } : {});
   const language = new LanguageService(prefs);
-  const readCache = new ReadCache(prefs, language);
+  const readCache = new ReadCache(prefs, language, () => 'membre-a');
   const network = new NetworkStatusNotifier();
   const tokenStore = new TokenStore(secure);
   const api = new ApiClient({

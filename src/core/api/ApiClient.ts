@@ -188,7 +188,40 @@ export class ApiClient {
     this.updateRequired = hook;
   }
 
+  /**
+   * A GET; its reply is kept in the read cache only when it is JSON (an
+   * object or a list). A caller with a reader uses `getRead`, which keeps
+   * only what its reader accepts.
+   */
   async get(path: string, query?: QueryMap, options?: RequestOptions): Promise<ApiResponse> {
+    const { response, keep } = await this.fetchForCache(path, query, options);
+    if (isJsonBody(response.data)) await keep();
+    return response;
+  }
+
+  /**
+   * A GET read by `read`. The reply goes to the read cache only once the
+   * envelope check and the reader have both accepted it: a cut or malformed
+   * 2xx reply never takes the place of the last good one.
+   */
+  async getRead<T>(
+    path: string,
+    query: QueryMap | undefined,
+    read: (data: unknown) => T,
+    options?: RequestOptions,
+  ): Promise<T> {
+    const { response, keep } = await this.fetchForCache(path, query, options);
+    const value = read(response.data);
+    await keep();
+    return value;
+  }
+
+  /** The GET with its retry and cache fallback; `keep` stores a reply the server gave. */
+  private async fetchForCache(
+    path: string,
+    query: QueryMap | undefined,
+    options: RequestOptions | undefined,
+  ): Promise<{ response: ApiResponse; keep: () => Promise<void> }> {
     const signal = options?.signal;
     const exchange: Exchange = {
       method: 'GET',
@@ -209,8 +242,8 @@ export class ApiClient {
           return await this.send(exchange);
         }
       });
-      await this.options.readCache.store(path, query, response.data, cacheGeneration);
-      return response;
+      const keep = () => this.options.readCache.store(path, query, response.data, cacheGeneration);
+      return { response, keep };
     } catch (error) {
       if (
         error instanceof ApiException &&
@@ -219,8 +252,10 @@ export class ApiClient {
         options?.cacheFallback !== false
       ) {
         const cached = await this.options.readCache.lookup(path, query);
-        if (cached !== null && cached !== undefined)
-          return { status: 200, headers: {}, data: cached, path, fromCache: true };
+        if (cached !== null && cached !== undefined) {
+          const response = { status: 200, headers: {}, data: cached, path, fromCache: true };
+          return { response, keep: () => Promise.resolve() };
+        }
       }
       throw error;
     }
@@ -360,6 +395,11 @@ export class ApiClient {
     }
     return error;
   }
+}
+
+/** A decoded JSON reply; a body that did not parse stays text and is never cached. */
+function isJsonBody(data: unknown): boolean {
+  return typeof data === 'object' && data !== null;
 }
 
 function logHookFailure(error: unknown): void {

@@ -10,6 +10,15 @@ export class FakeBehaviour {
   delayMs = 0;
   /** Number of calls made so far, by operation name. */
   readonly calls: string[] = [];
+  private readonly planned: { operation: string; error: Error }[] = [];
+
+  /**
+   * The next call of one operation ("set:user_json", "remove:<key>", "keys")
+   * rejects once, as a full disk or a browser refusing one write would.
+   */
+  failNext(operation: string, error: Error = new Error(`${operation} : refusé`)): void {
+    this.planned.push({ operation, error });
+  }
 
   async run<T>(operation: string, action: () => T): Promise<T> {
     this.calls.push(operation);
@@ -17,6 +26,8 @@ export class FakeBehaviour {
       await new Promise((resolve) => setTimeout(resolve, this.delayMs));
     }
     if (this.failWith) throw this.failWith;
+    const planned = this.planned.findIndex((fault) => fault.operation === operation);
+    if (planned >= 0) throw this.planned.splice(planned, 1)[0].error;
     return action();
   }
 }

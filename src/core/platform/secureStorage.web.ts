@@ -1,4 +1,5 @@
 import type { SecureStorageAdapter } from './secureStorage';
+import { refuseIfAsked } from './webStorageFaults';
 
 // A browser has no encrypted store: secrets live for the tab's life only
 // (session storage survives a reload, not a closed tab), never in local storage.
@@ -19,11 +20,13 @@ export const webSecureStorage: SecureStorageAdapter = {
     return storage ? storage.getItem(key) : (memory.get(key) ?? null);
   },
   async write(key, value) {
+    refuseIfAsked('failSecureWrite', key);
     const storage = tabStorage();
     if (storage) storage.setItem(key, value);
     else memory.set(key, value);
   },
   async delete(key) {
+    refuseIfAsked('failSecureDelete', key);
     tabStorage()?.removeItem(key);
     memory.delete(key);
   },

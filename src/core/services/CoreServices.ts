@@ -48,6 +48,8 @@ export function createCoreServices(
   services: ServiceRegistry,
   platform: PlatformAdapters,
   config: AppConfig,
+  /** The signed-in member's id (null while signed out), whose the cached replies are. */
+  signedInMemberId: () => string | null,
 ): ServiceModule<CoreServices> {
   const session = new SessionParticipants();
   return {
@@ -60,7 +62,7 @@ export function createCoreServices(
       language: () => new LanguageService(platform.preferences),
       deviceInfo: () => new DeviceInfoService(platform.preferences, platform.deviceInfo),
       tokenStore: () => new TokenStore(platform.secureStorage),
-      readCache: () => new ReadCache(platform.preferences, services.language),
+      readCache: () => new ReadCache(platform.preferences, services.language, signedInMemberId),
       api: () =>
         new ApiClient({
           baseUrl: config.apiBaseAddress,
@@ -92,6 +94,14 @@ export function createCoreServices(
       },
       {
         name: 'readCache',
+        onSessionStart: {
+          name: 'cache d’un autre membre',
+          run: () => services.readCache.forgetOthers(),
+        },
+        onSessionRestore: {
+          name: 'cache d’un autre membre',
+          run: () => services.readCache.forgetOthers(),
+        },
         signOut: [
           { phase: SignOutPhase.caches, name: 'cache', run: () => services.readCache.clear() },
         ],

@@ -3,6 +3,7 @@ import {
   isCacheablePath,
   isPersistedPath,
   READ_CACHE_INDEX_KEY,
+  READ_CACHE_OWNER_KEY,
   readCacheKey,
   ReadCache,
 } from './ReadCache';
@@ -16,8 +17,22 @@ class Language {
   current = 'fr';
 }
 
-function setUp(preferences = new FakePreferences(), language = new Language()) {
-  return { preferences, language, cache: new ReadCache(preferences, language) };
+/** The signed-in member, whose the cached replies are; null while signed out. */
+class Member {
+  id: string | null = 'membre-a';
+}
+
+function setUp(
+  preferences = new FakePreferences(),
+  language = new Language(),
+  member = new Member(),
+) {
+  return {
+    preferences,
+    language,
+    member,
+    cache: new ReadCache(preferences, language, () => member.id),
+  };
 }
 
 const persistedKeys = (preferences: FakePreferences) =>
@@ -150,6 +165,87 @@ describe('the read cache', () => {
   });
 });
 
+describe('whose replies they are', () => {
+  /** A stores a list, then signs out while listing the keys fails once. */
+  async function signedOutLeavingAList() {
+    const preferences = new FakePreferences();
+    const member = new Member();
+    const { cache } = setUp(preferences, new Language(), member);
+    await cache.store(CONVERSATIONS, null, { datas: [{ Id: 'c-de-a' }] });
+    preferences.behaviour.failNext('keys');
+    await cache.clear();
+    expect(persistedKeys(preferences)).toHaveLength(1);
+    return preferences;
+  }
+
+  it.each([
+    ['another member', 'membre-b'],
+    ['nobody', null],
+  ])(
+    'after a restart with %s, never answers from what a failed sign-out left, and removes it',
+    async (_, next) => {
+      const preferences = await signedOutLeavingAList();
+      const member = new Member();
+      member.id = next;
+      const { cache } = setUp(preferences, new Language(), member);
+
+      expect(await cache.lookup(CONVERSATIONS, null)).toBeNull();
+      await cache.forgetOthers();
+      expect(persistedKeys(preferences)).toEqual([]);
+      member.id = 'membre-a';
+      expect(
+        await setUp(preferences, new Language(), member).cache.lookup(CONVERSATIONS, null),
+      ).toBeNull();
+    },
+  );
+
+  it('removes another member’s copies at the session start, and keeps the member’s own', async () => {
+    const preferences = await signedOutLeavingAList();
+    const member = new Member();
+    member.id = 'membre-b';
+    const { cache } = setUp(preferences, new Language(), member);
+    await cache.forgetOthers();
+    expect(persistedKeys(preferences)).toEqual([]);
+
+    await cache.store(CONVERSATIONS, null, { datas: [{ Id: 'c-de-b' }] });
+    await setUp(preferences, new Language(), member).cache.forgetOthers();
+    expect(
+      await setUp(preferences, new Language(), member).cache.lookup(CONVERSATIONS, null),
+    ).toEqual({
+      datas: [{ Id: 'c-de-b' }],
+    });
+  });
+
+  it('writes a new member’s reply only once the other member’s are gone', async () => {
+    const preferences = await signedOutLeavingAList();
+    const member = new Member();
+    member.id = 'membre-b';
+    const { cache } = setUp(preferences, new Language(), member);
+    await cache.store(SEARCH, { page: 1 }, ['m-1']);
+    expect(persistedKeys(preferences)).toEqual([`cache_lecture_v1:fr:${SEARCH}?page=1`]);
+    expect(preferences.values.get(READ_CACHE_OWNER_KEY)).toBe('membre-b');
+  });
+
+  it('treats copies saved by an older version, which name no member, as nobody’s', async () => {
+    const preferences = new FakePreferences({
+      [`cache_lecture_v1:fr:${CONVERSATIONS}`]: '{"datas":[{"Id":"c-1"}]}',
+    });
+    const { cache } = setUp(preferences);
+    expect(await cache.lookup(CONVERSATIONS, null)).toBeNull();
+    await cache.forgetOthers();
+    expect(persistedKeys(preferences)).toEqual([]);
+  });
+
+  it('keeps nothing stored while nobody is signed in', async () => {
+    const member = new Member();
+    member.id = null;
+    const { cache, preferences } = setUp(new FakePreferences(), new Language(), member);
+    await cache.store(CONVERSATIONS, null, ['x']);
+    expect(await cache.lookup(CONVERSATIONS, null)).toBeNull();
+    expect(persistedKeys(preferences)).toEqual([]);
+  });
+});
+
 describe('the persisted copy stays bounded', () => {
   const search = (page: number) => ({ page });
 
@@ -198,7 +294,7 @@ describe('the persisted copy stays bounded', () => {
   });
 
   it('brings entries saved without an index back under the bound, oldest unknown first', async () => {
-    const initial: Record<string, string> = { app_lang: 'en' };
+    const initial: Record<string, string> = { app_lang: 'en', [READ_CACHE_OWNER_KEY]: 'membre-a' };
     for (let page = 1; page <= 45; page++)
       initial[`cache_lecture_v1:fr:${SEARCH}?page=${page}`] = '[]';
     const { cache, preferences } = setUp(new FakePreferences(initial));

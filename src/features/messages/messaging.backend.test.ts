@@ -34,6 +34,7 @@ async function signedIn(email: string) {
     apiBaseAddress: backend.base,
     hubClient: new FakeHubClient(),
     random: new FakeSecureRandom(11),
+    memberId: () => email,
   });
   return { services, preferences, token };
 }

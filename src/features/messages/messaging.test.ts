@@ -14,6 +14,7 @@ import {
 import { encodeQueue } from './outbox/queueItems';
 
 const QUEUED_AT = new Date(2026, 2, 1, 9, 15);
+const MEMBER = 'membre-a';
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 2, 1, 10, 0) });
@@ -33,7 +34,7 @@ function setUp(savedTexts: string[] = []) {
       text,
       queuedAt: ServerDate.fromDate(QUEUED_AT, false),
     }));
-    preferences.values.set(OUTBOX_KEY, encodeQueue(items));
+    preferences.values.set(OUTBOX_KEY, encodeQueue(MEMBER, items));
   }
   const { api, tokenStore, network } = makeTestApiClient({
     baseUrl: 'http://api.test',
@@ -48,6 +49,7 @@ function setUp(savedTexts: string[] = []) {
     apiBaseAddress: 'http://api.test',
     hubClient: hub,
     random: new FakeSecureRandom(7),
+    memberId: () => MEMBER,
   });
   const participants = messagingParticipants(services);
   const startSession = () =>

@@ -18,10 +18,12 @@ import { ChatRealtimeService } from './realtime/ChatRealtimeService';
 
 /** What the messaging services take from the core. */
 export interface MessagingCore {
-  readonly api: Pick<ApiClient, 'get' | 'post' | 'postMultipart'>;
+  readonly api: Pick<ApiClient, 'get' | 'getRead' | 'post' | 'postMultipart'>;
   readonly tokenStore: Pick<TokenStore, 'readToken'>;
   readonly network: Pick<NetworkStatusNotifier, 'offline' | 'addListener'>;
   readonly preferences: PreferencesAdapter;
+  /** The signed-in member's id (null while signed out): the queue is only ever that member's. */
+  readonly memberId: () => string | null;
   /** The server root; the hub lives under it. */
   readonly apiBaseAddress: string;
   /** Platform libraries; the real ones unless a test hands fakes. */
@@ -50,6 +52,7 @@ export function createMessagingServices(core: MessagingCore): MessagingServices 
     preferences: core.preferences,
     network: core.network,
     random: core.random ?? expoSecureRandom,
+    memberId: core.memberId,
     scheduler: core.scheduler,
   });
   return { conversations, chatRealtime, messageOutbox };

@@ -55,6 +55,7 @@ export function createMessagesServices(services: ServiceRegistry): ServiceModule
       tokenStore: services.tokenStore,
       network: services.network,
       preferences: services.platform.preferences,
+      memberId: () => services.auth.member?.id ?? null,
       apiBaseAddress: services.config.apiBaseAddress,
     }));
   const alerts = () =>

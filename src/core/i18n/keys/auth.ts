@@ -7,6 +7,10 @@ export const authKeys = {
     fr: 'Votre session a expiré. Reconnectez-vous.',
     en: 'Your session has expired. Please sign in again.',
   },
+  connexion_stockage_refuse: {
+    fr: 'Votre connexion n’a pas pu être enregistrée sur cet appareil (stockage plein ou refusé). Libérez de l’espace ou autorisez le stockage, puis réessayez.',
+    en: 'Your sign-in could not be saved on this device (storage full or refused). Free some space or allow storage, then try again.',
+  },
   deconnexion_titre: { fr: 'Se déconnecter ?', en: 'Sign out?' },
   deconnexion_texte: {
     fr: 'Pour revenir, vous pourrez utiliser votre code personnel. Pour protéger l’accès sans vous déconnecter, verrouillez l’appli.',

@@ -206,7 +206,7 @@ describe('leaving a screen', () => {
       deviceInfo: { deviceId: async () => 'dev-1', buildNumber: async () => '57' },
       tokenStore: { readToken: async () => 'tok' },
       language,
-      readCache: new ReadCache(preferences, language),
+      readCache: new ReadCache(preferences, language, () => 'membre-a'),
       network,
       transport: createXhrTransport(nodeXhr),
     });

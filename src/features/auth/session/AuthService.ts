@@ -2,7 +2,7 @@
 // refresh, restore, the one-time-code exchange and every way out (sign-out,
 // expiry, forced sign-out, account deletion).
 import { isJsonMap, responseObject, type JsonMap } from '../../../core/api/json';
-import { invalidResponseError } from '../../../core/api/ApiException';
+import { ApiErrorKind, ApiException, invalidResponseError } from '../../../core/api/ApiException';
 import { apiPath } from '../../../core/api/paths';
 import { MembreConnecte } from '../../../core/models/MembreConnecte';
 import { ServerDate } from '../../../core/models/ServerDate';
@@ -17,6 +17,7 @@ import {
   type SignOutStep,
 } from '../../../core/services/SessionParticipants';
 import type { PreferencesAdapter } from '../../../core/platform/preferences';
+import { tr } from '../../../core/i18n/translate';
 
 export const USER_JSON_KEY = 'user_json';
 export const LAST_FIRST_NAME_KEY = 'dernier_prenom';
@@ -71,6 +72,7 @@ export interface AuthDependencies {
   readonly tokenStore: {
     readToken(): Promise<string | null>;
     writeToken(token: string): Promise<void>;
+    deleteToken(): Promise<void>;
     /** The last read failed: a token may be stored that this run cannot see. */
     readonly readFailed: boolean;
   };
@@ -467,13 +469,37 @@ export class AuthService extends Observable {
     }
     if (!isJsonMap(user)) throw invalidResponseError('membre absent');
     const member = MembreConnecte.fromJson(user);
-    await this.deps.tokenStore.writeToken(token);
-    await this.onSessionStarted(member);
+    try {
+      await this.deps.tokenStore.writeToken(token);
+      await this.onSessionStarted(member);
+    } catch (error) {
+      await this.undoSignIn(error);
+    }
     const identity = memberIdentity(member);
     await this.rememberSafely(identity.firstName, identity.sex);
   }
 
   // ---- Internals -------------------------------------------------------------
+
+  /**
+   * The device refused to keep the new session (a full disk, a browser that
+   * refuses the write): nothing of it may stay, above all not the token, and
+   * the member is told in words rather than left with a silent screen.
+   */
+  private async undoSignIn(cause: unknown): Promise<never> {
+    console.log(`[AuthService] session non enregistrée : ${describe(cause)}`);
+    for (const [name, undo] of [
+      ['jeton', () => this.deps.tokenStore.deleteToken()],
+      ['membre enregistré', () => this.deps.preferences.removeItem(USER_JSON_KEY)],
+    ] as const) {
+      try {
+        await undo();
+      } catch (error) {
+        console.log(`[AuthService] ${name} non effacé : ${describe(error)}`);
+      }
+    }
+    throw new ApiException(ApiErrorKind.donneesRefusees, tr('connexion_stockage_refuse'));
+  }
 
   private async startSession(member: MembreConnecte, generation: number): Promise<void> {
     await this.deps.preferences.setItem(USER_JSON_KEY, JSON.stringify(member.toJson()));

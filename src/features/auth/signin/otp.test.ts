@@ -1,4 +1,5 @@
-import { ApiErrorKind } from '../../../core/api/ApiException';
+import { ApiErrorKind, ApiException } from '../../../core/api/ApiException';
+import { tr } from '../../../core/i18n/translate';
 import { httpStatus, refusal } from '../../../test/scriptedHttp';
 import { TOKEN_KEY } from '../../../core/services/TokenStore';
 import { CanalOtp, USER_JSON_KEY } from '../session/AuthService';
@@ -144,6 +145,24 @@ describe('code verification', () => {
     });
     expect(auth.member).toBeNull();
     expect(secureStorage.values.has(TOKEN_KEY)).toBe(false);
+    expect(preferences.values.has(USER_JSON_KEY)).toBe(false);
+  });
+
+  it('a member record the device refuses to save leaves no token, no member and a clear message', async () => {
+    const { auth, http, secureStorage, preferences, tokenStore } = sessionHarness();
+    http.on('POST', '/auth/pin/login', { datas: signInReply });
+    preferences.behaviour.failNext(`set:${USER_JSON_KEY}`, new Error('QuotaExceededError'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      await expect(auth.loginWithCode('+237699112233', '482915')).rejects.toEqual(
+        new ApiException(ApiErrorKind.donneesRefusees, tr('connexion_stockage_refuse')),
+      );
+    } finally {
+      log.mockRestore();
+    }
+    expect(auth.member).toBeNull();
+    expect(secureStorage.values.has(TOKEN_KEY)).toBe(false);
+    expect(await tokenStore.readToken()).toBeNull();
     expect(preferences.values.has(USER_JSON_KEY)).toBe(false);
   });
 

@@ -256,3 +256,25 @@ describe('gestures, reports and blocks', () => {
     expect(bilan.progression).toBeCloseTo(0.6);
   });
 });
+
+describe('what the read cache keeps of a search', () => {
+  it.each([
+    ['a cut 2xx body', '{"is_error":false,"datas":[{"Id":'],
+    ['a 2xx body the reader refuses', '{"is_error":false,"datas":{"Id":"m-1"}}'],
+  ])('after %s, offline still finds the last good page', async (_, bad) => {
+    let reply: 'good' | 'bad' | 'nothing' = 'good';
+    const { members } = await serve((request, response) => {
+      if (reply === 'nothing') return void response.socket?.destroy();
+      response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+      response.end(reply === 'good' ? '{"is_error":false,"datas":[{"Id":"m-bon"}]}' : bad);
+    });
+    const filter = new FiltreRecherche({ prenom: 'Ama' });
+    await members.search(filter);
+    reply = 'bad';
+    await expect(members.search(filter)).rejects.toMatchObject({
+      kind: ApiErrorKind.reponseInvalide,
+    });
+    reply = 'nothing';
+    expect((await members.search(filter)).map((member) => member.id)).toEqual(['m-bon']);
+  });
+});

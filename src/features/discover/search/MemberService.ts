@@ -23,28 +23,32 @@ export const flashPath = (id: string) => apiPath`/flashes/${id}`;
 export const kalioPath = (id: string) => apiPath`/kalios/${id}`;
 export const blockPath = (id: string) => apiPath`/blocks/${id}`;
 
-export type MemberApi = Pick<ApiClient, 'get' | 'post' | 'delete'>;
+export type MemberApi = Pick<ApiClient, 'get' | 'getRead' | 'post' | 'delete'>;
 
 /** The Kalio levels, from "interested" to "crush". */
 export type NiveauKalio = 1 | 2 | 3;
+
+const readMembers = (data: unknown): Membre[] => responseList(data).map(Membre.fromJson);
 
 export class MemberService {
   constructor(private readonly api: MemberApi) {}
 
   /** One page of members for the filter, in the server's order; the server sets the page size. */
   async search(filter: FiltreRecherche, options?: RequestOptions): Promise<Membre[]> {
-    const reply = await this.api.get(SEARCH_PATH, filter.versParametres(), options);
-    return responseList(reply.data).map(Membre.fromJson);
+    return this.api.getRead(SEARCH_PATH, filter.versParametres(), readMembers, options);
   }
 
   async getMember(id: string, options?: RequestOptions): Promise<Membre> {
-    const reply = await this.api.get(memberPath(id), undefined, options);
-    return Membre.fromJson(responseObject(reply.data));
+    return this.api.getRead(
+      memberPath(id),
+      undefined,
+      (data) => Membre.fromJson(responseObject(data)),
+      options,
+    );
   }
 
   async getSimilarMembers(id: string, options?: RequestOptions): Promise<Membre[]> {
-    const reply = await this.api.get(similarMembersPath(id), undefined, options);
-    return responseList(reply.data).map(Membre.fromJson);
+    return this.api.getRead(similarMembersPath(id), undefined, readMembers, options);
   }
 
   async pass(id: string): Promise<void> {
@@ -52,8 +56,7 @@ export class MemberService {
   }
 
   async listFavorites(options?: RequestOptions): Promise<Membre[]> {
-    const reply = await this.api.get(FAVORITES_PATH, undefined, options);
-    return responseList(reply.data).map(Membre.fromJson);
+    return this.api.getRead(FAVORITES_PATH, undefined, readMembers, options);
   }
 
   async setFavorite(id: string, on: boolean): Promise<void> {

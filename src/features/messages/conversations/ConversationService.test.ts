@@ -1,5 +1,6 @@
 import { ApiErrorKind, ApiException } from '../../../core/api/ApiException';
 import type { HttpRequest, HttpTransport } from '../../../core/api/httpTransport';
+import { FakePreferences } from '../../../core/platform/fakes';
 import { FakeSecureRandom } from '../../../core/platform/secureRandom.fake';
 import { makeTestApiClient, TEST_TOKEN } from '../../../test/apiClient';
 import {
@@ -206,4 +207,55 @@ describe('newClientMessageId', () => {
   it('refuses to make an id when the source gives too few bytes', () => {
     expect(() => newClientMessageId({ bytes: () => new Uint8Array(0) })).toThrow();
   });
+});
+
+describe('what the read cache keeps of the list', () => {
+  const good = { is_error: false, datas: [{ Id: 'c-bon', Prenom: 'Ama' }] };
+  type Reply = 'good' | 'cut' | 'envelope' | 'shape' | 'nothing';
+
+  /** A server whose next reply the test chooses; "nothing" closes the connection unanswered. */
+  async function listOver(preferences = new FakePreferences({ device_id: 'dev-test' })) {
+    let next: Reply = 'good';
+    server = await startTestServer((request, response) => {
+      switch (next) {
+        case 'good':
+          return sendJson(response, 200, good);
+        case 'cut':
+          response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+          return void response.end('{"is_error":false,"datas":[{"Id":');
+        case 'envelope':
+          return sendJson(response, 200, { is_error: true, message: 'Panne simulée.' });
+        case 'shape':
+          return sendJson(response, 200, { is_error: false, datas: 'pas une liste' });
+        case 'nothing':
+          return void response.socket?.destroy();
+      }
+    });
+    const client = makeTestApiClient({ baseUrl: server.baseUrl, preferences });
+    const service = new ConversationService(client.api);
+    return { service, preferences, answer: (reply: Reply) => (next = reply) };
+  }
+
+  it.each<[string, Reply, ApiErrorKind]>([
+    ['a cut 2xx body', 'cut', ApiErrorKind.reponseInvalide],
+    ['a 2xx error envelope', 'envelope', ApiErrorKind.donneesRefusees],
+    ['a 2xx body the reader refuses', 'shape', ApiErrorKind.reponseInvalide],
+  ])(
+    'after %s, offline still shows the last good list, also after a restart',
+    async (_, bad, kind) => {
+      const { service, preferences, answer } = await listOver();
+      await service.listConversations();
+      answer(bad);
+      expect((await failureOf(service.listConversations())).kind).toBe(kind);
+
+      answer('nothing');
+      expect((await service.listConversations()).map((c) => c.id)).toEqual(['c-bon']);
+
+      const restarted = makeTestApiClient({ baseUrl: await refusedBaseUrl(), preferences });
+      const ids = (await new ConversationService(restarted.api).listConversations()).map(
+        (c) => c.id,
+      );
+      expect(ids).toEqual(['c-bon']);
+    },
+  );
 });

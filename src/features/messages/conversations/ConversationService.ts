@@ -9,7 +9,7 @@ import { Conversation } from '../../../core/models/Conversation';
 import type { ImageUploader, PreparedImage } from '../../../core/services/ImageUploader';
 import { Message } from './Message';
 
-export type ConversationApi = Pick<ApiClient, 'get' | 'post' | 'postMultipart'>;
+export type ConversationApi = Pick<ApiClient, 'getRead' | 'post' | 'postMultipart'>;
 
 /** The file name and type under which a chat photo is sent. */
 export const CHAT_PHOTO_NAME = 'photo.jpg';
@@ -19,14 +19,16 @@ export class ConversationService {
 
   /** The member's conversations, in the server's order (from the read cache when offline). */
   async listConversations(): Promise<Conversation[]> {
-    const response = await this.api.get(apiPath`/conversations`);
-    return responseList(response.data).map((item) => Conversation.fromJson(item));
+    return this.api.getRead(apiPath`/conversations`, undefined, (data) =>
+      responseList(data).map((item) => Conversation.fromJson(item)),
+    );
   }
 
   /** A conversation's messages, in the server's order (the last one is the newest). */
   async listMessages(conversationId: string): Promise<Message[]> {
-    const response = await this.api.get(apiPath`/conversations/${conversationId}/messages`);
-    return responseList(response.data).map((item) => Message.fromJson(item));
+    return this.api.getRead(apiPath`/conversations/${conversationId}/messages`, undefined, (data) =>
+      responseList(data).map((item) => Message.fromJson(item)),
+    );
   }
 
   /** Sends a text; the same client id on every attempt lets the server store it once. */

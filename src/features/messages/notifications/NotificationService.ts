@@ -15,6 +15,8 @@ interface Reply {
 /** The calls the service makes on the API client. */
 export interface NotificationApi {
   get(path: string, query?: QueryMap): Promise<Reply>;
+  /** A GET whose reply is kept for offline use only once `read` has accepted it. */
+  getRead<T>(path: string, query: QueryMap | undefined, read: (data: unknown) => T): Promise<T>;
   post(path: string, data?: unknown): Promise<Reply>;
   put(path: string, data?: unknown): Promise<Reply>;
 }
@@ -39,6 +41,7 @@ export function unreadCountOf(body: unknown): number {
 /** Until the container wires the API client, every call fails plainly. */
 const notWired: NotificationApi = {
   get: () => Promise.reject(new Error('service des notifications non relié à l’API')),
+  getRead: () => Promise.reject(new Error('service des notifications non relié à l’API')),
   post: () => Promise.reject(new Error('service des notifications non relié à l’API')),
   put: () => Promise.reject(new Error('service des notifications non relié à l’API')),
 };
@@ -86,8 +89,9 @@ export class NotificationService extends Observable {
 
   /** The first page of notifications, in the server's order (no later page is ever asked for). */
   async fetchNotifications(): Promise<Notification[]> {
-    const reply = await this.api.get(NOTIFICATIONS_PATH, { page: 1 });
-    return responseList(reply.data).map((item) => Notification.fromJson(item));
+    return this.api.getRead(NOTIFICATIONS_PATH, { page: 1 }, (data) =>
+      responseList(data).map((item) => Notification.fromJson(item)),
+    );
   }
 
   async loadPreferences(): Promise<PreferencesNotification> {

@@ -15,6 +15,10 @@ import {
 } from './MessageOutbox';
 
 const NOW = new Date(2026, 2, 1, 14, 30, 5, 250);
+const MEMBER = 'membre-a';
+
+/** A queue as saved for `owner`. */
+const ownedQueue = (items: unknown[], owner = MEMBER) => JSON.stringify({ m: owner, q: items });
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
@@ -40,6 +44,7 @@ function setUp(
     preferences,
     network,
     random: new FakeSecureRandom(42),
+    memberId: () => MEMBER,
     ...options.deps,
   });
   let notifications = 0;
@@ -51,7 +56,10 @@ function setUp(
 
 const saved = (preferences: FakePreferences) => {
   const text = preferences.values.get(OUTBOX_KEY);
-  return text === undefined ? undefined : (JSON.parse(text) as Record<string, string>[]);
+  if (text === undefined) return undefined;
+  const queue = JSON.parse(text) as { m: string; q: Record<string, string>[] };
+  expect(queue.m).toBe(MEMBER);
+  return queue.q;
 };
 
 async function queue(
@@ -238,10 +246,10 @@ describe('load', () => {
     ['an empty text', '', []],
     ['text that is not JSON', '[{"c":', []],
     ['a JSON object', JSON.stringify({ c: 'c1', i: 'x', t: 'y', d: '2026-03-01' }), []],
-    ['a list of numbers', '[1, 2, 3]', []],
+    ['a list of numbers', ownedQueue([1, 2, 3]), []],
     [
       'bad items among good ones',
-      JSON.stringify([
+      ownedQueue([
         good('un'),
         { ...good('vide'), t: '' },
         { ...good('date'), d: 'hier' },
@@ -265,7 +273,7 @@ describe('load', () => {
   });
 
   it('reads the saved time as local time, without a zone, and writes it back the same', async () => {
-    const stored = JSON.stringify([
+    const stored = ownedQueue([
       { c: 'c1', i: 'a'.repeat(24), t: 'Salut', d: '2026-03-01T10:20:30.123456' },
     ]);
     const preferences = new FakePreferences({ [OUTBOX_KEY]: stored });
@@ -279,7 +287,7 @@ describe('load', () => {
   });
 
   it('starts with an empty queue when the preferences cannot be read', async () => {
-    const preferences = new FakePreferences({ [OUTBOX_KEY]: JSON.stringify([good('un')]) });
+    const preferences = new FakePreferences({ [OUTBOX_KEY]: ownedQueue([good('un')]) });
     preferences.behaviour.failWith = new Error('disk');
     const { outbox } = setUp({ preferences });
     await outbox.load();
@@ -289,7 +297,7 @@ describe('load', () => {
 
   it('sends a queue left by the last run at the first tick', async () => {
     const preferences = new FakePreferences({
-      [OUTBOX_KEY]: JSON.stringify([good('un', 'f'.repeat(24))]),
+      [OUTBOX_KEY]: ownedQueue([good('un', 'f'.repeat(24))]),
     });
     const { outbox, server } = setUp({ preferences });
     await outbox.load();
@@ -554,5 +562,67 @@ describe('persist', () => {
   it('writes the time with microseconds and no zone mark', () => {
     const date = ServerDate.fromDate(NOW, false);
     expect(date.toIsoString()).toBe('2026-03-01T14:30:05.250000');
+  });
+});
+
+describe('whose queue it is', () => {
+  const left = { c: 'c1', i: 'a'.repeat(24), t: 'le texte de A', d: '2026-03-01T10:00:00.000000' };
+
+  /** A queues a text, then signs out while the removal of the saved queue fails. */
+  async function signedOutLeavingAText(member: { id: string | null }) {
+    const preferences = new FakePreferences();
+    const first = setUp({ preferences, deps: { memberId: () => member.id } });
+    await first.outbox.load();
+    await queue(first.outbox, first.server, ['le texte de A']);
+    preferences.behaviour.failNext(`remove:${OUTBOX_KEY}`);
+    await first.outbox.clear();
+    member.id = null;
+    expect(preferences.values.has(OUTBOX_KEY)).toBe(true);
+    return preferences;
+  }
+
+  it('never sends a text another member left behind a failed sign-out, and deletes it', async () => {
+    const member: { id: string | null } = { id: MEMBER };
+    const preferences = await signedOutLeavingAText(member);
+
+    const restarted = setUp({ preferences, deps: { memberId: () => member.id } });
+    await restarted.outbox.load();
+    member.id = 'membre-b';
+    await restarted.outbox.flush();
+    await jest.advanceTimersByTimeAsync(OUTBOX_RETRY_MS * 3);
+
+    expect(restarted.server.received).toEqual([]);
+    expect(restarted.outbox.forConversation('c1')).toEqual([]);
+    expect(restarted.outbox.hasTimer).toBe(false);
+    expect(preferences.values.has(OUTBOX_KEY)).toBe(false);
+  });
+
+  it('keeps a member’s texts unsent while nobody is signed in, and sends them once that member is back', async () => {
+    const member: { id: string | null } = { id: null };
+    const preferences = new FakePreferences({ [OUTBOX_KEY]: ownedQueue([left]) });
+    const { outbox, server } = setUp({ preferences, deps: { memberId: () => member.id } });
+    await outbox.load();
+    await jest.advanceTimersByTimeAsync(OUTBOX_RETRY_MS * 2);
+    expect(server.received).toEqual([]);
+    expect(outbox.forConversation('c1')).toEqual([]);
+    expect(preferences.values.has(OUTBOX_KEY)).toBe(true);
+
+    member.id = MEMBER;
+    await outbox.flush();
+    expect(server.textsOf('c1')).toEqual(['le texte de A']);
+    expect(preferences.values.has(OUTBOX_KEY)).toBe(false);
+  });
+
+  it.each([
+    ['an older version’s queue, which names nobody', JSON.stringify([left])],
+    ['another member’s queue', ownedQueue([left], 'membre-b')],
+  ])('at load, drops and deletes %s', async (_, stored) => {
+    const preferences = new FakePreferences({ [OUTBOX_KEY]: stored });
+    const { outbox, server } = setUp({ preferences });
+    await outbox.load();
+    await jest.advanceTimersByTimeAsync(OUTBOX_RETRY_MS * 2);
+    expect(outbox.items).toEqual([]);
+    expect(server.received).toEqual([]);
+    expect(preferences.values.has(OUTBOX_KEY)).toBe(false);
   });
 });

@@ -39,12 +39,16 @@ export interface OutboxDependencies {
   /** The server's reachability; a flush starts when it turns back to reachable. */
   network: { readonly offline: boolean; addListener(listener: () => void): void };
   random: SecureRandomAdapter;
+  /** The signed-in member's id, or null while nobody is signed in. */
+  memberId: () => string | null;
   now?: () => Date;
   scheduler?: Scheduler;
 }
 
 export class MessageOutbox extends Observable {
   private queue: MessageEnAttente[] = [];
+  // Whose texts the queue holds: only that member's session may send them.
+  private owner: string | null = null;
   private cancelTimer: (() => void) | null = null;
   private flushing = false;
   private listening = false;
@@ -76,6 +80,7 @@ export class MessageOutbox extends Observable {
   }
 
   forConversation(conversationId: string): MessageEnAttente[] {
+    if (this.owner === null || this.owner !== this.deps.memberId()) return [];
     return this.queue.filter((item) => item.conversationId === conversationId);
   }
 
@@ -86,17 +91,28 @@ export class MessageOutbox extends Observable {
     return message;
   }
 
-  /** At start-up: the queue left by the last run. Sends nothing by itself. */
+  /**
+   * At start-up: the queue left by the last run. Sends nothing by itself; a
+   * queue that names no member (an older version's) is deleted unsent.
+   */
   async load(): Promise<void> {
     this.generation += 1;
     this.flushing = false;
     this.queue = [];
     this.failedSends.clear();
+    this.owner = null;
+    let ownerless = false;
     try {
-      this.queue.push(...decodeQueue(await this.deps.preferences.getItem(OUTBOX_KEY)));
+      const text = await this.deps.preferences.getItem(OUTBOX_KEY);
+      const saved = decodeQueue(text);
+      this.owner = saved.owner;
+      if (saved.owner !== null) this.queue.push(...saved.items);
+      ownerless = text !== null && saved.owner === null;
     } catch {
       // The app starts with an empty queue.
     }
+    if (ownerless) await this.persist();
+    this.claim();
     if (!this.listening) {
       this.listening = true;
       this.deps.network.addListener(() => {
@@ -113,6 +129,7 @@ export class MessageOutbox extends Observable {
    * queue, is raised, and the same text sent again carries the same client id.
    */
   async sendOrQueue(conversationId: string, text: string): Promise<Message | null> {
+    const member = this.claim();
     const generation = this.generation;
     const key = JSON.stringify([conversationId, text]);
     const clientId = this.failedSends.get(key) ?? newClientMessageId(this.deps.random);
@@ -132,7 +149,7 @@ export class MessageOutbox extends Observable {
       }
       if (outcome === 'unexpected') throw error;
       // Signed out while the text was on its way: it is not the next member's.
-      if (generation !== this.generation) throw error;
+      if (generation !== this.generation || member === null) throw error;
       if (outcome === 'refused' || this.queue.length >= OUTBOX_LIMIT) {
         this.rememberFailedSend(key, clientId);
         throw error;
@@ -153,6 +170,8 @@ export class MessageOutbox extends Observable {
 
   /** One resend pass, oldest first; stops at the first sign the server is out of reach. */
   async flush(): Promise<void> {
+    // Nobody signed in: the texts wait for their member, unsent and kept.
+    if (this.claim() === null) return;
     if (this.flushing || this.queue.length === 0) return;
     const generation = this.generation;
     this.flushing = true;
@@ -191,6 +210,7 @@ export class MessageOutbox extends Observable {
     this.flushing = false;
     this.queue = [];
     this.failedSends.clear();
+    this.owner = null;
     this.lastRefusal = null;
     this.updateTimer();
     await this.persist();
@@ -206,8 +226,8 @@ export class MessageOutbox extends Observable {
 
   private async writeQueue(): Promise<void> {
     try {
-      if (this.queue.length > 0) {
-        await this.deps.preferences.setItem(OUTBOX_KEY, encodeQueue(this.queue));
+      if (this.queue.length > 0 && this.owner !== null) {
+        await this.deps.preferences.setItem(OUTBOX_KEY, encodeQueue(this.owner, this.queue));
       } else {
         await this.deps.preferences.removeItem(OUTBOX_KEY);
       }
@@ -224,6 +244,27 @@ export class MessageOutbox extends Observable {
       if (oldest !== undefined) this.failedSends.delete(oldest);
     }
     this.failedSends.set(key, clientId);
+  }
+
+  /**
+   * The queue becomes the signed-in member's. Texts another member left (a
+   * sign-out whose removal failed) are dropped and deleted, never sent; the
+   * saved copy is written again, so a leftover on disk goes too. Null while
+   * nobody is signed in: then the queue is left as it is.
+   */
+  private claim(): string | null {
+    const member = this.deps.memberId();
+    if (member === null || member === this.owner) return member;
+    const dropped = this.queue.length > 0;
+    this.generation += 1;
+    this.flushing = false;
+    this.queue = [];
+    this.failedSends.clear();
+    this.owner = member;
+    this.updateTimer();
+    void this.persist();
+    if (dropped) this.notify();
+    return member;
   }
 
   /** The retry timer runs exactly while the queue holds items. */

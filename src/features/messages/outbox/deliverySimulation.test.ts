@@ -73,6 +73,7 @@ class AppProcess {
       preferences: ownPreferences,
       network,
       random: new FakeSecureRandom(seed),
+      memberId: () => 'membre-simule',
       scheduler,
     });
   }

@@ -69,18 +69,35 @@ describe('the saved queue', () => {
         queuedAt: ServerDate.parse('2026-03-01T10:00:01.5')!,
       },
     ];
-    const text = encodeQueue(items);
-    expect(JSON.parse(text)).toEqual([
-      { c: 'c1', i: '0'.repeat(24), t: 'un', d: '2026-03-01T10:00:00.000000' },
-      { c: 'c2', i: 'f'.repeat(24), t: 'deux', d: '2026-03-01T10:00:01.500000' },
-    ]);
-    expect(encodeQueue(decodeQueue(text))).toBe(text);
+    const text = encodeQueue('membre-a', items);
+    expect(JSON.parse(text)).toEqual({
+      m: 'membre-a',
+      q: [
+        { c: 'c1', i: '0'.repeat(24), t: 'un', d: '2026-03-01T10:00:00.000000' },
+        { c: 'c2', i: 'f'.repeat(24), t: 'deux', d: '2026-03-01T10:00:01.500000' },
+      ],
+    });
+    const read = decodeQueue(text);
+    expect(read.owner).toBe('membre-a');
+    expect(encodeQueue('membre-a', read.items)).toBe(text);
+  });
+
+  it.each([
+    ['an older version’s bare list', [{ c: 'c1', i: 'a', t: 'x', d: '2026-03-01T09:00:00' }]],
+    ['no owner', { q: [{ c: 'c1', i: 'a', t: 'x', d: '2026-03-01T09:00:00' }] }],
+    ['an empty owner', { m: '', q: [{ c: 'c1', i: 'a', t: 'x', d: '2026-03-01T09:00:00' }] }],
+    ['an owner that is not a text', { m: 7, q: [{ c: 'c1', i: 'a', t: 'x', d: '2026-03-01' }] }],
+  ])('a queue with %s is nobody’s and gives no items', (_, saved) => {
+    expect(decodeQueue(JSON.stringify(saved))).toEqual({ owner: null, items: [] });
   });
 
   it('reads a time written with a zone as the same instant in local time', () => {
     const [item] = decodeQueue(
-      JSON.stringify([{ c: 'c1', i: 'a', t: 'x', d: '2026-03-01T09:00:00Z' }]),
-    );
+      encodeQueue('membre-a', []).replace(
+        '[]',
+        '[{"c":"c1","i":"a","t":"x","d":"2026-03-01T09:00:00Z"}]',
+      ),
+    ).items;
     expect(item.queuedAt.isUtc).toBe(false);
     expect(item.queuedAt.toDate().toISOString()).toBe('2026-03-01T09:00:00.000Z');
   });

@@ -14,34 +14,51 @@ export interface MessageEnAttente {
   readonly queuedAt: ServerDate;
 }
 
-/** The queue as saved: [{"c", "i", "t", "d"}...], the time local and without a zone. */
-export function encodeQueue(items: readonly MessageEnAttente[]): string {
-  return JSON.stringify(
-    items.map((item) => ({
+/** A saved queue and the member whose texts it holds (none: nobody's, never sent). */
+export interface SavedQueue {
+  readonly owner: string | null;
+  readonly items: MessageEnAttente[];
+}
+
+/**
+ * The queue as saved: {"m": member id, "q": [{"c", "i", "t", "d"}...]}, the
+ * time local and without a zone. The owner travels with the texts, so a queue
+ * a failed sign-out left on the device is never sent under the next member.
+ */
+export function encodeQueue(owner: string, items: readonly MessageEnAttente[]): string {
+  return JSON.stringify({
+    m: owner,
+    q: items.map((item) => ({
       c: item.conversationId,
       i: item.clientId,
       t: item.text,
       d: item.queuedAt.toLocal().toIsoString(),
     })),
-  );
+  });
 }
 
-/** The valid items of a saved queue, in their order; anything unreadable gives none. */
-export function decodeQueue(text: string | null | undefined): MessageEnAttente[] {
-  if (!text) return [];
+/**
+ * The owner and valid items of a saved queue, in their order. Anything
+ * unreadable gives none; a queue without its owner (an older version's bare
+ * list) gives no owner, and its items are nobody's to send.
+ */
+export function decodeQueue(text: string | null | undefined): SavedQueue {
+  const none: SavedQueue = { owner: null, items: [] };
+  if (!text) return none;
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    return [];
+    return none;
   }
-  if (!Array.isArray(value)) return [];
+  if (!isJsonMap(value) || typeof value.m !== 'string' || value.m === '') return none;
+  if (!Array.isArray(value.q)) return none;
   const items: MessageEnAttente[] = [];
-  for (const entry of value) {
+  for (const entry of value.q) {
     const item = readItem(entry);
     if (item) items.push(item);
   }
-  return items;
+  return { owner: value.m, items };
 }
 
 function readItem(entry: unknown): MessageEnAttente | null {

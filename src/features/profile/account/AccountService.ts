@@ -17,7 +17,7 @@ import type { PreferencesAdapter } from '../../../core/platform/preferences';
 import { Interet, resumeInteretsFromJson, type ResumeInterets } from './Interet';
 import { SessionAppareil } from './SessionAppareil';
 
-export type AccountApi = Pick<ApiClient, 'get' | 'post' | 'delete'>;
+export type AccountApi = Pick<ApiClient, 'get' | 'getRead' | 'post' | 'delete'>;
 
 export interface AccountSession {
   /** Makes the record the session's member. */
@@ -141,8 +141,9 @@ export class AccountService {
   }
 
   async interestsSummary(): Promise<ResumeInterets> {
-    const reply = await this.api.get(apiPath`/interests/summary`);
-    return resumeInteretsFromJson(responseObject(reply.data));
+    return this.api.getRead(apiPath`/interests/summary`, undefined, (data) =>
+      resumeInteretsFromJson(responseObject(data)),
+    );
   }
 }
 

@@ -144,7 +144,7 @@ describe('ProfileService over HTTP', () => {
       fromCache: true,
     };
     const profile = new ProfileService({
-      api: { get: async () => cached, put },
+      api: { get: async () => cached, getRead: () => Promise.reject(new Error('unused')), put },
       session: { refreshSession: async () => undefined },
     });
     const error = await failureOf(profile.saveProfile({ Prenom: 'Ada' }));

@@ -39,13 +39,14 @@ export function mergeProfileChanges(record: JsonMap, changes: JsonMap): JsonMap 
 }
 
 export interface ProfileServiceDeps {
-  api: Pick<ApiClient, 'get' | 'put'>;
+  api: Pick<ApiClient, 'get' | 'getRead' | 'put'>;
   session: { refreshSession(): Promise<void> };
 }
 
 const notWired: ProfileServiceDeps = {
   api: {
     get: () => Promise.reject(new Error('ProfileService has no API client yet')),
+    getRead: () => Promise.reject(new Error('ProfileService has no API client yet')),
     put: () => Promise.reject(new Error('ProfileService has no API client yet')),
   },
   session: { refreshSession: async () => undefined },
@@ -66,8 +67,7 @@ export class ProfileService extends Observable {
 
   /** The record as the server (or, while it is out of reach, the read cache) gives it. */
   async getProfile(): Promise<JsonMap> {
-    const response = await this.deps.api.get(PROFILE_PATH);
-    return responseObject(response.data);
+    return this.deps.api.getRead(PROFILE_PATH, undefined, responseObject);
   }
 
   /**

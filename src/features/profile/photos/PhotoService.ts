@@ -20,7 +20,7 @@ export interface PhotoLikeReply {
 }
 
 export interface PhotoServiceDeps {
-  api: Pick<ApiClient, 'get' | 'post' | 'put' | 'delete'>;
+  api: Pick<ApiClient, 'get' | 'getRead' | 'post' | 'put' | 'delete'>;
   uploader: Pick<ImageUploader, 'upload'> & Partial<Pick<ImageUploader, 'pick' | 'discard'>>;
 }
 
@@ -91,8 +91,9 @@ export class PhotoService {
 
   /** Another member's private album: empty while access is not granted. */
   async getPrivateAlbum(memberId: string): Promise<Photo[]> {
-    const response = await this.deps.api.get(apiPath`/members/${memberId}/album-prive`);
-    return responseList(response.data).map(Photo.fromJson);
+    return this.deps.api.getRead(apiPath`/members/${memberId}/album-prive`, undefined, (data) =>
+      responseList(data).map(Photo.fromJson),
+    );
   }
 
   async requestAlbumAccess(memberId: string): Promise<void> {
