@@ -13,6 +13,9 @@ import { test, type Page } from '@playwright/test';
 
 type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 
+/** Longer than any of the app's fades. */
+const SETTLE_MS = 600;
+
 /** Enough places per rule to find the cause; the attachment holds them all. */
 const NODES_SHOWN = 5;
 
@@ -56,9 +59,18 @@ export async function expectAccessible(
   screenName: string,
   options: ScanOptions = {},
 ): Promise<void> {
-  let builder = new AxeBuilder({ page });
-  for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
-  const { violations } = await builder.analyze();
+  const scan = async () => {
+    let builder = new AxeBuilder({ page });
+    for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
+    return (await builder.analyze()).violations;
+  };
+  let violations = await scan();
+  if (violations.length > 0) {
+    // A sheet or a dialog may still be fading in (its text half transparent
+    // fails the contrast rule): what counts is the screen once it has settled.
+    await page.waitForTimeout(SETTLE_MS);
+    violations = await scan();
+  }
   if (violations.length > 0) {
     await test.info().attach(`axe ${screenName}`, {
       body: JSON.stringify(violations, null, 2),
