@@ -174,7 +174,7 @@ export const accountKeys = {
   },
   maj_proposee_titre: { fr: 'Nouvelle version disponible', en: 'New version available' },
   maj_proposee_texte: {
-    fr: 'Une version plus récente d’Nivora est disponible. Installez-la pour profiter des dernières améliorations.',
+    fr: 'Une version plus récente de Nivora est disponible. Installez-la pour profiter des dernières améliorations.',
     en: 'A newer version of Nivora is available. Install it to get the latest improvements.',
   },
   legal_mise_a_jour: { fr: 'Dernière mise à jour : {date}', en: 'Last updated: {date}' },
