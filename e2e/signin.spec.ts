@@ -31,14 +31,22 @@ import {
   uniqueEmail,
 } from './backend';
 
+/** What the page printed about animation drivers: the web has no native one to ask for. */
+let driverWarnings: string[] = [];
+
 test.beforeEach(async ({ page }) => {
   // A crash of the app shows in the test's output, not only as a blank screenshot.
   page.on('pageerror', (error) => console.log(`[page error] ${error.message}`));
+  driverWarnings = [];
+  page.on('console', (message) => {
+    if (message.text().includes('useNativeDriver')) driverWarnings.push(message.text());
+  });
   await answerLockOfferLater(page);
 });
 
 test.afterEach(async () => {
   await clearFaults();
+  expect(driverWarnings, 'animations asking for a native driver the web lacks').toEqual([]);
 });
 
 /** A member with a personal code, and the app opened on the sign-in screen. */
