@@ -1,8 +1,6 @@
 // Recent GET replies, so screens still show data while the server is out of
 // reach. All of them live in memory; the six list and profile paths are also
-// kept in preferences and survive a restart until the next sign-out. Every
-// copy belongs to the member signed in when it was stored: a sign-out that
-// could not remove them never hands them to the next member.
+// kept in preferences and survive a restart until the next sign-out.
 import { API_PREFIX } from '../api/paths';
 import { textOf } from '../api/json';
 import type { PreferencesAdapter } from '../platform/preferences';
@@ -11,8 +9,6 @@ import { preferencesWithTimeout } from './preferencesWithTimeout';
 export const READ_CACHE_PREFIX = 'cache_lecture_v1:';
 /** Persisted keys, oldest stored first, so the persisted copy keeps its bound across restarts. */
 export const READ_CACHE_INDEX_KEY = 'cache_lecture_v1_index';
-/** The member whose replies the persisted entries are; without it they are nobody's. */
-export const READ_CACHE_OWNER_KEY = 'cache_lecture_v1_membre';
 export const READ_CACHE_MAX_ENTRIES = 40;
 export const READ_CACHE_MAX_CHARS = 307200;
 
@@ -64,21 +60,11 @@ export function readCacheKey(
   return key;
 }
 
-interface MemoryEntry {
-  readonly owner: string;
-  readonly text: string;
-}
-
-/** The signed-in member's id, or null while nobody is signed in. */
-export type CacheOwner = () => string | null;
-
 export class ReadCache {
-  private readonly entries = new Map<string, MemoryEntry>();
+  private readonly entries = new Map<string, string>();
   private readonly preferences: PreferencesAdapter;
   // Persisted cache keys, oldest stored first; read from preferences on first need.
   private persistedIndex: string[] | null = null;
-  // Whose the persisted entries are (null: nobody's); read from preferences on first need.
-  private persistedOwner: string | null | undefined = undefined;
   // Preference writes run one after the other so the index never loses an update.
   private persistQueue: Promise<void> = Promise.resolve();
   private clears = 0;
@@ -86,7 +72,6 @@ export class ReadCache {
   constructor(
     preferences: PreferencesAdapter,
     private readonly language: { readonly current: string },
-    private readonly owner: CacheOwner,
   ) {
     this.preferences = preferencesWithTimeout(preferences);
   }
@@ -108,9 +93,6 @@ export class ReadCache {
   ): Promise<void> {
     if (sentAt !== undefined && sentAt !== this.clears) return;
     if (!isCacheablePath(path) || body === null || body === undefined) return;
-    // Nobody's replies are kept: nothing could ever answer from them.
-    const owner = this.owner();
-    if (owner === null) return;
     let text: string | undefined;
     try {
       text = JSON.stringify(body);
@@ -120,31 +102,23 @@ export class ReadCache {
     if (text === undefined || text.length > READ_CACHE_MAX_CHARS) return;
     const key = readCacheKey(path, query, this.language.current);
     this.entries.delete(key);
-    this.entries.set(key, { owner, text });
+    this.entries.set(key, text);
     while (this.entries.size > READ_CACHE_MAX_ENTRIES) {
       const oldest = this.entries.keys().next().value as string;
       this.entries.delete(oldest);
     }
     if (isPersistedPath(path)) {
       const saved = text;
-      await this.enqueue(() => this.persist(owner, key, saved));
+      await this.enqueue(() => this.persist(key, saved));
     }
   }
 
   async lookup(path: string, query: QueryMap | null | undefined): Promise<unknown> {
     if (!isCacheablePath(path)) return null;
-    const owner = this.owner();
-    if (owner === null) return null;
     const key = readCacheKey(path, query, this.language.current);
-    const entry = this.entries.get(key);
-    let text = entry && entry.owner === owner ? entry.text : null;
+    let text = this.entries.get(key) ?? null;
     if (text === null && isPersistedPath(path)) {
       try {
-        // Another member's copies (or an older version's, which name nobody) never answer.
-        if (!(await this.persistedFor(owner))) {
-          void this.enqueue(() => this.removePersisted());
-          return null;
-        }
         text = await this.preferences.getItem(READ_CACHE_PREFIX + key);
       } catch {
         text = null;
@@ -161,49 +135,19 @@ export class ReadCache {
   async clear(): Promise<void> {
     this.clears += 1;
     this.entries.clear();
-    await this.enqueue(() => this.removePersisted());
-  }
-
-  /**
-   * At a session start: persisted replies of anyone but the signed-in member
-   * (left by a sign-out that could not remove them) are removed now.
-   */
-  async forgetOthers(): Promise<void> {
-    const owner = this.owner();
-    for (const [key, entry] of this.entries) if (entry.owner !== owner) this.entries.delete(key);
     await this.enqueue(async () => {
+      this.persistedIndex = [];
       try {
-        if (owner !== null && (await this.persistedFor(owner))) return;
+        const keys = await this.preferences.getAllKeys();
+        for (const key of keys) {
+          if (key.startsWith(READ_CACHE_PREFIX)) await this.preferences.removeItem(key);
+        }
+        await this.preferences.removeItem(READ_CACHE_INDEX_KEY);
       } catch {
-        // Unknown owner: removing is the safe side.
+        // Some entries may be left: count them again before the next write.
+        this.persistedIndex = null;
       }
-      await this.removePersisted();
     });
-  }
-
-  /** Whether the persisted entries are `owner`'s. */
-  private async persistedFor(owner: string): Promise<boolean> {
-    this.persistedOwner ??= await this.preferences.getItem(READ_CACHE_OWNER_KEY);
-    return this.persistedOwner === owner;
-  }
-
-  /** Every persisted entry, its index and its owner; failures leave the owner unknown. */
-  private async removePersisted(): Promise<void> {
-    this.persistedIndex = [];
-    try {
-      // The owner goes first: whatever a failure below leaves is nobody's.
-      await this.preferences.removeItem(READ_CACHE_OWNER_KEY);
-      this.persistedOwner = null;
-      const keys = await this.preferences.getAllKeys();
-      for (const key of keys) {
-        if (key.startsWith(READ_CACHE_PREFIX)) await this.preferences.removeItem(key);
-      }
-      await this.preferences.removeItem(READ_CACHE_INDEX_KEY);
-    } catch {
-      // Some entries may be left: count them again before the next write.
-      this.persistedIndex = null;
-      this.persistedOwner = undefined;
-    }
   }
 
   private enqueue(work: () => Promise<void>): Promise<void> {
@@ -212,15 +156,8 @@ export class ReadCache {
     return next;
   }
 
-  private async persist(owner: string, key: string, text: string): Promise<void> {
+  private async persist(key: string, text: string): Promise<void> {
     try {
-      // Entries of another member (or nobody) go before the first of this one's is written.
-      if (!(await this.persistedFor(owner))) {
-        await this.removePersisted();
-        if (this.persistedOwner !== null) return;
-        await this.preferences.setItem(READ_CACHE_OWNER_KEY, owner);
-        this.persistedOwner = owner;
-      }
       const index = await this.loadIndex();
       const position = index.indexOf(key);
       if (position >= 0) index.splice(position, 1);
@@ -233,7 +170,6 @@ export class ReadCache {
       // The cache is a convenience: a failed write only loses this copy. What
       // preferences really hold is unknown now, so count it again next time.
       this.persistedIndex = null;
-      this.persistedOwner = undefined;
     }
   }
 
