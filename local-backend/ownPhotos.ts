@@ -105,6 +105,17 @@ export class PhotoRegistry {
     if (next) next.isPrincipale = true;
   }
 
+  /** What other members see of the member: the validated public photos, the main one first. */
+  shownOf(owner: Member): OwnPhoto[] {
+    const shown = this.albumOf(owner).filter(
+      (photo) => !photo.isPrive && photo.statut === 'VALIDEE',
+    );
+    return [
+      ...shown.filter((photo) => photo.isPrincipale),
+      ...shown.filter((p) => !p.isPrincipale),
+    ];
+  }
+
   hasPrivateAlbum(owner: Member): boolean {
     return this.albumOf(owner).some((photo) => photo.isPrive && photo.statut === 'VALIDEE');
   }
@@ -149,6 +160,12 @@ function seededPrivatePhotos(member: Member): PhotoSpec[] {
   if (hash % 3 !== 0 || member.photos.length === 0) return [];
   return member.photos.map((spec) => ({ ...spec, top: '#2B1D17', bottom: spec.top }));
 }
+
+/** Where a photo is served: a seeded portrait by its member and rank, the others by their unguessable name. */
+export const mediaPath = (photo: OwnPhoto) =>
+  photo.image.kind === 'seeded'
+    ? `/media/photos/${photo.ownerId}-${photo.image.index + 1}.png`
+    : `/media/own/${photo.mediaName}`;
 
 const registries = new WeakMap<BackendContext, () => PhotoRegistry>();
 

@@ -212,12 +212,12 @@ describe('texts in the member’s language', () => {
     );
     assert.ok(
       GESTURES.some((gesture) => gesture.en === started.consigne),
-      started.consigne,
+      String(started.consigne),
     );
     const french = verificationOf(await client.call('GET', 'verification'));
     assert.ok(
       GESTURES.some((gesture) => gesture.fr === french.consigne),
-      french.consigne,
+      String(french.consigne),
     );
 
     const pieces = certificationOf(await client.call('GET', 'certification', undefined, english));

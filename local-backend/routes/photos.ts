@@ -11,6 +11,7 @@ import type { DiscoveryData } from '../seed/discovery';
 import { API, ApiError, baseOf, bodyOf, ok, refused, say, textField } from '../http';
 import {
   MAX_ALBUM_PHOTOS,
+  mediaPath,
   ownPhotos,
   syncPhotoSummary,
   type OwnPhoto,
@@ -37,11 +38,6 @@ export function imageTypeOf(bytes: Buffer): string | null {
     return 'image/webp';
   return null;
 }
-
-const mediaPath = (photo: OwnPhoto) =>
-  photo.image.kind === 'seeded'
-    ? `/media/photos/${photo.ownerId}-${photo.image.index + 1}.png`
-    : `/media/own/${photo.mediaName}`;
 
 function photoJson(
   request: FastifyRequest,
@@ -363,15 +359,17 @@ export const photosRoutes: AreaPlugin = async (app, { ctx }) => {
       changed(owner);
       return { id, statut };
     });
-    // A member asks another for their private album: { owner, requester }.
+    // A member asks another for their private album: { owner, requester, granted? };
+    // `granted: true` stands for the owner's yes as well.
     test.post('/photos/album-request', async (request, reply) => {
       const body = bodyOf(request);
       const owner = ctx.store.members.get(String(body.owner));
       const requester = ctx.store.members.get(String(body.requester));
       if (!owner || !requester || owner === requester)
         return reply.code(400).send({ error: 'members unknown' });
-      registry().requestsOf(owner.id).set(requester.id, 'DEMANDE');
-      return { owner: owner.id, requester: requester.id };
+      const statut = body.granted === true ? 'ACCORDE' : 'DEMANDE';
+      registry().requestsOf(owner.id).set(requester.id, statut);
+      return { owner: owner.id, requester: requester.id, statut };
     });
     test.get('/photos/:memberId', async (request, reply) => {
       const member = ctx.store.members.get((request.params as { memberId: string }).memberId);
