@@ -11,10 +11,13 @@ import {
   signInWithPersonalCode,
 } from './app';
 import { clearFaults, memberWithCode, stepShots, uniqueEmail } from './backend';
+import { fr } from './texts';
 import {
   armRefusal,
+  grantAlbum,
   isFavoriteOnServer,
   membersToOpen,
+  memberWithPrivateAlbum,
   profileAddress,
   sessionOf,
   type ShownMember,
@@ -189,4 +192,46 @@ test('a member likes and unlikes a photo; a failing favorite puts the heart back
   );
   expect(await isFavoriteOnServer(session, members[0].id)).toBe(false);
   await expectAccessible(page, 'member profile after a failed favorite');
+});
+
+test('a granted access opens another member’s private album; the request’s snack bar leaves the button free', async ({
+  page,
+}, testInfo) => {
+  const shot = stepShots(page, testInfo);
+  const email = uniqueEmail('aminata');
+  await memberWithCode(email, 'Aminata', CODE);
+  await openApp(page);
+  await acceptWelcome(page);
+  await signInWithPersonalCode(page, email, CODE);
+  await expectTabs(page);
+  await answerLockOfferNow(page);
+  const session = await sessionOf(email, CODE);
+  const me: { Id: string } = await session.get('auth/session');
+  const owner = await memberWithPrivateAlbum(session);
+
+  await openProfile(page, owner, [owner.id]);
+  const albumLink = page.getByRole('button', { name: fr('album_voir_prive') });
+  await albumLink.click();
+  await expect(page.getByText(fr('album_prive_verrouille'))).toBeVisible();
+  await expectAccessible(page, 'locked private album');
+  await page.getByRole('button', { name: fr('album_demander') }).click();
+
+  const snack = page.getByText(fr('album_demande_envoyee', { nom: owner.prenom }));
+  const sent = page.getByRole('button', { name: fr('album_demande_en_cours') });
+  await expect(snack).toBeVisible();
+  await expect(sent).toBeDisabled();
+  const [snackBox, sentBox] = [(await snack.boundingBox())!, (await sent.boundingBox())!];
+  expect(snackBox.y + snackBox.height, 'the snack bar ends above the button').toBeLessThanOrEqual(
+    sentBox.y,
+  );
+  await shot('private-album-requested');
+  await expectAccessible(page, 'private album with the request sent');
+
+  await grantAlbum(owner.id, String(me.Id));
+  await page.getByRole('button', { name: fr('commun_retour') }).click();
+  await albumLink.click();
+  await expect(page.getByRole('img', { name: /^Photo 1 sur \d+$/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: fr('album_demander') })).toHaveCount(0);
+  await shot('private-album-open');
+  await expectAccessible(page, 'open private album');
 });
