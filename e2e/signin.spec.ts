@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   expectDialogAtMost560,
   expectTapTargets,
+  expectWhole,
   acceptTerms,
   acceptWelcome,
   answerLockOfferLater,
@@ -412,12 +413,4 @@ async function expectAtMostFormWidth(element: ReturnType<Page['getByText']>) {
   const box = await element.boundingBox();
   expect(box, 'the element is on screen').not.toBeNull();
   expect(box!.width).toBeLessThanOrEqual(600);
-}
-
-/** The text is shown whole: not cut with an ellipsis, not clipped. */
-async function expectWhole(element: ReturnType<Page['getByText']>) {
-  const cut = await element.evaluate(
-    (node) => node.scrollWidth > node.clientWidth || node.scrollHeight > node.clientHeight + 1,
-  );
-  expect(cut, 'the text is cut').toBe(false);
 }

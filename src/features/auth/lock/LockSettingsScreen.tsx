@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Divider, RadioButton } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { tr, type TranslationKey } from '../../../core/i18n/translate';
 import { AppBar } from '../../../core/ui/components/AppBar';
@@ -112,26 +112,60 @@ export function LockSettingsScreen(): ReactElement {
               {tr('verrou_delai_titre')}
             </Text>
             <View style={styles.card}>
-              <RadioButton.Group
-                value={String(lock.delay)}
-                onValueChange={(value) => void lock.setDelay(Number.parseInt(value, 10))}
+              <View
+                role="radiogroup"
+                accessibilityRole="radiogroup"
+                accessibilityLabel={tr('verrou_delai_titre')}
               >
                 {LOCK_DELAYS.map((seconds) => (
-                  <RadioButton.Item
+                  <DelayOption
                     key={seconds}
-                    value={String(seconds)}
                     label={tr(DELAY_LABELS[seconds])}
-                    color={colors.brown}
-                    accessibilityLabel={tr(DELAY_LABELS[seconds])}
+                    checked={lock.delay === seconds}
+                    onPress={() => void lock.setDelay(seconds)}
                     testID={`lock-delay-${seconds}`}
                   />
                 ))}
-              </RadioButton.Group>
+              </View>
             </View>
           </>
         ) : null}
       </ScrollView>
     </SafeAreaView>
+  );
+}
+
+/**
+ * One delay: the whole row is the radio button, its circle only a mark, so
+ * the touch area is the row's and a screen reader hears one control.
+ */
+function DelayOption({
+  label,
+  checked,
+  onPress,
+  testID,
+}: {
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      role="radio"
+      aria-checked={checked}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      style={styles.row}
+      testID={testID}
+    >
+      <Text style={[bodyStyle(15, colors.ink), styles.rowText]}>{label}</Text>
+      <View style={[styles.mark, checked && styles.markOn]} aria-hidden>
+        {checked ? <View style={styles.markDot} /> : null}
+      </View>
+    </Pressable>
   );
 }
 
@@ -157,5 +191,16 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   rowText: { flex: 1 },
+  mark: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: colors.muted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markOn: { borderColor: colors.brown },
+  markDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.brown },
   delayTitle: { marginTop: 24, marginBottom: 10 },
 });
