@@ -147,6 +147,7 @@ export const accountKeys = {
   },
   qr_ligne: { fr: 'Se connecter au site sans code', en: 'Sign in to the website without a code' },
   compte_export: { fr: 'Exporter mes données', en: 'Export my data' },
+  compte_export_en_cours: { fr: 'Préparation de vos données…', en: 'Preparing your data…' },
   compte_export_aide: {
     fr: 'Profil, photos, messages envoyés, paiements : un fichier à conserver.',
     en: 'Profile, photos, sent messages, payments: a file to keep.',
