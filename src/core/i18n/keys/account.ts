@@ -40,6 +40,10 @@ export const accountKeys = {
     fr: 'Appareil photo indisponible. Autorisez-le pour Nivora dans les réglages du téléphone.',
     en: 'Camera unavailable. Allow it for Nivora in your phone settings.',
   },
+  qr_camera_absente: {
+    fr: 'Pas d’appareil photo pour scanner ici. Scannez le QR code avec l’application Nivora de votre téléphone.',
+    en: 'No camera to scan with here. Scan the QR code with the Nivora app on your phone.',
+  },
   qr_pas_nivora: {
     fr: 'Ce n’est pas un QR code de connexion Nivora.',
     en: 'This is not a Nivora sign-in QR code.',
