@@ -5,6 +5,7 @@ import {
   answerLockOfferLater,
   expectAccessible,
   expectTabs,
+  keepLockOffer,
   lockOffer,
   lockOfferTitle,
   openApp,
@@ -54,13 +55,19 @@ async function signedInWithMembers(page: Page, name: string) {
  */
 async function answerLockOfferNow(page: Page) {
   const later = lockOffer(page).getByRole('button', { name: 'Plus tard' });
+  // The handler that answers it anywhere would take this tap's button away.
+  await keepLockOffer(page);
   try {
-    await later.waitFor({ timeout: 6000 });
-  } catch {
-    return;
+    const shown = await later.waitFor({ timeout: 6000 }).then(
+      () => true,
+      () => false,
+    );
+    if (!shown) return;
+    await later.click();
+    await expect(lockOfferTitle(page)).toHaveCount(0);
+  } finally {
+    await answerLockOfferLater(page);
   }
-  await later.click();
-  await expect(lockOfferTitle(page)).toHaveCount(0);
 }
 
 const profileHeader = (page: Page, member: ShownMember) =>
