@@ -95,10 +95,9 @@ export function PrivateAlbumScreen({ route }: RootScreenProps<'privateAlbum'>): 
       {button.shown ? (
         <SnackClearance style={styles.bottomBar} testID="album-request-bar">
           <Button
+            mode="contained"
             {...filledButtonProps}
             icon={profileIconSource('lock-open')}
-            buttonColor={button.enabled ? colors.brown : colors.muted}
-            textColor={colors.white}
             disabled={!button.enabled || request.busy}
             loading={request.busy}
             onPress={requestAccess}
