@@ -327,10 +327,30 @@ test('the member signs out another device, then all the others @wide', async ({ 
   await expect(page.getByRole('button', { name: fr('appareils_autres_bouton') })).toHaveCount(0);
 });
 
-test('the QR screen says the camera is unavailable on the web', async ({ page }) => {
+test('the QR screen says the browser has no camera to scan with, and offers no torch', async ({
+  page,
+}) => {
   await signedIn(page, 'qr');
   await openProfileRow(page, 'qr_titre');
-  await expect(page.getByText(fr('qr_camera_indisponible'))).toBeVisible();
+  await expect(page.getByText(fr('qr_camera_absente'))).toBeVisible();
+  await expect(page.getByText(fr('qr_camera_indisponible'))).toHaveCount(0);
+  await expect(page.getByRole('button', { name: fr('qr_lampe') })).toHaveCount(0);
   await expect(page.getByText(fr('qr_consigne'))).toBeVisible();
   await expectAccessible(page, 'QR sign-in', SCAN);
+});
+
+test('the data export shows its progress on the row until the browser’s download starts', async ({
+  page,
+}) => {
+  await signedIn(page, 'export');
+  // The service takes its time to gather the data, as it does for a real account.
+  await page.route('**/api/v1/mobile/account/export', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  const download = page.waitForEvent('download');
+  await openProfileRow(page, 'compte_export');
+  await expect(page.getByTestId('export-progress')).toBeVisible();
+  expect((await download).suggestedFilename()).toBe('nivora-mes-donnees.json');
+  await expect(page.getByTestId('export-progress')).toHaveCount(0);
 });

@@ -85,6 +85,24 @@ export async function keepLockOffer(page: Page) {
   await page.removeLocatorHandler(lockOfferTitle(page));
 }
 
+/**
+ * The text is shown whole: not cut with an ellipsis, not clipped. A text
+ * that lets what overflows show (a wrapped title's descenders) is whole.
+ */
+export async function expectWhole(element: Locator) {
+  const size = await element.evaluate((node) => {
+    const style = getComputedStyle(node);
+    return {
+      scroll: [node.scrollWidth, node.scrollHeight],
+      client: [node.clientWidth, node.clientHeight],
+      clips: style.overflowX !== 'visible' || style.overflowY !== 'visible',
+    };
+  });
+  const cut =
+    size.clips && (size.scroll[0] > size.client[0] || size.scroll[1] > size.client[1] + 1);
+  expect(cut, `the text is cut: ${JSON.stringify(size)}`).toBe(false);
+}
+
 /** The smallest touch area a control may have, in CSS pixels (dp). */
 export const MIN_TAP_TARGET = 48;
 
@@ -92,7 +110,7 @@ export const MIN_TAP_TARGET = 48;
 export async function expectTapTargets(page: Page) {
   const small = await page.evaluate((min) => {
     const controls = document.querySelectorAll(
-      'button, [role="button"], [role="checkbox"], [role="switch"], [role="tab"], [role="link"], a[href]',
+      'button, [role="button"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="link"], a[href]',
     );
     const found: string[] = [];
     for (const control of Array.from(controls)) {

@@ -5,6 +5,7 @@ import {
   answerLockOfferLater,
   expectAccessible,
   expectTabs,
+  keepLockOffer,
   lockOffer,
   lockOfferTitle,
   lockScreenTitle,
@@ -13,15 +14,17 @@ import {
   typeOnKeypad,
 } from './app';
 import { armFault, clearFaults, memberWithCode, stepShots, uniqueEmail } from './backend';
+import { fr } from './texts';
 import {
   armRefusal,
+  grantAlbum,
   isFavoriteOnServer,
   membersToOpen,
+  memberWithPrivateAlbum,
   profileAddress,
   sessionOf,
   type ShownMember,
 } from './memberProfileBackend';
-import { fr } from './texts';
 
 test.beforeEach(async ({ page }) => {
   page.on('pageerror', (error) => console.log(`[page error] ${error.message}`));
@@ -54,14 +57,19 @@ async function signedInWithMembers(page: Page, name: string) {
  */
 async function answerLockOfferNow(page: Page) {
   const later = lockOffer(page).getByRole('button', { name: 'Plus tard' });
+  // The handler that answers it anywhere would take this tap's button away.
+  await keepLockOffer(page);
   try {
-    await later.waitFor({ timeout: 6000 });
-  } catch {
-    return;
+    const shown = await later.waitFor({ timeout: 6000 }).then(
+      () => true,
+      () => false,
+    );
+    if (!shown) return;
+    await later.click();
+    await expect(lockOfferTitle(page)).toHaveCount(0);
+  } finally {
+    await answerLockOfferLater(page);
   }
-  // The page's own handler for the offer may answer it first, mid-click.
-  await later.click({ timeout: 5_000 }).catch(() => {});
-  await expect(lockOfferTitle(page)).toHaveCount(0);
 }
 
 const profileHeader = (page: Page, member: ShownMember) =>
@@ -329,4 +337,46 @@ test('a snack bar that comes while the app is locked stays beneath the lock', as
   await typeOnKeypad(page, CODE);
   await expect(lockScreenTitle(page)).toBeHidden();
   await expect(profileHeader(page, member)).toBeVisible();
+});
+
+test('a granted access opens another member’s private album; the request’s snack bar leaves the button free', async ({
+  page,
+}, testInfo) => {
+  const shot = stepShots(page, testInfo);
+  const email = uniqueEmail('aminata');
+  await memberWithCode(email, 'Aminata', CODE);
+  await openApp(page);
+  await acceptWelcome(page);
+  await signInWithPersonalCode(page, email, CODE);
+  await expectTabs(page);
+  await answerLockOfferNow(page);
+  const session = await sessionOf(email, CODE);
+  const me: { Id: string } = await session.get('auth/session');
+  const owner = await memberWithPrivateAlbum(session);
+
+  await openProfile(page, owner, [owner.id]);
+  const albumLink = page.getByRole('button', { name: fr('album_voir_prive') });
+  await albumLink.click();
+  await expect(page.getByText(fr('album_prive_verrouille'))).toBeVisible();
+  await expectAccessible(page, 'locked private album');
+  await page.getByRole('button', { name: fr('album_demander') }).click();
+
+  const snack = page.getByText(fr('album_demande_envoyee', { nom: owner.prenom }));
+  const sent = page.getByRole('button', { name: fr('album_demande_en_cours') });
+  await expect(snack).toBeVisible();
+  await expect(sent).toBeDisabled();
+  const [snackBox, sentBox] = [(await snack.boundingBox())!, (await sent.boundingBox())!];
+  expect(snackBox.y + snackBox.height, 'the snack bar ends above the button').toBeLessThanOrEqual(
+    sentBox.y,
+  );
+  await shot('private-album-requested');
+  await expectAccessible(page, 'private album with the request sent');
+
+  await grantAlbum(owner.id, String(me.Id));
+  await page.getByRole('button', { name: fr('commun_retour') }).click();
+  await albumLink.click();
+  await expect(page.getByRole('img', { name: /^Photo 1 sur \d+$/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: fr('album_demander') })).toHaveCount(0);
+  await shot('private-album-open');
+  await expectAccessible(page, 'open private album');
 });

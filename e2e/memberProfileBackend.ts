@@ -91,3 +91,23 @@ export async function armRefusal(path: string, message: string, status = 500) {
     }),
   );
 }
+
+/** A member whose private album holds photos, as the search's "with an album" tab lists them. */
+export async function memberWithPrivateAlbum(session: MemberSession): Promise<ShownMember> {
+  const list: { Id: string; Prenom: string; Photos: string[]; Has_album_prive: boolean }[] =
+    await session.get('members/search?page=1&onglet=AVEC_ALBUM');
+  const owner = list.find((m) => m.Has_album_prive);
+  if (!owner) throw new Error('no member with a private album');
+  return { id: owner.Id, prenom: owner.Prenom, photos: owner.Photos };
+}
+
+/** The owner of a private album says yes to the member's request. */
+export async function grantAlbum(ownerId: string, requesterId: string) {
+  await json(
+    await fetch(`${API}/__test/photos/album-request`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ owner: ownerId, requester: requesterId, granted: true }),
+    }),
+  );
+}

@@ -181,3 +181,25 @@ test('the search alert is saved, replaced and turned off from the Discover heade
   await expect(page.getByText(fr('alerte_desactivee'))).toBeVisible();
   expect(await savedAlertOf(memberId)).toBeNull();
 });
+
+test('a header tooltip goes once its button is pressed, and when the page changes @wide', async ({
+  page,
+}) => {
+  const { email } = await signedIn(page, 'adjoa');
+  await openSignedIn(page, email);
+  await bell(page).click();
+  const tooltip = page.getByTestId('tooltip-container');
+
+  const readAll = page.getByRole('button', { name: fr('notif_tout_lu') });
+  await readAll.hover();
+  await expect(tooltip).toHaveText(fr('notif_tout_lu'));
+  await readAll.click();
+  await expect(tooltip).toHaveCount(0);
+
+  const settings = page.getByRole('button', { name: fr('notif_reglages') });
+  await settings.hover();
+  await expect(tooltip).toHaveText(fr('notif_reglages'));
+  await settings.click();
+  await expect(page.getByRole('switch', { name: fr('notif_cat_flashs') })).toBeVisible();
+  await expect(tooltip).toHaveCount(0);
+});

@@ -5,6 +5,7 @@ import {
   expectDialogAtMost560,
   expectFocusKeptIn,
   expectTapTargets,
+  expectWhole,
   acceptTerms,
   acceptWelcome,
   answerLockOfferLater,
@@ -33,14 +34,22 @@ import {
   uniqueEmail,
 } from './backend';
 
+/** What the page printed about animation drivers: the web has no native one to ask for. */
+let driverWarnings: string[] = [];
+
 test.beforeEach(async ({ page }) => {
   // A crash of the app shows in the test's output, not only as a blank screenshot.
   page.on('pageerror', (error) => console.log(`[page error] ${error.message}`));
+  driverWarnings = [];
+  page.on('console', (message) => {
+    if (message.text().includes('useNativeDriver')) driverWarnings.push(message.text());
+  });
   await answerLockOfferLater(page);
 });
 
 test.afterEach(async () => {
   await clearFaults();
+  expect(driverWarnings, 'animations asking for a native driver the web lacks').toEqual([]);
 });
 
 /** A member with a personal code, and the app opened on the sign-in screen. */
@@ -422,12 +431,4 @@ async function expectAtMostFormWidth(element: ReturnType<Page['getByText']>) {
   const box = await element.boundingBox();
   expect(box, 'the element is on screen').not.toBeNull();
   expect(box!.width).toBeLessThanOrEqual(600);
-}
-
-/** The text is shown whole: not cut with an ellipsis, not clipped. */
-async function expectWhole(element: ReturnType<Page['getByText']>) {
-  const cut = await element.evaluate(
-    (node) => node.scrollWidth > node.clientWidth || node.scrollHeight > node.clientHeight + 1,
-  );
-  expect(cut, 'the text is cut').toBe(false);
 }

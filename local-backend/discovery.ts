@@ -3,8 +3,9 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { BackendContext } from './context';
-import { ApiError, langOf, say } from './http';
-import { photoUrl } from './records';
+import { ApiError, baseOf, langOf, say } from './http';
+import { OWN_MEDIA_KEYS } from './mediaKeys';
+import { mediaPath, ownPhotos, type OwnPhoto } from './ownPhotos';
 import {
   ABOUT_TRANSLATIONS,
   badgeOf,
@@ -51,6 +52,10 @@ const flag = (value: unknown): boolean | null => (typeof value === 'boolean' ? v
 export interface MemberView {
   member: Member;
   facts: MemberFacts;
+  /** What others see of the member's photos: the validated public ones, the main one first. */
+  photos: OwnPhoto[];
+  /** Validated private photos wait behind an access request. */
+  albumPrive: boolean;
   prenom: string;
   age: number | null;
   pays: string | null;
@@ -72,8 +77,14 @@ export interface MemberView {
   traits: string[];
 }
 
-export function viewOf(data: DiscoveryData, member: Member, now: Date): MemberView {
+export function viewOf(
+  ctx: BackendContext,
+  data: DiscoveryData,
+  member: Member,
+  now: Date,
+): MemberView {
   const p = member.profile;
+  const registry = ownPhotos(ctx);
   const facts = factsOf(data, member, now.getTime());
   const listOr = (value: unknown, fallback: string[]) => {
     const codes = codesOf(value);
@@ -82,6 +93,8 @@ export function viewOf(data: DiscoveryData, member: Member, now: Date): MemberVi
   return {
     member,
     facts,
+    photos: registry.shownOf(member),
+    albumPrive: registry.hasPrivateAlbum(member),
     prenom: String(p.Prenom ?? ''),
     age: ageFrom(p.Date_naissance, now),
     pays: text(p.Id_pays),
@@ -189,7 +202,19 @@ export function kalioStatusOf(
   };
 }
 
-export const photoId = (member: Member, index: number) => `${member.id}-${index + 1}`;
+/** The address others load a member's photo from. */
+export const photoAddress = (request: FastifyRequest, photo: OwnPhoto) =>
+  `${baseOf(request)}${mediaPath(photo, OWN_MEDIA_KEYS, request.member?.id ?? null)}`;
+
+/** The main photo others see of a member, when one is validated. */
+export function mainPhotoAddress(
+  ctx: BackendContext,
+  request: FastifyRequest,
+  member: Member | undefined,
+): string | null {
+  const main = member ? ownPhotos(ctx).shownOf(member)[0] : undefined;
+  return main ? photoAddress(request, main) : null;
+}
 
 export function likeCount(data: DiscoveryData, id: string): number {
   return (data.likeBase.get(id) ?? 0) + (data.likes.get(id)?.size ?? 0);
@@ -210,7 +235,7 @@ export function membreJson(
   const data = discoveryOf(ctx)();
   const now = ctx.now();
   const lang = langOf(request);
-  const view = viewOf(data, member, now);
+  const view = viewOf(ctx, data, member, now);
   const facts = view.facts;
   const totals = kalioSummaryOf(data, member.id);
   const record: Record<string, unknown> = {
@@ -223,8 +248,8 @@ export function membreJson(
     Is_verifie: facts.verifie,
     Is_certifie: facts.certifie,
     Is_en_ligne: facts.enLigne,
-    Photos: member.photos.map((_, index) => photoUrl(request, member, index)),
-    Has_album_prive: facts.albumPrive,
+    Photos: view.photos.map((photo) => photoAddress(request, photo)),
+    Has_album_prive: view.albumPrive,
     Is_favori: data.favorites.get(viewer.id)?.has(member.id) ?? false,
     Badge_kalio: totals.Badge,
     Kalio: totals,
@@ -263,15 +288,12 @@ export function membreJson(
     Recherche_age_min: integer(member.profile.Recherche_age_min),
     Recherche_age_max: integer(member.profile.Recherche_age_max),
     Kalio_etat: kalioStatusOf(data, request, viewer, view, now.getTime()),
-    Photos_details: member.photos.map((_, index) => {
-      const id = photoId(member, index);
-      return {
-        Id: id,
-        Url: photoUrl(request, member, index),
-        Nb_aime: likeCount(data, id),
-        Is_aime: data.likes.get(id)?.has(viewer.id) ?? false,
-      };
-    }),
+    Photos_details: view.photos.map((photo) => ({
+      Id: photo.id,
+      Url: photoAddress(request, photo),
+      Nb_aime: likeCount(data, photo.id),
+      Is_aime: data.likes.get(photo.id)?.has(viewer.id) ?? false,
+    })),
     Is_m_a_ecrit: false,
   };
 }

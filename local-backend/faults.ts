@@ -1,7 +1,7 @@
 // Test switch: make the next requests to a path fail in a chosen way.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { API } from './http';
+import { API, say } from './http';
 
 export type FaultKind = 'status' | 'delay' | 'drop' | 'malformed';
 
@@ -103,7 +103,7 @@ export class FaultSwitch {
     switch (fault.kind) {
       case 'status': {
         const code = fault.code ?? (fault.status >= 500 ? 'ERREUR_SERVEUR' : 'REFUS');
-        const message = fault.message ?? 'Panne simulée.';
+        const message = fault.message ?? say(request, 'Panne simulée.', 'Simulated fault.');
         return reply.code(fault.status).send({ is_error: true, code, message });
       }
       case 'delay':
@@ -115,9 +115,15 @@ export class FaultSwitch {
           this.timers.add(timer);
         });
         if (request.raw.destroyed) return reply.hijack();
-        return reply
-          .code(504)
-          .send({ is_error: true, code: 'DELAI', message: 'Réponse retardée (panne simulée).' });
+        return reply.code(504).send({
+          is_error: true,
+          code: 'DELAI',
+          message: say(
+            request,
+            'Réponse retardée (panne simulée).',
+            'Answer delayed (simulated fault).',
+          ),
+        });
       case 'drop':
         reply.hijack();
         request.raw.socket.destroy();

@@ -32,6 +32,13 @@ export class MediaKeys {
   }
 }
 
+/**
+ * The keys of own photo files, shared by every area that gives their address
+ * (the own photos, search results, profiles, conversations): one secret for
+ * the process, so an address stays good across a reset.
+ */
+export const OWN_MEDIA_KEYS = new MediaKeys();
+
 /** A private photo file: never read as anything but its type, kept by the viewer's browser only. */
 export function sendPhotoFile(reply: FastifyReply, type: string, bytes: Buffer) {
   return reply

@@ -7,6 +7,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { BackendContext } from './context';
+import type { MediaKeys } from './mediaKeys';
 import type { PhotoSpec } from './photos';
 import type { Member } from './store';
 
@@ -105,6 +106,17 @@ export class PhotoRegistry {
     if (next) next.isPrincipale = true;
   }
 
+  /** What other members see of the member: the validated public photos, the main one first. */
+  shownOf(owner: Member): OwnPhoto[] {
+    const shown = this.albumOf(owner).filter(
+      (photo) => !photo.isPrive && photo.statut === 'VALIDEE',
+    );
+    return [
+      ...shown.filter((photo) => photo.isPrincipale),
+      ...shown.filter((p) => !p.isPrincipale),
+    ];
+  }
+
   hasPrivateAlbum(owner: Member): boolean {
     return this.albumOf(owner).some((photo) => photo.isPrive && photo.statut === 'VALIDEE');
   }
@@ -149,6 +161,16 @@ function seededPrivatePhotos(member: Member): PhotoSpec[] {
   if (hash % 3 !== 0 || member.photos.length === 0) return [];
   return member.photos.map((spec) => ({ ...spec, top: '#2B1D17', bottom: spec.top }));
 }
+
+/**
+ * Where a photo is served: a seeded portrait by its member and rank, the
+ * others by their unguessable name with the key of the member who sees it
+ * (without a viewer, an address that serves nobody).
+ */
+export const mediaPath = (photo: OwnPhoto, keys: MediaKeys, viewerId: string | null) =>
+  photo.image.kind === 'seeded'
+    ? `/media/photos/${photo.ownerId}-${photo.image.index + 1}.png`
+    : `/media/own/${photo.mediaName}${viewerId === null ? '' : keys.queryFor(photo.mediaName, viewerId)}`;
 
 const registries = new WeakMap<BackendContext, () => PhotoRegistry>();
 

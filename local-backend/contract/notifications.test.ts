@@ -82,6 +82,16 @@ describe('notifications', () => {
     assert.notEqual(fr.titre, en.titre);
   });
 
+  it('a Kalio is feminine in the French texts, as everywhere in the app', async () => {
+    const { auth } = await signedIn(client, 'kalio-genre@exemple.cm');
+    const kalio = (await notificationsOf(client, { ...auth, lang: 'fr' })).find(
+      (n) => n.type === TypeNotification.kalio,
+    );
+    assert.ok(kalio);
+    assert.equal(kalio.titre, 'Nouvelle Kalio');
+    assert.match(kalio.texte, /une Kalio/);
+  });
+
   it('read marks: some ids, then every one with an empty list', async () => {
     const { auth } = await signedIn(client, 'lues@exemple.cm');
     const unread = (await notificationsOf(client, auth)).filter((n) => !n.isLu);

@@ -499,3 +499,89 @@ describe('private albums and their access requests', () => {
     );
   });
 });
+
+describe('what other members see of a member', () => {
+  const client = withServer();
+  let viewer: Member;
+  before(async () => {
+    viewer = await signIn(client, 'regard@exemple.cm');
+  });
+
+  it('a member made through sign-up shows the age of the first-profile steps and the validated photos', async () => {
+    const newcomer = await signIn(client, 'nouvelle.venue@exemple.cm');
+    const id = (await newcomer.session()).id;
+    await newcomer.done('PUT', 'profile/me', {
+      Date_naissance: '1994-05-12',
+      Id_pays: 'SN',
+      Ville: 'Dakar',
+      Intention: 'AMITIE',
+    });
+    const main = await newcomer.uploaded();
+    const waiting = await newcomer.uploaded();
+    await newcomer.moderate(main.id, 'VALIDEE');
+
+    const seen = await viewer.object('GET', `members/${id}`);
+    assert.equal(seen.Age, ageOn('1994-05-12', new Date()));
+    assert.equal((seen.Photos as string[]).length, 1);
+    assert.deepEqual(
+      (seen.Photos_details as JsonMap[]).map((photo) => photo.Id),
+      [main.id],
+    );
+    assert.equal((await viewer.file((seen.Photos as string[])[0])).status, 200);
+    assert.equal(seen.Has_album_prive, false);
+
+    await newcomer.moderate(waiting.id, 'VALIDEE');
+    const hidden = await newcomer.uploaded(true);
+    assert.equal((await viewer.object('GET', `members/${id}`)).Has_album_prive, false);
+    await newcomer.moderate(hidden.id, 'VALIDEE');
+    const later = await viewer.object('GET', `members/${id}`);
+    assert.deepEqual(
+      (later.Photos_details as JsonMap[]).map((photo) => photo.Id),
+      [main.id, waiting.id],
+    );
+    assert.equal(later.Has_album_prive, true);
+  });
+
+  it('offers a seeded member’s private album exactly when it holds validated photos', async () => {
+    const members = (await viewer.list('GET', 'members/search?page=1&onglet=TOUS')).concat(
+      await viewer.list('GET', 'members/search?page=2&onglet=TOUS'),
+    );
+    const offered = members.filter((member) => member.Has_album_prive === true);
+    assert.ok(offered.length > 0, 'some seeded members have a private album');
+    for (const member of members) {
+      const photos = (await client.call('GET', `/__test/photos/${String(member.Id)}`)).body
+        .photos as { isPrive: boolean; statut: string }[];
+      const held = photos.some((photo) => photo.isPrive && photo.statut === 'VALIDEE');
+      assert.equal(member.Has_album_prive, held, `${String(member.Prenom)}: link and photos agree`);
+    }
+  });
+
+  it('a test control grants an access at once, and the album then opens with its photos', async () => {
+    const [owner] = (await viewer.list('GET', 'members/search?page=1&onglet=AVEC_ALBUM')).filter(
+      (member) => member.Has_album_prive === true,
+    );
+    assert.ok(owner);
+    const viewerId = (await viewer.session()).id;
+    assert.deepEqual(await viewer.list('GET', `members/${String(owner.Id)}/album-prive`), []);
+    const granted = await client.call('POST', '/__test/photos/album-request', {
+      owner: owner.Id,
+      requester: viewerId,
+      granted: true,
+    });
+    assert.equal(granted.status, 200);
+    const album = (await viewer.list('GET', `members/${String(owner.Id)}/album-prive`)).map(
+      Photo.fromJson,
+    );
+    assert.ok(album.length > 0);
+    assert.ok(album.every((photo) => photo.isPrive));
+    assert.equal((await viewer.file(album[0].url)).status, 200);
+  });
+});
+
+/** The age on a day of someone born on `birth` (YYYY-MM-DD). */
+function ageOn(birth: string, day: Date): number {
+  const [year, month, date] = birth.split('-').map(Number);
+  const before =
+    day.getUTCMonth() + 1 < month || (day.getUTCMonth() + 1 === month && day.getUTCDate() < date);
+  return day.getUTCFullYear() - year - (before ? 1 : 0);
+}

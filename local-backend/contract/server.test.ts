@@ -176,6 +176,19 @@ describe('fault switch', () => {
     assert.equal(res.status, 504);
   });
 
+  it('says its simulated faults in the member’s language', async () => {
+    const english = () => fetch(`${base}${API}/auth/channels`, { headers: { lang: 'en' } });
+    await arm({ path: 'auth/channels', kind: 'status', status: 503 });
+    assert.equal(((await (await english()).json()) as Json).message, 'Simulated fault.');
+    await arm({ path: 'auth/channels', kind: 'status', status: 503 });
+    assert.equal(((await (await channels()).json()) as Json).message, 'Panne simulée.');
+    await arm({ path: 'auth/channels', kind: 'delay', delayMs: 0 });
+    assert.equal(
+      ((await (await english()).json()) as Json).message,
+      'Answer delayed (simulated fault).',
+    );
+  });
+
   it('rejects a fault it cannot understand', async () => {
     assert.equal((await arm({ path: 'auth/channels', kind: 'meteor' })).status, 400);
   });

@@ -11,6 +11,7 @@ import {
   isUnderReview,
   statutVerificationFromJson,
 } from '../../src/features/profile/verification/StatutVerification';
+import { GESTURES, PIECES } from '../routes/trust';
 import { buildServer } from '../server';
 import { assertRefusal, jpeg, MemberClient, type Json } from './memberClient';
 
@@ -195,5 +196,39 @@ describe('identity-document certification', () => {
     const profile = await client.call('GET', 'profile/me');
     assert.equal(profile.body.datas.Is_certifie, true);
     assertRefusal(await client.call('POST', 'certification/start'), 400, 'DEJA_CERTIFIE');
+  });
+});
+
+describe('texts in the member’s language', () => {
+  const app = buildServer({ testMode: true });
+  const client = new Client(app);
+  after(() => app.close());
+  before(() => client.signIn('langue-confiance@exemple.cm'));
+
+  it('gives the gesture and the document types in English when asked', async () => {
+    const english = { lang: 'en' };
+    const started = verificationOf(
+      await client.call('POST', 'verification/start', undefined, english),
+    );
+    assert.ok(
+      GESTURES.some((gesture) => gesture.en === started.consigne),
+      String(started.consigne),
+    );
+    const french = verificationOf(await client.call('GET', 'verification'));
+    assert.ok(
+      GESTURES.some((gesture) => gesture.fr === french.consigne),
+      String(french.consigne),
+    );
+
+    const pieces = certificationOf(await client.call('GET', 'certification', undefined, english));
+    assert.deepEqual(
+      pieces.pieces.map((piece) => piece.libelle),
+      ['Identity card', 'Passport', 'Residence permit', 'Driving licence'],
+    );
+    const frenchPieces = certificationOf(await client.call('GET', 'certification'));
+    assert.deepEqual(
+      frenchPieces.pieces.map((piece) => piece.libelle),
+      PIECES.map((piece) => piece.fr),
+    );
   });
 });

@@ -12,9 +12,9 @@ import { memberOf } from '../access';
 import { ChatHub, registerChatHub } from '../chatHub';
 import type { AreaPlugin } from '../context';
 import { API, ApiError, baseOf, bodyOf, ok, refused, say } from '../http';
+import { mainPhotoAddress } from '../discovery';
 import { wholeImageOf } from '../imageCheck';
 import { MediaKeys, sendPhotoFile } from '../mediaKeys';
-import { photoUrl } from '../records';
 import {
   alertOf,
   seedConversations,
@@ -102,7 +102,7 @@ export const conversationsRoutes: AreaPlugin = async (app, { ctx }) => {
       Id: conversation.id,
       Id_membre: other?.id ?? '',
       Membre_prenom: String(other?.profile.Prenom ?? ''),
-      Membre_photo: other && other.photos.length > 0 ? photoUrl(request, other, 0) : null,
+      Membre_photo: mainPhotoAddress(ctx, request, other),
       Dernier_message: lastText,
       Date_maj: iso(conversation.updatedAt),
       Nb_non_lus: conversation.messages.filter((m) => m.authorId !== me.id && m.readAt === null)

@@ -14,11 +14,11 @@ import {
   memberNamed,
   membreJson,
   otherMember,
+  photoAddress,
   viewOf,
 } from '../discovery';
 import { API, ApiError, bodyOf, langOf, ok, plural, refused, say } from '../http';
 import { ownPhotos } from '../ownPhotos';
-import { photoUrl } from '../records';
 import {
   BADGE_THRESHOLDS,
   badgeOf,
@@ -65,14 +65,14 @@ function interetJson(
   kind: Kind,
 ) {
   const from = ctx.store.members.get(item.from);
-  const view = from ? viewOf(discoveryOf(ctx)(), from, ctx.now()) : null;
+  const view = from ? viewOf(ctx, discoveryOf(ctx)(), from, ctx.now()) : null;
   return {
     Id_membre: from?.id ?? null,
     Prenom: view?.prenom ?? null,
     Age: view?.age ?? null,
     Ville: view?.ville ?? null,
     Pays: view?.pays ? countryName(view.pays, langOf(request)) : null,
-    Photo: from && from.photos.length > 0 ? photoUrl(request, from, 0) : null,
+    Photo: view?.photos[0] ? photoAddress(request, view.photos[0]) : null,
     Date: new Date(item.at).toISOString(),
     Is_nouveau: item.nouveau,
     ...(kind === 'kalios' ? { Niveau: item.niveau ?? 1 } : {}),
@@ -232,7 +232,7 @@ export const interestsRoutes: AreaPlugin = async (app, { ctx }) => {
     }
     const d = data();
     const now = ctx.now().getTime();
-    const status = kalioStatusOf(d, request, viewer, viewOf(d, member, ctx.now()), now);
+    const status = kalioStatusOf(d, request, viewer, viewOf(ctx, d, member, ctx.now()), now);
     if (status.Refus !== null) {
       throw refused(request, status.Refus, status.Refus_message ?? '', status.Refus_message ?? '');
     }

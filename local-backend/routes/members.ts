@@ -158,7 +158,7 @@ export function matches(view: MemberView, criteria: SearchCriteria): boolean {
   if (c.pays !== null && view.pays !== c.pays) return false;
   if (c.intention !== null && view.intention !== c.intention) return false;
   if (c.verifies && !view.facts.verifie) return false;
-  if (c.avecPhoto && view.member.photos.length === 0) return false;
+  if (c.avecPhoto && view.photos.length === 0) return false;
   if (!within(view.tailleCm, c.tailleMin, c.tailleMax)) return false;
   if (!within(view.poidsKg, c.poidsMin, c.poidsMax)) return false;
   if (!inSet(view.situation, c.situations)) return false;
@@ -195,7 +195,7 @@ function inTab(views: MemberView[], onglet: string, now: number): MemberView[] {
         .filter((v) => v.facts.popularite >= POPULAR_FROM)
         .sort((a, b) => b.facts.popularite - a.facts.popularite);
     case 'AVEC_ALBUM':
-      return views.filter((v) => v.facts.albumPrive);
+      return views.filter((v) => v.albumPrive);
     default:
       return views;
   }
@@ -214,7 +214,7 @@ export function candidatesFor(
   for (const member of ctx.store.members.values()) {
     if (!canSee(viewer, member) || passed?.has(member.id)) continue;
     if ((wanted === 'F' || wanted === 'H') && member.sexe !== wanted) continue;
-    views.push(viewOf(data, member, now));
+    views.push(viewOf(ctx, data, member, now));
   }
   return views;
 }
@@ -269,7 +269,7 @@ export const membersRoutes: AreaPlugin = async (app, { ctx }) => {
     const { id } = request.params as { id: string };
     const member = otherMember(ctx, request, viewer, id);
     const now = ctx.now();
-    const target = viewOf(data(), member, now);
+    const target = viewOf(ctx, data(), member, now);
     const similar = candidatesFor(ctx, data(), viewer)
       .filter((view) => view.member.id !== member.id && view.intention === target.intention)
       .sort(
@@ -310,7 +310,7 @@ export const membersRoutes: AreaPlugin = async (app, { ctx }) => {
     // What search filters on, for every member, to check a screen's results against.
     test.get('/members/facts', async () => ({
       members: [...ctx.store.members.values()].map((member) => {
-        const view = viewOf(data(), member, ctx.now());
+        const view = viewOf(ctx, data(), member, ctx.now());
         return {
           id: member.id,
           prenom: view.prenom,
@@ -323,7 +323,7 @@ export const membersRoutes: AreaPlugin = async (app, { ctx }) => {
           en_ligne: view.facts.enLigne,
           nouveau: ctx.now().getTime() - view.facts.inscritLe <= NEW_MEMBER_DAYS * DAY_MS,
           populaire: view.facts.popularite >= POPULAR_FROM,
-          album_prive: view.facts.albumPrive,
+          album_prive: view.albumPrive,
           refuse_kalios: view.facts.refuseKalios,
           visible: isDiscoverable(member),
           taille_cm: view.tailleCm,

@@ -8,7 +8,7 @@ import type { FastifyRequest } from 'fastify';
 import { memberOf } from '../access';
 import type { AreaPlugin } from '../context';
 import { API, bodyOf, langOf, ok, refused, textField, type JsonBody } from '../http';
-import { photoUrl } from '../records';
+import { mainPhotoAddress } from '../discovery';
 import {
   NOTIFICATION_TEXTS,
   NotificationsData,
@@ -49,7 +49,7 @@ export const notificationsRoutes: AreaPlugin = async (app, { ctx }) => {
       Is_lu: record.isLu,
       Id_emetteur: record.senderId,
       Emetteur_prenom: prenom,
-      Emetteur_photo: sender && sender.photos.length > 0 ? photoUrl(request, sender, 0) : null,
+      Emetteur_photo: mainPhotoAddress(ctx, request, sender),
       Id_objet: record.objectId,
       Date: new Date(record.at).toISOString(),
     };

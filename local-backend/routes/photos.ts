@@ -10,9 +10,10 @@ import { discoveryOf, likeCount } from '../discovery';
 import type { DiscoveryData } from '../seed/discovery';
 import { API, ApiError, baseOf, bodyOf, ok, refused, say, textField } from '../http';
 import { wholeImageOf } from '../imageCheck';
-import { MediaKeys, sendPhotoFile } from '../mediaKeys';
+import { MediaKeys, OWN_MEDIA_KEYS, sendPhotoFile } from '../mediaKeys';
 import {
   MAX_ALBUM_PHOTOS,
+  mediaPath,
   ownPhotos,
   syncPhotoSummary,
   type OwnPhoto,
@@ -56,9 +57,7 @@ export function mayViewPhoto(
 }
 
 const ownMediaPath = (keys: MediaKeys, photo: OwnPhoto, viewer: Member) =>
-  photo.image.kind === 'seeded'
-    ? `/media/photos/${photo.ownerId}-${photo.image.index + 1}.png`
-    : `/media/own/${photo.mediaName}${keys.queryFor(photo.mediaName, viewer.id)}`;
+  mediaPath(photo, keys, viewer.id);
 
 function photoJson(
   request: FastifyRequest,
@@ -122,7 +121,7 @@ export const photosRoutes: AreaPlugin = async (app, { ctx }) => {
   ownPhotos(ctx); // made now, so a reset remakes it
   const likes = discoveryOf(ctx);
   const registry = () => ownPhotos(ctx);
-  const keys = new MediaKeys();
+  const keys = OWN_MEDIA_KEYS;
   const changed = (me: Member) => {
     registry().settleMain(me);
     syncPhotoSummary(me, registry().albumOf(me), (photo) => ownMediaPath(keys, photo, me));
@@ -395,15 +394,17 @@ export const photosRoutes: AreaPlugin = async (app, { ctx }) => {
       changed(owner);
       return { id, statut };
     });
-    // A member asks another for their private album: { owner, requester }.
+    // A member asks another for their private album: { owner, requester, granted? };
+    // `granted: true` stands for the owner's yes as well.
     test.post('/photos/album-request', async (request, reply) => {
       const body = bodyOf(request);
       const owner = ctx.store.members.get(String(body.owner));
       const requester = ctx.store.members.get(String(body.requester));
       if (!owner || !requester || owner === requester)
         return reply.code(400).send({ error: 'members unknown' });
-      registry().requestsOf(owner.id).set(requester.id, 'DEMANDE');
-      return { owner: owner.id, requester: requester.id };
+      const statut = body.granted === true ? 'ACCORDE' : 'DEMANDE';
+      registry().requestsOf(owner.id).set(requester.id, statut);
+      return { owner: owner.id, requester: requester.id, statut };
     });
     test.get('/photos/:memberId', async (request, reply) => {
       const member = ctx.store.members.get((request.params as { memberId: string }).memberId);

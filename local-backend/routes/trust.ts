@@ -12,17 +12,18 @@ import { newToken, type Member } from '../store';
 
 export type Kind = 'verification' | 'certification';
 
+/** The gestures a selfie may be asked to show, in both languages. */
 export const GESTURES = [
-  'Levez la main ouverte près du visage',
-  'Faites un V avec deux doigts',
-  'Levez le pouce à côté de votre joue',
-  'Touchez votre oreille gauche',
+  { fr: 'Levez la main ouverte près du visage', en: 'Raise your open hand near your face' },
+  { fr: 'Faites un V avec deux doigts', en: 'Make a V with two fingers' },
+  { fr: 'Levez le pouce à côté de votre joue', en: 'Raise your thumb beside your cheek' },
+  { fr: 'Touchez votre oreille gauche', en: 'Touch your left ear' },
 ];
 export const PIECES = [
-  { Code: 'CNI', Libelle: 'Carte d’identité' },
-  { Code: 'PASSEPORT', Libelle: 'Passeport' },
-  { Code: 'TITRE_SEJOUR', Libelle: 'Titre de séjour' },
-  { Code: 'PERMIS', Libelle: 'Permis de conduire' },
+  { Code: 'CNI', fr: 'Carte d’identité', en: 'Identity card' },
+  { Code: 'PASSEPORT', fr: 'Passeport', en: 'Passport' },
+  { Code: 'TITRE_SEJOUR', fr: 'Titre de séjour', en: 'Residence permit' },
+  { Code: 'PERMIS', fr: 'Permis de conduire', en: 'Driving licence' },
 ];
 export const SEND_WITHIN_MS = 15 * 60 * 1000;
 export const STARTS_PER_DAY = 3;
@@ -33,7 +34,7 @@ const MAX_MESSAGE = 1000;
 interface TrustRequest {
   statut: 'DEMANDEE' | 'EN_ATTENTE' | 'REFUSEE' | 'VALIDEE';
   id: string;
-  consigne: string;
+  consigne: (typeof GESTURES)[number];
   deadline: number;
   motifRefus: string | null;
   message: string | null;
@@ -82,7 +83,7 @@ export const trustRoutes: AreaPlugin = async (app, { ctx }) => {
     return trust.starts[kind].length;
   };
 
-  function statusOf(member: Member, kind: Kind) {
+  function statusOf(request: FastifyRequest, member: Member, kind: Kind) {
     const trust = trustOf(member);
     const open = trust.requests[kind];
     // A gesture past its time is no open request any more.
@@ -90,7 +91,10 @@ export const trustRoutes: AreaPlugin = async (app, { ctx }) => {
     const current = open && !expired && open.statut !== 'VALIDEE' ? open : null;
     const common = {
       Statut: current?.statut ?? null,
-      Consigne: current?.statut === 'DEMANDEE' ? current.consigne : null,
+      Consigne:
+        current?.statut === 'DEMANDEE'
+          ? say(request, current.consigne.fr, current.consigne.en)
+          : null,
       Id_demande: current?.statut === 'DEMANDEE' ? current.id : null,
       Date_limite_envoi:
         current?.statut === 'DEMANDEE' ? new Date(current.deadline).toISOString() : null,
@@ -109,7 +113,10 @@ export const trustRoutes: AreaPlugin = async (app, { ctx }) => {
       Is_verifie: trust.verifie,
       ...common,
       Type_piece: current?.typePiece ?? null,
-      Pieces: PIECES,
+      Pieces: PIECES.map((piece) => ({
+        Code: piece.Code,
+        Libelle: say(request, piece.fr, piece.en),
+      })),
     };
   }
 
@@ -161,7 +168,7 @@ export const trustRoutes: AreaPlugin = async (app, { ctx }) => {
       deblocage: me.codePersonnel === 'BLOQUE',
       files: [],
     };
-    return statusOf(me, kind);
+    return statusOf(request, me, kind);
   }
 
   /** The open request the path names, still within its time. */
@@ -219,7 +226,7 @@ export const trustRoutes: AreaPlugin = async (app, { ctx }) => {
     refused(request, 'PHOTO_MANQUANTE', 'La photo manque.', 'The photo is missing.');
 
   app.get(`${API}/verification`, { config: { auth: 'session' } }, async (request, reply) =>
-    ok(reply, statusOf(memberOf(request), 'verification')),
+    ok(reply, statusOf(request, memberOf(request), 'verification')),
   );
   app.post(`${API}/verification/start`, { config: { auth: 'session' } }, async (request, reply) =>
     ok(reply, start(request, 'verification')),
@@ -236,12 +243,12 @@ export const trustRoutes: AreaPlugin = async (app, { ctx }) => {
       open.message = message === '' ? null : message.slice(0, MAX_MESSAGE);
       open.files = [selfie];
       open.statut = 'EN_ATTENTE';
-      return ok(reply, statusOf(memberOf(request), 'verification'));
+      return ok(reply, statusOf(request, memberOf(request), 'verification'));
     },
   );
 
   app.get(`${API}/certification`, { config: { auth: 'active' } }, async (request, reply) =>
-    ok(reply, statusOf(memberOf(request), 'certification')),
+    ok(reply, statusOf(request, memberOf(request), 'certification')),
   );
   app.post(`${API}/certification/start`, { config: { auth: 'active' } }, async (request, reply) =>
     ok(reply, start(request, 'certification')),
@@ -267,7 +274,7 @@ export const trustRoutes: AreaPlugin = async (app, { ctx }) => {
       open.typePiece = type.Code;
       open.files = [piece, selfie];
       open.statut = 'EN_ATTENTE';
-      return ok(reply, statusOf(memberOf(request), 'certification'));
+      return ok(reply, statusOf(request, memberOf(request), 'certification'));
     },
   );
 

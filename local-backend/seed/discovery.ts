@@ -33,7 +33,6 @@ export interface MemberFacts {
   enLigne: boolean;
   inscritLe: number;
   popularite: number;
-  albumPrive: boolean;
   /** This member receives no Kalio for now. */
   refuseKalios: boolean;
   yeux: string | null;
@@ -156,13 +155,19 @@ export function textHash(text: string): number {
 function seededFacts(random: SeededRandom, now: number): MemberFacts {
   const verifie = random.chance(0.8);
   const recent = random.chance(0.3);
+  const certifie = verifie && random.chance(0.3);
+  const enLigne = random.chance(0.35);
+  const inscritLe = now - (recent ? random.int(0, 25) : random.int(40, 400)) * DAY_MS;
+  const popularite = random.int(0, 100);
+  // Drawn still, though whether a member has a private album now follows the
+  // photos: every fact after it keeps its seeded value.
+  void random.chance(0.3);
   return {
     verifie,
-    certifie: verifie && random.chance(0.3),
-    enLigne: random.chance(0.35),
-    inscritLe: now - (recent ? random.int(0, 25) : random.int(40, 400)) * DAY_MS,
-    popularite: random.int(0, 100),
-    albumPrive: random.chance(0.3),
+    certifie,
+    enLigne,
+    inscritLe,
+    popularite,
     refuseKalios: random.chance(0.08),
     yeux: random.pick(EYES),
     cheveux: random.pick(HAIR),
@@ -187,7 +192,6 @@ export const newMemberFacts = (now: number): MemberFacts => ({
   enLigne: true,
   inscritLe: now,
   popularite: 0,
-  albumPrive: false,
   refuseKalios: false,
   yeux: null,
   cheveux: null,

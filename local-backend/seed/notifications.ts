@@ -190,7 +190,7 @@ export const NOTIFICATION_TEXTS: Record<string, Texts> = {
     en: ['New flash', '{p} sent you a flash.'],
   },
   KALIO: {
-    fr: ['Nouveau Kalio', '{p} vous a offert un Kalio.'],
+    fr: ['Nouvelle Kalio', '{p} vous a offert une Kalio.'],
     en: ['New Kalio', '{p} gave you a Kalio.'],
   },
   ALBUM_DEMANDE: {

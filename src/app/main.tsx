@@ -10,6 +10,7 @@ import { AppRoot } from './AppRoot';
 import { registerFontLicences } from '../core/ui/licences';
 import { loadDateFormatting, runStartup } from './startup';
 import { fontAssets } from '../core/ui/theme';
+import { keepAnimationsOnAvailableDriver } from '../core/ui/animationDriver';
 
 const started = new ValueNotifier(false);
 
@@ -27,6 +28,7 @@ async function loadFonts(): Promise<void> {
 }
 
 export async function main(): Promise<void> {
+  keepAnimationsOnAvailableDriver();
   registerRootComponent(AppEntry);
   try {
     const services = appServices();

@@ -46,3 +46,21 @@ describe('translation table', () => {
     expect(missing).toEqual([]);
   });
 });
+
+describe('the service’s names in the texts', () => {
+  // Nivora and Kalio begin with a consonant; Kalio is feminine; English spells "favorite".
+  const misreadings: [lang: 'fr' | 'en', pattern: RegExp][] = [
+    ['fr', /\b[dlj]’(?:Nivora|Kalio)/],
+    ['fr', /\b(?:un|Nouveau|nouveau|ce|le) Kalio\b/],
+    ['fr', /\bKalios? (?:reçus?|envoyés?)(?!e)/],
+    ['en', /\ban Kalio/i],
+    ['en', /favourite/i],
+  ];
+
+  it.each(misreadings)('has no %s text matching %s', (lang, pattern) => {
+    const found = Object.entries(translationTable)
+      .filter(([, entry]) => pattern.test(entry[lang]))
+      .map(([key, entry]) => `${key}: ${entry[lang]}`);
+    expect(found).toEqual([]);
+  });
+});

@@ -19,16 +19,18 @@ function FakeQrCameraView({ camera, controller, unavailable }: FakeCameraProps) 
 
 export class FakeQrScanner implements QrScannerAdapter {
   private readonly mounted = new Set<QrScannerController>();
-  /** What a newly mounted camera does: become ready (with a torch), or refuse. */
-  outcome: 'ready' | 'unavailable' = 'ready';
+  /** What a newly mounted camera does: become ready, be refused, or find no camera. */
+  outcome: 'ready' | 'unavailable' | 'noCamera' = 'ready';
+  /** Whether a ready camera has a torch. */
+  torch = true;
 
   readonly View = (props: QrScannerViewProps) => <FakeQrCameraView camera={this} {...props} />;
 
   /** Called by the view; returns its unmount. */
   mount(controller: QrScannerController): () => void {
     this.mounted.add(controller);
-    if (this.outcome === 'ready') controller.reportReady(true);
-    else controller.reportUnavailable();
+    if (this.outcome === 'ready') controller.reportReady(this.torch);
+    else controller.reportUnavailable(this.outcome === 'noCamera' ? 'noCamera' : 'refused');
     return () => {
       this.mounted.delete(controller);
     };

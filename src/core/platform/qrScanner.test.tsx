@@ -71,6 +71,9 @@ describe('the camera views', () => {
     render(<webQrScanner.View controller={controller} unavailable={unavailable} />);
     expect(screen.getByText('Appareil photo indisponible.')).toBeTruthy();
     expect(controller.camera).toBe('unavailable');
+    // A browser has no camera to scan with, nor a torch: no phone setting would help.
+    expect(controller.unavailableReason).toBe('noCamera');
+    expect(controller.canToggleTorch).toBe(false);
   });
 
   it('the fake camera emits codes to a mounted, running view', async () => {

@@ -16,12 +16,16 @@ export const QR_SCANNER_SETTINGS = Object.freeze({
 /** `starting` until the camera shows a picture or says it cannot (refused, absent). */
 export type QrCameraState = 'starting' | 'ready' | 'unavailable';
 
+/** Why there is no camera: refused (the phone's settings can allow it), or none to scan with. */
+export type QrUnavailableReason = 'refused' | 'noCamera';
+
 export type QrDetectionListener = (codes: readonly string[]) => void;
 
 export class QrScannerController extends Observable {
   private isRunning: boolean = QR_SCANNER_SETTINGS.autoStart;
   private torchOn: boolean = QR_SCANNER_SETTINGS.torch;
   private state: QrCameraState = 'starting';
+  private reason: QrUnavailableReason = 'refused';
   private torchAvailable = false;
   private lastDetectionAt = Number.NEGATIVE_INFINITY;
   private readonly detectionListeners = new Set<QrDetectionListener>();
@@ -40,6 +44,10 @@ export class QrScannerController extends Observable {
 
   get camera(): QrCameraState {
     return this.state;
+  }
+
+  get unavailableReason(): QrUnavailableReason {
+    return this.reason;
   }
 
   /** The torch button works only on a ready camera that has one. */
@@ -82,9 +90,10 @@ export class QrScannerController extends Observable {
     this.notify();
   }
 
-  reportUnavailable(): void {
+  reportUnavailable(reason: QrUnavailableReason = 'refused'): void {
     if (this.state === 'unavailable') return;
     this.state = 'unavailable';
+    this.reason = reason;
     this.torchOn = false;
     this.notify();
   }

@@ -224,8 +224,10 @@ const schemeColors: MD3Theme['colors'] = {
   inversePrimary: palettes.primary(80),
   shadow: '#000000',
   scrim: '#000000',
-  surfaceDisabled: 'rgba(28, 20, 17, 0.12)',
-  onSurfaceDisabled: 'rgba(28, 20, 17, 0.38)',
+  // A disabled control stays readable: its fill or outline and its text keep
+  // 3:1 on the page, and its text 3:1 on its fill.
+  surfaceDisabled: '#8E8077',
+  onSurfaceDisabled: '#2F2622',
   backdrop: 'rgba(28, 20, 17, 0.4)',
   elevation: {
     level0: 'transparent',
@@ -285,7 +287,8 @@ export const filledButtonProps = {
   textColor: colors.white,
   style: { alignSelf: 'stretch', borderRadius: STADIUM, borderWidth: 0 } as ViewStyle,
   contentStyle: { minHeight: 54 } as ViewStyle,
-  labelStyle: bodyStyle(16, colors.white, 700),
+  // No colour of its own: Paper gives the white above, or the disabled text colour.
+  labelStyle: bodyStyle(16, undefined, 700),
 };
 
 /** Outlined button (`<Button mode="outlined" {...outlinedButtonProps}>`). */

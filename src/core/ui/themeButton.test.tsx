@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Button, PaperProvider, TextInput } from 'react-native-paper';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { appTheme, filledButtonProps, inputProps, inputPropsFor } from './theme';
+import { appTheme, colors, filledButtonProps, inputProps, inputPropsFor } from './theme';
 
 function hostStyles(node: ReactTestRendererJSON | ReactTestRendererJSON[] | null): ViewStyle[] {
   if (!node) return [];
@@ -14,6 +14,46 @@ function hostStyles(node: ReactTestRendererJSON | ReactTestRendererJSON[] | null
   );
   return [own, ...children.flatMap(hostStyles)];
 }
+
+/** WCAG contrast of two opaque #RRGGBB colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((i) => {
+      const c = Number.parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+describe('a disabled control', () => {
+  const { surfaceDisabled, onSurfaceDisabled } = appTheme.colors;
+
+  it.each([
+    ['its text on the page', onSurfaceDisabled, colors.cream],
+    ['its text on a card', onSurfaceDisabled, colors.white],
+    ['its outline or fill on the page', surfaceDisabled, colors.cream],
+    ['its text on its fill', onSurfaceDisabled, surfaceDisabled],
+  ])('keeps %s at 3:1 at least', (_what, fore, back) => {
+    expect(contrast(fore, back)).toBeGreaterThanOrEqual(3);
+  });
+
+  it('draws a filled button’s label in the disabled text colour, not white', () => {
+    render(
+      <PaperProvider theme={appTheme}>
+        <Button mode="contained" {...filledButtonProps} disabled accessibilityLabel="Envoyée">
+          Envoyée
+        </Button>
+      </PaperProvider>,
+    );
+    const label = StyleSheet.flatten(screen.getByText('Envoyée').props.style) as TextStyle;
+    expect(label.color).toBe(onSurfaceDisabled);
+    const styles = hostStyles(screen.toJSON() as ReactTestRendererJSON | null);
+    expect(styles.some((s) => s.backgroundColor === surfaceDisabled)).toBe(true);
+  });
+});
 
 it('makes a filled button in a narrow column span the full width at height 54', () => {
   render(

@@ -40,6 +40,10 @@ export const accountKeys = {
     fr: 'Appareil photo indisponible. Autorisez-le pour Nivora dans les réglages du téléphone.',
     en: 'Camera unavailable. Allow it for Nivora in your phone settings.',
   },
+  qr_camera_absente: {
+    fr: 'Pas d’appareil photo pour scanner ici. Scannez le QR code avec l’application Nivora de votre téléphone.',
+    en: 'No camera to scan with here. Scan the QR code with the Nivora app on your phone.',
+  },
   qr_pas_nivora: {
     fr: 'Ce n’est pas un QR code de connexion Nivora.',
     en: 'This is not a Nivora sign-in QR code.',
@@ -147,6 +151,7 @@ export const accountKeys = {
   },
   qr_ligne: { fr: 'Se connecter au site sans code', en: 'Sign in to the website without a code' },
   compte_export: { fr: 'Exporter mes données', en: 'Export my data' },
+  compte_export_en_cours: { fr: 'Préparation de vos données…', en: 'Preparing your data…' },
   compte_export_aide: {
     fr: 'Profil, photos, messages envoyés, paiements : un fichier à conserver.',
     en: 'Profile, photos, sent messages, payments: a file to keep.',
@@ -174,7 +179,7 @@ export const accountKeys = {
   },
   maj_proposee_titre: { fr: 'Nouvelle version disponible', en: 'New version available' },
   maj_proposee_texte: {
-    fr: 'Une version plus récente d’Nivora est disponible. Installez-la pour profiter des dernières améliorations.',
+    fr: 'Une version plus récente de Nivora est disponible. Installez-la pour profiter des dernières améliorations.',
     en: 'A newer version of Nivora is available. Install it to get the latest improvements.',
   },
   legal_mise_a_jour: { fr: 'Dernière mise à jour : {date}', en: 'Last updated: {date}' },

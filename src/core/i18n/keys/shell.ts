@@ -9,7 +9,7 @@ export const shellKeys = {
   },
   maj_titre: { fr: 'Mise à jour nécessaire', en: 'Update required' },
   maj_texte_defaut: {
-    fr: 'Cette version d’Nivora n’est plus prise en charge. Installez la nouvelle version pour continuer.',
+    fr: 'Cette version de Nivora n’est plus prise en charge. Installez la nouvelle version pour continuer.',
     en: 'This version of Nivora is no longer supported. Install the new version to continue.',
   },
   sanction_titre_suspendu: { fr: 'Votre compte est suspendu', en: 'Your account is suspended' },

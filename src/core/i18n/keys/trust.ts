@@ -127,7 +127,7 @@ export const trustKeys = {
     en: 'Our team is reviewing your request. You will get a notification as soon as it decides.',
   },
   deblocage_refusee: { fr: 'Demande refusée', en: 'Request declined' },
-  deblocage_support: { fr: 'Écrire à l’équipe d’Nivora', en: 'Write to the Nivora team' },
+  deblocage_support: { fr: 'Écrire à l’équipe de Nivora', en: 'Write to the Nivora team' },
   support_titre: { fr: 'Signaler un problème', en: 'Report a problem' },
   membre_bloquer: { fr: 'Bloquer ce membre', en: 'Block this member' },
   membre_signaler_motif: { fr: 'Signaler un abus — motif', en: 'Report abuse — reason' },

@@ -36,7 +36,6 @@ export function ChoiceFrame({ label, text, lines, onPress, disabled, testID }: C
               style={
                 empty ? bodyStyle(16, colors.muted) : [bodyStyle(12, colors.muted), styles.floating]
               }
-              numberOfLines={1}
             >
               {label}
             </Text>

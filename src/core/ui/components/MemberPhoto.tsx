@@ -87,7 +87,10 @@ export function MemberPhoto({
             contentFit="cover"
             onError={markBroken}
             accessible={false}
-            alt={accessibilityLabel ?? ''}
+            // The frame carries the label; in a browser the image inside it is
+            // only its picture (an empty alt, which the web build takes from this).
+            accessibilityLabel=""
+            alt=""
             testID="member-photo-image"
           />
         )

@@ -1,8 +1,25 @@
 // The app's snack bar: one host at the root of the app shows the messages
 // that `showSnack` sends from anywhere.
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Snackbar } from 'react-native-paper';
+import { useIsFocused } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useObservable, ValueNotifier } from '../../services/Observable';
 import {
   scaffoldMessengerKey,
   showSnackMessage,
@@ -21,6 +38,43 @@ export function showSnack(message: string, options?: SnackOptions): void {
 /** Takes the snack bar on screen away (its step is over). */
 export function hideSnack(): void {
   scaffoldMessengerKey.current?.hide();
+}
+
+/** How far above the window's bottom the bar shows: clear of the shown screen's bottom actions. */
+const snackClearance = new ValueNotifier(0);
+
+/**
+ * A screen's bottom actions (the bar of buttons at its foot): while the
+ * screen is shown, a snack bar shows above them rather than over them.
+ */
+export function SnackClearance({
+  style,
+  children,
+  testID,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+  testID?: string;
+}): ReactElement {
+  const focused = useIsFocused();
+  const { bottom } = useSafeAreaInsets();
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (!focused || height === 0) return undefined;
+    snackClearance.value = height + bottom;
+    return () => {
+      snackClearance.value = 0;
+    };
+  }, [focused, height, bottom]);
+  return (
+    <View
+      style={style}
+      testID={testID}
+      onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}
+    >
+      {children}
+    </View>
+  );
 }
 
 interface ShownSnack {
@@ -45,6 +99,7 @@ export function SnackHost({
 } = {}): ReactElement | null {
   const [snack, setSnack] = useState<ShownSnack | null>(null);
   const [visible, setVisible] = useState(false);
+  const clearance = useObservable(snackClearance).value;
   // The message on screen: a timer or a tap that ends an older one must not
   // take away the message that replaced it a moment before.
   const shownId = useRef(0);
@@ -96,7 +151,7 @@ export function SnackHost({
       visible={visible}
       onDismiss={() => dismiss(snack.id)}
       duration={snack.duration}
-      wrapperStyle={styles.wrapper}
+      wrapperStyle={[styles.wrapper, { bottom: clearance }]}
       action={
         action
           ? {

@@ -8,9 +8,10 @@ import { QrLoginScreen } from './QrLoginScreen';
 
 const TOKEN = '0123456789abcdef0123456789abcdef';
 
-async function open(camera: 'ready' | 'unavailable' = 'ready') {
+async function open(camera: 'ready' | 'unavailable' | 'noCamera' = 'ready', torch = true) {
   const { services, http } = createTestApp();
   services.platform.qrScanner.outcome = camera;
+  services.platform.qrScanner.torch = torch;
   await signIn(services);
   const view = renderWithApp(<QrLoginScreen />, { services });
   await screen.findByText(tr('qr_titre'));
@@ -23,6 +24,22 @@ describe('the QR sign-in screen', () => {
     await open('unavailable');
     expect(screen.getByText(tr('qr_camera_indisponible'))).toBeTruthy();
   });
+
+  it.each([
+    ['a refused camera', 'unavailable', true, 'qr_camera_indisponible', false],
+    ['no camera at all (a browser)', 'noCamera', true, 'qr_camera_absente', false],
+    ['a camera without a torch', 'ready', false, null, false],
+    ['a camera with a torch', 'ready', true, null, true],
+  ] as const)(
+    'with %s, says what to do and offers the torch only where there is one',
+    async (_case, camera, torch, text, torchShown) => {
+      await open(camera, torch);
+      for (const key of ['qr_camera_indisponible', 'qr_camera_absente'] as const) {
+        expect(screen.queryByText(tr(key)) !== null).toBe(key === text);
+      }
+      expect(screen.queryByRole('button', { name: tr('qr_lampe') }) !== null).toBe(torchShown);
+    },
+  );
 
   it.each([
     ['a code of another site', 'https://example.com/login', 'qr_pas_nivora'],

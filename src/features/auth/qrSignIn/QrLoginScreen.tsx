@@ -88,15 +88,17 @@ export function QrLoginScreen(): ReactElement {
         title={tr('qr_titre')}
         color={colors.white}
         actions={
-          <IconButton
-            icon={({ size, color }) => <DeviceIcon name="torch" size={size} color={color} />}
-            iconColor={colors.white}
-            size={24}
-            style={styles.target}
-            disabled={!controller.canToggleTorch}
-            onPress={() => controller.toggleTorch()}
-            accessibilityLabel={tr('qr_lampe')}
-          />
+          // Only where the camera has a torch to light.
+          controller.canToggleTorch ? (
+            <IconButton
+              icon={({ size, color }) => <DeviceIcon name="torch" size={size} color={color} />}
+              iconColor={colors.white}
+              size={24}
+              style={styles.target}
+              onPress={() => controller.toggleTorch()}
+              accessibilityLabel={tr('qr_lampe')}
+            />
+          ) : undefined
         }
       />
       <View style={styles.body}>
@@ -106,7 +108,11 @@ export function QrLoginScreen(): ReactElement {
           unavailable={
             <View style={styles.unavailable}>
               <Text style={[bodyStyle(15, colors.white), styles.centred]}>
-                {tr('qr_camera_indisponible')}
+                {tr(
+                  controller.unavailableReason === 'noCamera'
+                    ? 'qr_camera_absente'
+                    : 'qr_camera_indisponible',
+                )}
               </Text>
             </View>
           }

@@ -1,39 +1,46 @@
-/** A country of the sign-in form: its code, French name and dial prefix. */
+/** A country of the sign-in form: its code, French and English names and dial prefix. */
 export interface Pays {
   readonly code: string;
   readonly nom: string;
+  /** The English name, as the service's reference lists give it. */
+  readonly name: string;
   readonly indicatif: string;
 }
 
 /** The countries offered for a phone number; the first is the default. */
 export const PAYS: readonly Pays[] = [
-  { code: 'CM', nom: 'Cameroun', indicatif: '+237' },
-  { code: 'CI', nom: 'Côte d’Ivoire', indicatif: '+225' },
-  { code: 'SN', nom: 'Sénégal', indicatif: '+221' },
-  { code: 'GA', nom: 'Gabon', indicatif: '+241' },
-  { code: 'CG', nom: 'Congo', indicatif: '+242' },
-  { code: 'CD', nom: 'RD Congo', indicatif: '+243' },
-  { code: 'BJ', nom: 'Bénin', indicatif: '+229' },
-  { code: 'TG', nom: 'Togo', indicatif: '+228' },
-  { code: 'BF', nom: 'Burkina Faso', indicatif: '+226' },
-  { code: 'ML', nom: 'Mali', indicatif: '+223' },
-  { code: 'GN', nom: 'Guinée', indicatif: '+224' },
-  { code: 'NG', nom: 'Nigeria', indicatif: '+234' },
-  { code: 'GH', nom: 'Ghana', indicatif: '+233' },
-  { code: 'MA', nom: 'Maroc', indicatif: '+212' },
-  { code: 'FR', nom: 'France', indicatif: '+33' },
-  { code: 'BE', nom: 'Belgique', indicatif: '+32' },
-  { code: 'CH', nom: 'Suisse', indicatif: '+41' },
-  { code: 'DE', nom: 'Allemagne', indicatif: '+49' },
-  { code: 'IT', nom: 'Italie', indicatif: '+39' },
-  { code: 'ES', nom: 'Espagne', indicatif: '+34' },
-  { code: 'GB', nom: 'Royaume-Uni', indicatif: '+44' },
-  { code: 'CA', nom: 'Canada', indicatif: '+1' },
-  { code: 'US', nom: 'États-Unis', indicatif: '+1' },
+  { code: 'CM', nom: 'Cameroun', name: 'Cameroon', indicatif: '+237' },
+  { code: 'CI', nom: 'Côte d’Ivoire', name: 'Ivory Coast', indicatif: '+225' },
+  { code: 'SN', nom: 'Sénégal', name: 'Senegal', indicatif: '+221' },
+  { code: 'GA', nom: 'Gabon', name: 'Gabon', indicatif: '+241' },
+  { code: 'CG', nom: 'Congo', name: 'Congo', indicatif: '+242' },
+  { code: 'CD', nom: 'RD Congo', name: 'DR Congo', indicatif: '+243' },
+  { code: 'BJ', nom: 'Bénin', name: 'Benin', indicatif: '+229' },
+  { code: 'TG', nom: 'Togo', name: 'Togo', indicatif: '+228' },
+  { code: 'BF', nom: 'Burkina Faso', name: 'Burkina Faso', indicatif: '+226' },
+  { code: 'ML', nom: 'Mali', name: 'Mali', indicatif: '+223' },
+  { code: 'GN', nom: 'Guinée', name: 'Guinea', indicatif: '+224' },
+  { code: 'NG', nom: 'Nigeria', name: 'Nigeria', indicatif: '+234' },
+  { code: 'GH', nom: 'Ghana', name: 'Ghana', indicatif: '+233' },
+  { code: 'MA', nom: 'Maroc', name: 'Morocco', indicatif: '+212' },
+  { code: 'FR', nom: 'France', name: 'France', indicatif: '+33' },
+  { code: 'BE', nom: 'Belgique', name: 'Belgium', indicatif: '+32' },
+  { code: 'CH', nom: 'Suisse', name: 'Switzerland', indicatif: '+41' },
+  { code: 'DE', nom: 'Allemagne', name: 'Germany', indicatif: '+49' },
+  { code: 'IT', nom: 'Italie', name: 'Italy', indicatif: '+39' },
+  { code: 'ES', nom: 'Espagne', name: 'Spain', indicatif: '+34' },
+  { code: 'GB', nom: 'Royaume-Uni', name: 'United Kingdom', indicatif: '+44' },
+  { code: 'CA', nom: 'Canada', name: 'Canada', indicatif: '+1' },
+  { code: 'US', nom: 'États-Unis', name: 'United States', indicatif: '+1' },
 ];
 
 export const DEFAULT_PAYS: Pays = PAYS[0];
 
 export function paysByCode(code: string | null | undefined): Pays | null {
   return PAYS.find((pays) => pays.code === code) ?? null;
+}
+
+/** The country's name in the member's language (French unless English). */
+export function nomDuPays(pays: Pays, language: string): string {
+  return language === 'en' ? pays.name : pays.nom;
 }

@@ -165,6 +165,6 @@ const styles = StyleSheet.create({
   boxEmpty: { backgroundColor: colors.white },
   links: { paddingLeft: 36 },
   // A text link is short; its touch area is not.
-  link: { minHeight: 48, justifyContent: 'center' },
+  link: { minHeight: 48, minWidth: 48, justifyContent: 'center', alignItems: 'center' },
   disabled: { opacity: 0.5 },
 });

@@ -14,7 +14,12 @@ const pays = (code: string): Pays => paysByCode(code)!;
 describe('the country list', () => {
   it('holds 23 countries, Cameroon first and default', () => {
     expect(PAYS).toHaveLength(23);
-    expect(DEFAULT_PAYS).toEqual({ code: 'CM', nom: 'Cameroun', indicatif: '+237' });
+    expect(DEFAULT_PAYS).toEqual({
+      code: 'CM',
+      nom: 'Cameroun',
+      name: 'Cameroon',
+      indicatif: '+237',
+    });
     expect(pays('CI').nom).toBe('Côte d\u2019Ivoire');
     expect([pays('CA').indicatif, pays('US').indicatif]).toEqual(['+1', '+1']);
   });

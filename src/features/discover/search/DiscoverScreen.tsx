@@ -261,9 +261,12 @@ const styles = StyleSheet.create({
   endGap: { width: 8 },
   chips: { paddingHorizontal: 20, alignItems: 'center', gap: 8 },
   // The chip is drawn 40 high; the band around it makes a 48-point touch area.
-  chipTarget: { minHeight: 48, justifyContent: 'center' },
+  // A short label ("All") still gets a chip 48 wide.
+  chipTarget: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
   chip: {
     minHeight: 40,
+    minWidth: 48,
+    justifyContent: 'center',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,

@@ -4,12 +4,13 @@ import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { tr } from '../../../core/i18n/translate';
 import type { Notification } from '../../../core/models/Notification';
 import { AsyncLoader, useAsyncLoaderController } from '../../../core/ui/components/AsyncLoader';
 import { BackButton } from '../../../core/ui/components/BackButton';
+import { AppTooltip } from '../../../core/ui/components/AppTooltip';
 import type { AppNavigation } from '../../../core/ui/navigation';
 import { useServerKey } from '../../../core/ui/components/ServerState';
 import { HomeTab, type AppNavigationProp } from '../../../core/ui/routes';
@@ -63,7 +64,7 @@ export function NotificationsScreen(): ReactElement {
         >
           {tr('notif_titre')}
         </Text>
-        <Tooltip title={tr('notif_tout_lu')}>
+        <AppTooltip title={tr('notif_tout_lu')}>
           <IconButton
             icon={notificationIconSource('doubleCheck')}
             iconColor={colors.ink}
@@ -72,8 +73,8 @@ export function NotificationsScreen(): ReactElement {
             onPress={readAll}
             accessibilityLabel={tr('notif_tout_lu')}
           />
-        </Tooltip>
-        <Tooltip title={tr('notif_reglages')}>
+        </AppTooltip>
+        <AppTooltip title={tr('notif_reglages')}>
           <IconButton
             icon={notificationIconSource('gear')}
             iconColor={colors.ink}
@@ -82,7 +83,7 @@ export function NotificationsScreen(): ReactElement {
             onPress={() => navigation.navigate('notificationPreferences')}
             accessibilityLabel={tr('notif_reglages')}
           />
-        </Tooltip>
+        </AppTooltip>
       </View>
       <AsyncLoader<Notification[]>
         queryKey={queryKey}

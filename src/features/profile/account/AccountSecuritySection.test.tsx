@@ -108,6 +108,22 @@ describe('the account and security section', () => {
     await waitFor(() => expect(services.platform.cacheFiles.files.size).toBe(0));
   });
 
+  it('shows a progress sign on the export row until the share sheet opens', async () => {
+    const { http, services } = await open();
+    let answer: (value: unknown) => void = () => undefined;
+    http.on('GET', '/account/export', () => new Promise((resolve) => (answer = resolve)));
+    services.platform.sharing.holdOpen = true;
+    expect(screen.queryByTestId('export-progress')).toBeNull();
+    fireEvent.press(row('compte_export'));
+    expect(await screen.findByTestId('export-progress')).toBeTruthy();
+    expect(screen.getByText(tr('compte_export_en_cours'))).toBeTruthy();
+    answer(ok({ datas: { Profil: { Prenom: 'Awa' } } }));
+    await waitFor(() => expect(services.platform.sharing.isOpen).toBe(true));
+    await waitFor(() => expect(screen.queryByTestId('export-progress')).toBeNull());
+    services.platform.sharing.close();
+    await waitFor(() => expect(services.platform.cacheFiles.files.size).toBe(0));
+  });
+
   it('deletes the account with the typed word and signs out', async () => {
     const { http, services, snackMessages } = await open();
     http.on('DELETE', '/account', ok({}));

@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Fragment, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Divider } from 'react-native-paper';
+import { ActivityIndicator, Divider } from 'react-native-paper';
 import { tr } from '../../../core/i18n/translate';
 import { showSnack } from '../../../core/ui/components/Snack';
 import type { AppNavigationProp } from '../../../core/ui/routes';
@@ -23,6 +23,8 @@ interface AccountRow {
   line?: string;
   trailing?: string;
   danger?: boolean;
+  /** A long action runs: a progress sign shows on the row. */
+  busy?: boolean;
   onPress: () => void;
 }
 
@@ -35,21 +37,31 @@ export function AccountSecuritySection(): ReactElement {
   const working = useBusyAction();
   const [deleting, setDeleting] = useState(false);
   const emailSheet = useEmailSheet();
+  // From the tap until the share sheet or the download opens (about 2 s).
+  const [exporting, setExporting] = useState(false);
   const member = auth.member;
   const email = member?.email ?? null;
 
-  const exportData = () =>
+  const exportDone = () => {
+    if (working.isMounted()) setExporting(false);
+  };
+  const exportData = () => {
+    setExporting(true);
     void working
       .run(async () => {
         const text = await account.exportData();
-        await shareDataExport(text, tr('compte_export_titre'), {
-          files: platform.cacheFiles,
-          sharing: platform.sharing,
-        });
+        await shareDataExport(
+          text,
+          tr('compte_export_titre'),
+          { files: platform.cacheFiles, sharing: platform.sharing },
+          exportDone,
+        );
       })
       .catch((error: unknown) => {
         console.log(`[Compte] export non partagé : ${(error as Error)?.message ?? error}`);
-      });
+      })
+      .finally(exportDone);
+  };
 
   const onDeletionClosed = (confirmation: string | null) => {
     setDeleting(false);
@@ -106,7 +118,8 @@ export function AccountSecuritySection(): ReactElement {
       key: 'export',
       icon: 'download',
       title: tr('compte_export'),
-      line: tr('compte_export_aide'),
+      line: exporting ? tr('compte_export_en_cours') : tr('compte_export_aide'),
+      busy: exporting,
       onPress: exportData,
     },
     {
@@ -130,7 +143,7 @@ export function AccountSecuritySection(): ReactElement {
             accessibilityRole="button"
             accessibilityLabel={row.title}
             accessibilityHint={row.line}
-            accessibilityState={{ disabled: working.busy, busy: working.busy }}
+            accessibilityState={{ disabled: working.busy, busy: row.busy ?? working.busy }}
           >
             <AccountIcon name={row.icon} color={row.danger ? colors.red : colors.brown} />
             <View style={styles.rowText}>
@@ -141,6 +154,14 @@ export function AccountSecuritySection(): ReactElement {
             </View>
             {row.trailing ? (
               <Text style={bodyStyle(14, colors.brown, 600)}>{row.trailing}</Text>
+            ) : null}
+            {row.busy ? (
+              <ActivityIndicator
+                size={20}
+                color={colors.brown}
+                accessibilityLabel={tr('compte_export_en_cours')}
+                testID={`${row.key}-progress`}
+              />
             ) : null}
           </Pressable>
         </Fragment>

@@ -12,14 +12,20 @@ export interface ExportDevices {
   sharing: SharingAdapter;
 }
 
-/** Writes the export, shares it under `title`, then deletes it whatever the share sheet did. */
+/**
+ * Writes the export, shares it under `title`, then deletes it whatever the
+ * share sheet did. `onSharing` is told as the sheet (or the browser's
+ * download) opens: the wait the member sees ends there.
+ */
 export async function shareDataExport(
   text: string,
   title: string,
   { files, sharing }: ExportDevices,
+  onSharing?: () => void,
 ): Promise<void> {
   const uri = await files.writeText(EXPORT_FILE_NAME, text, EXPORT_MIME_TYPE);
   try {
+    onSharing?.();
     await sharing.shareFile(uri, {
       mimeType: EXPORT_MIME_TYPE,
       title,

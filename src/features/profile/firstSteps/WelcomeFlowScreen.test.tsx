@@ -69,6 +69,25 @@ describe('the first-profile steps', () => {
     });
   });
 
+  it('names the countries in the member’s language', async () => {
+    const { services, http } = createTestApp();
+    await services.language.setLanguage('en');
+    try {
+      await signIn(services, 'DEFINI', { Is_accueil_requis: true });
+      http.on('GET', '/profile/me', ok({ datas: { Prenom: 'Awa' } }));
+      renderWithApp(<WelcomeFlowScreen />, { services });
+      fireEvent.press(await screen.findByRole('button', { name: tr('commun_pays') }));
+      const ivoryCoast = await screen.findByLabelText('Ivory Coast');
+      expect(screen.queryByLabelText('Côte d’Ivoire')).toBeNull();
+      fireEvent.press(ivoryCoast);
+      expect(
+        await screen.findByRole('button', { name: `${tr('commun_pays')} : Ivory Coast` }),
+      ).toBeTruthy();
+    } finally {
+      await act(() => services.language.setLanguage('fr'));
+    }
+  });
+
   it('opens the platform’s calendar where there is one, within the birth-date bounds', async () => {
     const { services, http } = createTestApp();
     await signIn(services, 'DEFINI', { Is_accueil_requis: true });

@@ -23,7 +23,7 @@ import {
   inputProps,
   outlinedButtonProps,
 } from '../../../core/ui/theme';
-import { PAYS, SignOutDialog, useAuth, useSignOutConfirmation } from '../../auth';
+import { nomDuPays, PAYS, SignOutDialog, useAuth, useSignOutConfirmation } from '../../auth';
 import { AccountIcon, accountIconSource } from '../account/accountIcons';
 import { BirthDateDialog } from './BirthDateDialog';
 import { loadFirstStepsProfile } from './FirstStepsProfile';
@@ -172,6 +172,9 @@ export function WelcomeFlowScreen({
 
   const photoState = photoStepState(auth.member, photoSent);
   const country = PAYS.find((pays) => pays.code === values.countryId);
+  const countryLabel = country
+    ? `${tr('commun_pays')} : ${nomDuPays(country, language.current)}`
+    : tr('commun_pays');
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.screen} testID="welcome-flow-screen">
@@ -231,11 +234,9 @@ export function WelcomeFlowScreen({
                     mode="outlined"
                     {...outlinedButtonProps}
                     onPress={() => setCountryMenu(true)}
-                    accessibilityLabel={
-                      country ? `${tr('commun_pays')} : ${country.nom}` : tr('commun_pays')
-                    }
+                    accessibilityLabel={countryLabel}
                   >
-                    {country ? `${tr('commun_pays')} : ${country.nom}` : tr('commun_pays')}
+                    {countryLabel}
                   </Button>
                 }
               >
@@ -243,8 +244,8 @@ export function WelcomeFlowScreen({
                   {PAYS.map((pays) => (
                     <AppMenu.Item
                       key={pays.code}
-                      title={pays.nom}
-                      accessibilityLabel={pays.nom}
+                      title={nomDuPays(pays, language.current)}
+                      accessibilityLabel={nomDuPays(pays, language.current)}
                       onPress={() => {
                         update({ countryId: pays.code });
                         setCountryMenu(false);

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import { appTheme } from '../../../core/ui/theme';
 import { renderWithApp } from '../../../test/render';
 import { ok, refusal } from '../../../test/scriptedHttp';
 import { signIn } from '../../../test/signIn';
@@ -49,6 +51,29 @@ describe('another member’s private album', () => {
     expect(await screen.findByText('Demande envoyée à Binta')).toBeTruthy();
     expect(screen.getByLabelText('Demande envoyée')).toBeDisabled();
     expect(http.sentTo('POST', '/members/7/album-prive/demande')).toHaveLength(2);
+    // Sent, the button stays readable: the disabled fill, and its text in the disabled colour.
+    const sent = screen.getByTestId('album-request-container');
+    expect(StyleSheet.flatten(sent.props.style)).toMatchObject({
+      backgroundColor: appTheme.colors.surfaceDisabled,
+    });
+    expect(StyleSheet.flatten(screen.getByText('Demande envoyée').props.style)).toMatchObject({
+      color: appTheme.colors.onSurfaceDisabled,
+    });
+  });
+
+  it('shows the request’s snack bar above the ask button, not over it', async () => {
+    await openAlbum((http) => {
+      http.on('GET', '/members/7/album-prive', ok([]));
+      http.on('POST', '/members/7/album-prive/demande', ok({}));
+    });
+    const bar = await screen.findByTestId('album-request-bar');
+    fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 700, width: 390, height: 74 } } });
+    await act(async () => fireEvent.press(screen.getByLabelText('Demander l’accès')));
+    const snack = await screen.findByText('Demande envoyée à Binta');
+    const wrapper = screen.UNSAFE_getByProps({ accessibilityLiveRegion: 'polite' });
+    expect(snack).toBeTruthy();
+    const bottoms = (StyleSheet.flatten(wrapper.props.wrapperStyle) as ViewStyle).bottom;
+    expect(bottoms).toBeGreaterThanOrEqual(74);
   });
 
   it('shows the photos of an open album, each announced, with its heart', async () => {

@@ -11,7 +11,7 @@ import type { Photo } from '../../../core/models/Photo';
 import { AsyncLoader } from '../../../core/ui/components/AsyncLoader';
 import { BackButton } from '../../../core/ui/components/BackButton';
 import { MemberPhoto } from '../../../core/ui/components/MemberPhoto';
-import { showSnack } from '../../../core/ui/components/Snack';
+import { showSnack, SnackClearance } from '../../../core/ui/components/Snack';
 import type { RootScreenProps } from '../../../core/ui/routes';
 import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors, filledButtonProps } from '../../../core/ui/theme';
@@ -93,12 +93,11 @@ export function PrivateAlbumScreen({ route }: RootScreenProps<'privateAlbum'>): 
         />
       </View>
       {button.shown ? (
-        <View style={styles.bottomBar}>
+        <SnackClearance style={styles.bottomBar} testID="album-request-bar">
           <Button
+            mode="contained"
             {...filledButtonProps}
             icon={profileIconSource('lock-open')}
-            buttonColor={button.enabled ? colors.brown : colors.muted}
-            textColor={colors.white}
             disabled={!button.enabled || request.busy}
             loading={request.busy}
             onPress={requestAccess}
@@ -107,7 +106,7 @@ export function PrivateAlbumScreen({ route }: RootScreenProps<'privateAlbum'>): 
           >
             {tr(button.labelKey)}
           </Button>
-        </View>
+        </SnackClearance>
       ) : null}
     </SafeAreaView>
   );
@@ -214,5 +213,6 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     backgroundColor: colors.cream,
   },
-  bottomBar: { marginHorizontal: 20, marginTop: 8, marginBottom: 12 },
+  // Padding, not margin: the snack bar keeps clear of all of it.
+  bottomBar: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12 },
 });

@@ -116,7 +116,7 @@ export function ProfileEditScreen(): ReactElement {
     <SafeAreaView edges={['top', 'bottom']} style={styles.screen} testID="profile-edit-screen">
       <View style={styles.appBar}>
         <BackButton />
-        <Text accessibilityRole="header" style={[displayStyle(22), styles.grow]} numberOfLines={1}>
+        <Text accessibilityRole="header" style={[displayStyle(22), styles.grow]}>
           {tr('modif_titre')}
         </Text>
         <IconButton

@@ -2,7 +2,7 @@
 // with the member's earlier requests and the staff's replies below. The
 // server's state decides whether the form shows today.
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { webBaseAddress } from '../../../core/api/environment';
 import { tr } from '../../../core/i18n/translate';
@@ -13,14 +13,8 @@ import { BusyButton } from '../../../core/ui/components/BusyButton';
 import { useServerKey } from '../../../core/ui/components/ServerState';
 import { showSnack } from '../../../core/ui/components/Snack';
 import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
-import {
-  bodyStyle,
-  colors,
-  displayStyle,
-  outlinedButtonProps,
-  textButtonTarget,
-} from '../../../core/ui/theme';
-import { trustIconSource } from '../trust/trustIcons';
+import { bodyStyle, colors, displayStyle, outlinedButtonProps } from '../../../core/ui/theme';
+import { TrustIcon, trustIconSource } from '../trust/trustIcons';
 import { formatDayTime } from '../trust/trustFormat';
 import { RadioChips } from '../trust/RadioChips';
 import { CountedField } from '../trust/CountedField';
@@ -74,16 +68,19 @@ export function SupportScreen(): ReactElement {
               <Text style={[bodyStyle(15, colors.secondaryText, 400), styles.lead]}>
                 {tr('support_accroche')}
               </Text>
-              <Button
-                mode="text"
-                icon={trustIconSource('help')}
+              <Pressable
                 onPress={openHelp}
-                style={styles.left}
+                accessibilityRole="button"
                 accessibilityLabel={tr('support_aide')}
-                contentStyle={textButtonTarget}
+                style={styles.helpLink}
+                testID="support-help"
               >
-                {tr('support_aide')}
-              </Button>
+                <TrustIcon name="help" size={18} color={colors.brown} />
+                {/* A long label wraps: a text button would cut it at one line. */}
+                <Text style={[bodyStyle(14, colors.brown, 600), styles.helpText]}>
+                  {tr('support_aide')}
+                </Text>
+              </Pressable>
               {state.peutEnvoyer ? (
                 <SupportFormView form={form} />
               ) : (
@@ -199,7 +196,17 @@ const styles = StyleSheet.create({
   list: { padding: 20, alignItems: 'center' },
   column: { width: '100%', maxWidth: 600, gap: 12 },
   lead: { lineHeight: 15 * 1.5 },
-  left: { alignSelf: 'flex-start' },
+  helpLink: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+    gap: 8,
+    minHeight: 48,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  helpText: { flexShrink: 1 },
   form: { gap: 10 },
   touch: { width: 48, height: 48 },
   heading: { marginTop: 12 },
