@@ -2,7 +2,8 @@
 // pages, the signed-in devices and the web sign-in by QR code.
 import { expect, test, type Page } from '@playwright/test';
 
-import { translationTable, type TranslationKey } from '../src/core/i18n/table';
+import { type TranslationKey } from '../src/core/i18n/table';
+import { en, fr } from './texts';
 import {
   acceptWelcome,
   answerLockOfferLater,
@@ -15,13 +16,6 @@ import {
   signInWithPersonalCode,
 } from './app';
 import { API, armFault, clearFaults, memberWithCode, otpCodeFor, uniqueEmail } from './backend';
-
-const fr = (key: TranslationKey, params: Record<string, string | number> = {}) =>
-  Object.entries(params).reduce(
-    (text, [name, value]) => text.split(`{${name}}`).join(String(value)),
-    translationTable[key].fr,
-  );
-const en = (key: TranslationKey) => translationTable[key].en;
 
 async function settings(patch: Record<string, unknown>) {
   const response = await fetch(`${API}/__test/settings`, {

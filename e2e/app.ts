@@ -1,5 +1,5 @@
 // Steps a member takes in the app, found by their accessible names.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Browser, type Locator, type Page } from '@playwright/test';
 
 /**
  * The accessibility scan of a screen (see a11y.ts). Opt-in until the sign-in
@@ -101,6 +101,34 @@ export async function expectWhole(element: Locator) {
   const cut =
     size.clips && (size.scroll[0] > size.client[0] || size.scroll[1] > size.client[1] + 1);
   expect(cut, `the text is cut: ${JSON.stringify(size)}`).toBe(false);
+}
+
+/**
+ * Signs in with the personal code, then answers the lock offer that comes up
+ * 2 s later, before the scenario's taps rather than in the middle of one.
+ */
+export async function signInPastLockOffer(page: Page, email: string, code: string) {
+  await openApp(page);
+  await acceptWelcome(page);
+  await signInWithPersonalCode(page, email, code);
+  await expectTabs(page);
+  await keepLockOffer(page);
+  try {
+    await lockOfferTitle(page).waitFor({ timeout: 6_000 });
+    await lockOffer(page).getByRole('button', { name: 'Plus tard' }).click();
+    await expect(lockOfferTitle(page)).toBeHidden();
+  } catch {
+    // No offer this time.
+  }
+}
+
+/** A second member's browser, in a context of its own (close it at the end). */
+export async function secondBrowser(browser: Browser) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.log(`[page error B] ${error.message}`));
+  await answerLockOfferLater(page);
+  return { context, page };
 }
 
 /** The smallest touch area a control may have, in CSS pixels (dp). */

@@ -1,17 +1,12 @@
 // Two members chat: the Messages tab, the chat, messages through the hub,
 // and a text that waits while the server is out of reach.
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import {
-  acceptWelcome,
   answerLockOfferLater,
   expectAccessible,
-  expectTabs,
   expectTapTargets,
-  keepLockOffer,
-  lockOffer,
-  lockOfferTitle,
-  openApp,
-  signInWithPersonalCode,
+  secondBrowser,
+  signInPastLockOffer,
 } from './app';
 import {
   API,
@@ -22,9 +17,7 @@ import {
   memberWithCode,
   uniqueEmail,
 } from './backend';
-import { translationTable } from '../src/core/i18n/table';
-
-const fr = (key: keyof typeof translationTable) => translationTable[key].fr;
+import { fr } from './texts';
 
 // The home shell's tab bar is the shell's own (its tabs sit in no tab list
 // yet); these scans are of the Messages tab and the chat.
@@ -39,23 +32,6 @@ test.afterEach(async () => {
   await clearFaults();
 });
 
-async function signedIn(page: Page, email: string, code: string) {
-  await openApp(page);
-  await acceptWelcome(page);
-  await signInWithPersonalCode(page, email, code);
-  await expectTabs(page);
-  // The lock offer comes up 2 s after sign-in: answered here, before the
-  // scenario's taps, rather than in the middle of one.
-  await keepLockOffer(page);
-  try {
-    await lockOfferTitle(page).waitFor({ timeout: 6_000 });
-    await lockOffer(page).getByRole('button', { name: 'Plus tard' }).click();
-    await expect(lockOfferTitle(page)).toBeHidden();
-  } catch {
-    // No offer this time.
-  }
-}
-
 test('two members chat live through the hub, and a text sent offline leaves once @wide', async ({
   page,
 }) => {
@@ -65,7 +41,7 @@ test('two members chat live through the hub, and a text sent offline leaves once
   await memberWithCode(binta, 'Binta', '604219');
   const first = await incomingMessage(awa, binta, 'Bonjour Awa !');
 
-  await signedIn(page, awa, '730418');
+  await signInPastLockOffer(page, awa, '730418');
   await expectAccessible(page, 'home', outsideTabBar);
 
   // The Messages tab lists the conversation with its unread count.
@@ -131,7 +107,7 @@ test('back from a chat, the Messages tab shows the conversation read, and the ne
   await memberWithCode(binta, 'Binta', '604219');
   await incomingMessage(awa, binta, 'Premier message');
 
-  await signedIn(page, awa, '730418');
+  await signInPastLockOffer(page, awa, '730418');
   // On another tab, a hub event raises the badge of the Messages tab.
   await incomingMessage(awa, binta, 'Deuxième message');
   await expect(page.getByRole('tab', { name: 'Messages (1)' })).toBeVisible();
@@ -154,7 +130,7 @@ test('the mouse wheel scrolls the chat the way it turns @wide', async ({ page })
   await memberWithCode(binta, 'Binta', '604219');
   for (let n = 1; n <= 30; n++) await incomingMessage(awa, binta, `Message numéro ${n}`);
 
-  await signedIn(page, awa, '730418');
+  await signInPastLockOffer(page, awa, '730418');
   await page.getByRole('tab', { name: /^Messages/ }).click();
   await page.getByRole('button', { name: /^Binta, / }).click();
   const chat = page.getByTestId('chat-screen');
@@ -187,7 +163,7 @@ test('a chat longer than the screen scrolls from the keyboard and passes the sca
   await memberWithCode(binta, 'Binta', '604219');
   for (let n = 1; n <= 30; n++) await incomingMessage(awa, binta, `Message numéro ${n}`);
 
-  await signedIn(page, awa, '730418');
+  await signInPastLockOffer(page, awa, '730418');
   await page.getByRole('tab', { name: /^Messages/ }).click();
   await page.getByRole('button', { name: /^Binta, / }).click();
   const chat = page.getByTestId('chat-screen');
@@ -220,14 +196,6 @@ const PNG = Buffer.from(
   'base64',
 );
 
-async function secondMember(browser: Browser) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.log(`[page error B] ${error.message}`));
-  await answerLockOfferLater(page);
-  return { context, page };
-}
-
 test('a photo sent from a file reaches the other member blurred, who reveals, views and reports it', async ({
   page,
   browser,
@@ -238,7 +206,7 @@ test('a photo sent from a file reaches the other member blurred, who reveals, vi
   await memberWithCode(binta, 'Binta', '604219');
   const { id_conversation } = await incomingMessage(awa, binta, 'Montre-moi !');
 
-  await signedIn(page, awa, '730418');
+  await signInPastLockOffer(page, awa, '730418');
   await page.getByRole('tab', { name: /^Messages/ }).click();
   await page.getByRole('button', { name: /^Binta, / }).click();
   const chat = page.getByTestId('chat-screen');
@@ -256,9 +224,9 @@ test('a photo sent from a file reaches the other member blurred, who reveals, vi
     .toBe(true);
 
   // The other member, in another browser, sees it blurred.
-  const other = await secondMember(browser);
+  const other = await secondBrowser(browser);
   try {
-    await signedIn(other.page, binta, '604219');
+    await signInPastLockOffer(other.page, binta, '604219');
     await other.page.getByRole('tab', { name: /^Messages/ }).click();
     await other.page.getByRole('button', { name: /^Awa, / }).click();
     const hidden = other.page.getByRole('button', { name: fr('a11y_photo_masquee') });

@@ -1,17 +1,7 @@
 // Texts that reach the other member exactly once, on the rough roads: a send
 // whose reply cannot be read, and messages written while the hub is down.
-import { expect, test, type Browser, type Page } from '@playwright/test';
-import {
-  acceptWelcome,
-  answerLockOfferLater,
-  expectAccessible,
-  expectTabs,
-  keepLockOffer,
-  lockOffer,
-  lockOfferTitle,
-  openApp,
-  signInWithPersonalCode,
-} from './app';
+import { expect, test, type Page } from '@playwright/test';
+import { answerLockOfferLater, expectAccessible, secondBrowser, signInPastLockOffer } from './app';
 import {
   armFault,
   clearFaults,
@@ -38,30 +28,6 @@ test.afterEach(async () => {
   await hubDown(0);
 });
 
-async function signedIn(page: Page, email: string, code: string) {
-  await openApp(page);
-  await acceptWelcome(page);
-  await signInWithPersonalCode(page, email, code);
-  await expectTabs(page);
-  // The lock offer comes up 2 s after sign-in: answered before the scenario's taps.
-  await keepLockOffer(page);
-  try {
-    await lockOfferTitle(page).waitFor({ timeout: 6_000 });
-    await lockOffer(page).getByRole('button', { name: 'Plus tard' }).click();
-    await expect(lockOfferTitle(page)).toBeHidden();
-  } catch {
-    // No offer this time.
-  }
-}
-
-async function otherBrowser(browser: Browser) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.log(`[page error B] ${error.message}`));
-  await answerLockOfferLater(page);
-  return { context, page };
-}
-
 async function openChatWith(page: Page, firstName: string) {
   await page.getByRole('tab', { name: /^Messages/ }).click();
   await page.getByRole('button', { name: new RegExp(`^${firstName}, `) }).click();
@@ -78,7 +44,7 @@ test('a text whose reply cannot be read shows as sent, and the other member gets
   await memberWithCode(binta, 'Binta', '604219');
   const { id_conversation } = await incomingMessage(awa, binta, 'Bonjour Awa !');
 
-  await signedIn(page, awa, '730418');
+  await signInPastLockOffer(page, awa, '730418');
   const chat = await openChatWith(page, 'Binta');
   await expect(chat.getByText('Bonjour Awa !')).toBeVisible();
 
@@ -103,9 +69,9 @@ test('a text whose reply cannot be read shows as sent, and the other member gets
   const stored = await conversationMessages(id_conversation);
   expect(stored.filter((m) => m.texte === 'Un seul envoi')).toHaveLength(1);
 
-  const other = await otherBrowser(browser);
+  const other = await secondBrowser(browser);
   try {
-    await signedIn(other.page, binta, '604219');
+    await signInPastLockOffer(other.page, binta, '604219');
     const otherChat = await openChatWith(other.page, 'Awa');
     await expect(otherChat.getByText('Bonjour Awa !')).toBeVisible();
     await expect(otherChat.getByText('Un seul envoi', { exact: true })).toHaveCount(1);
@@ -128,7 +94,7 @@ test('messages written while the hub is down show in the Messages tab and the op
   await incomingMessage(binta, awa, 'Salut Binta');
   const bintaId = await memberIdOf(binta);
 
-  await signedIn(page, binta, '604219');
+  await signInPastLockOffer(page, binta, '604219');
   await page.getByRole('tab', { name: /^Messages/ }).click();
   await expect(page.getByRole('button', { name: /^Awa, .*Salut Binta/ })).toBeVisible();
   await expect.poll(async () => (await hubConnections())[bintaId] ?? 0).toBe(1);

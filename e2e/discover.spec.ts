@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { translationTable, type TranslationKey } from '../src/core/i18n/table';
+import { type TranslationKey } from '../src/core/i18n/table';
+import { fr } from './texts';
 import {
   acceptWelcome,
   answerLockOfferLater,
@@ -21,13 +22,6 @@ import {
   stepShots,
   uniqueEmail,
 } from './backend';
-
-/** A French text of the app, its {names} filled in. */
-const fr = (key: TranslationKey, params: Record<string, string | number> = {}) =>
-  Object.entries(params).reduce(
-    (text, [name, value]) => text.replaceAll(`{${name}}`, String(value)),
-    translationTable[key].fr,
-  );
 
 const DEFAULT_QUERY = {
   onglet: 'SERIEUSES',

@@ -21,9 +21,7 @@ import {
   notify,
   savedAlertOf,
 } from './notificationsBackend';
-import { translationTable } from '../src/core/i18n/table';
-
-const fr = (key: keyof typeof translationTable) => translationTable[key].fr;
+import { fr } from './texts';
 
 test.beforeEach(async ({ page }) => {
   page.on('pageerror', (error) => console.log(`[page error] ${error.message}`));

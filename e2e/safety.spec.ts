@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { translationTable, type TranslationKey } from '../src/core/i18n/table';
+import { type TranslationKey } from '../src/core/i18n/table';
+import { fr } from './texts';
 import {
   acceptWelcome,
   answerLockOfferLater,
@@ -24,8 +25,6 @@ import {
   sanction,
   staffReplies,
 } from './safetyBackend';
-
-const fr = (key: TranslationKey) => translationTable[key].fr;
 
 test.beforeEach(async ({ page }) => {
   page.on('pageerror', (error) => console.log(`[page error] ${error.message}`));
