@@ -122,6 +122,13 @@ export async function signInPastLockOffer(page: Page, email: string, code: strin
   }
 }
 
+/** Opens the chat with a member from the Messages tab. */
+export async function openChatWith(page: Page, firstName: string) {
+  await page.getByRole('tab', { name: /^Messages/ }).click();
+  await page.getByRole('button', { name: new RegExp(`^${firstName}, `) }).click();
+  return page.getByTestId('chat-screen');
+}
+
 /** A second member's browser, in a context of its own (close it at the end). */
 export async function secondBrowser(browser: Browser) {
   const context = await browser.newContext();

@@ -270,3 +270,12 @@ export async function searchIdsAs(
   await post('auth/logout', {}, datas.api_key);
   return (found as { Id: string }[]).map((m) => m.Id);
 }
+
+/** The two members of the chat scenarios, each with a personal code (Awa 730418, Binta 604219). */
+export async function awaAndBinta(): Promise<{ awa: string; binta: string }> {
+  const awa = uniqueEmail('awa');
+  const binta = uniqueEmail('binta');
+  await memberWithCode(awa, 'Awa', '730418');
+  await memberWithCode(binta, 'Binta', '604219');
+  return { awa, binta };
+}

@@ -7,6 +7,7 @@ import {
   expectTapTargets,
   secondBrowser,
   signInPastLockOffer,
+  openChatWith,
 } from './app';
 import {
   API,
@@ -14,8 +15,7 @@ import {
   clearFaults,
   conversationMessages,
   incomingMessage,
-  memberWithCode,
-  uniqueEmail,
+  awaAndBinta,
 } from './backend';
 import { fr } from './texts';
 
@@ -35,10 +35,7 @@ test.afterEach(async () => {
 test('two members chat live through the hub, and a text sent offline leaves once @wide', async ({
   page,
 }) => {
-  const awa = uniqueEmail('awa');
-  const binta = uniqueEmail('binta');
-  await memberWithCode(awa, 'Awa', '730418');
-  await memberWithCode(binta, 'Binta', '604219');
+  const { awa, binta } = await awaAndBinta();
   const first = await incomingMessage(awa, binta, 'Bonjour Awa !');
 
   await signInPastLockOffer(page, awa, '730418');
@@ -101,10 +98,7 @@ test('two members chat live through the hub, and a text sent offline leaves once
 test('back from a chat, the Messages tab shows the conversation read, and the new-message badge counts hub events', async ({
   page,
 }) => {
-  const awa = uniqueEmail('awa');
-  const binta = uniqueEmail('binta');
-  await memberWithCode(awa, 'Awa', '730418');
-  await memberWithCode(binta, 'Binta', '604219');
+  const { awa, binta } = await awaAndBinta();
   await incomingMessage(awa, binta, 'Premier message');
 
   await signInPastLockOffer(page, awa, '730418');
@@ -124,16 +118,11 @@ test('back from a chat, the Messages tab shows the conversation read, and the ne
 });
 
 test('the mouse wheel scrolls the chat the way it turns @wide', async ({ page }) => {
-  const awa = uniqueEmail('awa');
-  const binta = uniqueEmail('binta');
-  await memberWithCode(awa, 'Awa', '730418');
-  await memberWithCode(binta, 'Binta', '604219');
+  const { awa, binta } = await awaAndBinta();
   for (let n = 1; n <= 30; n++) await incomingMessage(awa, binta, `Message numéro ${n}`);
 
   await signInPastLockOffer(page, awa, '730418');
-  await page.getByRole('tab', { name: /^Messages/ }).click();
-  await page.getByRole('button', { name: /^Binta, / }).click();
-  const chat = page.getByTestId('chat-screen');
+  const chat = await openChatWith(page, 'Binta');
   const newest = chat.getByText('Message numéro 30', { exact: true });
   const oldest = chat.getByText('Message numéro 1', { exact: true });
   await expect(newest).toBeInViewport();
@@ -157,16 +146,11 @@ test('the mouse wheel scrolls the chat the way it turns @wide', async ({ page })
 test('a chat longer than the screen scrolls from the keyboard and passes the scan @wide', async ({
   page,
 }) => {
-  const awa = uniqueEmail('awa');
-  const binta = uniqueEmail('binta');
-  await memberWithCode(awa, 'Awa', '730418');
-  await memberWithCode(binta, 'Binta', '604219');
+  const { awa, binta } = await awaAndBinta();
   for (let n = 1; n <= 30; n++) await incomingMessage(awa, binta, `Message numéro ${n}`);
 
   await signInPastLockOffer(page, awa, '730418');
-  await page.getByRole('tab', { name: /^Messages/ }).click();
-  await page.getByRole('button', { name: /^Binta, / }).click();
-  const chat = page.getByTestId('chat-screen');
+  const chat = await openChatWith(page, 'Binta');
   const newest = chat.getByText('Message numéro 30', { exact: true });
   const oldest = chat.getByText('Message numéro 1', { exact: true });
   await expect(newest).toBeInViewport();
@@ -200,16 +184,11 @@ test('a photo sent from a file reaches the other member blurred, who reveals, vi
   page,
   browser,
 }) => {
-  const awa = uniqueEmail('awa');
-  const binta = uniqueEmail('binta');
-  await memberWithCode(awa, 'Awa', '730418');
-  await memberWithCode(binta, 'Binta', '604219');
+  const { awa, binta } = await awaAndBinta();
   const { id_conversation } = await incomingMessage(awa, binta, 'Montre-moi !');
 
   await signInPastLockOffer(page, awa, '730418');
-  await page.getByRole('tab', { name: /^Messages/ }).click();
-  await page.getByRole('button', { name: /^Binta, / }).click();
-  const chat = page.getByTestId('chat-screen');
+  const chat = await openChatWith(page, 'Binta');
   await expect(chat.getByText('Montre-moi !')).toBeVisible();
 
   await page.getByRole('button', { name: fr('chat_joindre_photo') }).click();

@@ -1,7 +1,13 @@
 // Texts that reach the other member exactly once, on the rough roads: a send
 // whose reply cannot be read, and messages written while the hub is down.
-import { expect, test, type Page } from '@playwright/test';
-import { answerLockOfferLater, expectAccessible, secondBrowser, signInPastLockOffer } from './app';
+import { expect, test } from '@playwright/test';
+import {
+  answerLockOfferLater,
+  expectAccessible,
+  secondBrowser,
+  signInPastLockOffer,
+  openChatWith,
+} from './app';
 import {
   armFault,
   clearFaults,
@@ -10,8 +16,7 @@ import {
   hubDown,
   incomingMessage,
   memberIdOf,
-  memberWithCode,
-  uniqueEmail,
+  awaAndBinta,
 } from './backend';
 import { fr } from './texts';
 
@@ -28,20 +33,11 @@ test.afterEach(async () => {
   await hubDown(0);
 });
 
-async function openChatWith(page: Page, firstName: string) {
-  await page.getByRole('tab', { name: /^Messages/ }).click();
-  await page.getByRole('button', { name: new RegExp(`^${firstName}, `) }).click();
-  return page.getByTestId('chat-screen');
-}
-
 test('a text whose reply cannot be read shows as sent, and the other member gets it once', async ({
   page,
   browser,
 }) => {
-  const awa = uniqueEmail('awa');
-  const binta = uniqueEmail('binta');
-  await memberWithCode(awa, 'Awa', '730418');
-  await memberWithCode(binta, 'Binta', '604219');
+  const { awa, binta } = await awaAndBinta();
   const { id_conversation } = await incomingMessage(awa, binta, 'Bonjour Awa !');
 
   await signInPastLockOffer(page, awa, '730418');
@@ -87,10 +83,7 @@ test('a text whose reply cannot be read shows as sent, and the other member gets
 test('messages written while the hub is down show in the Messages tab and the open chat once it is back', async ({
   page,
 }) => {
-  const awa = uniqueEmail('awa');
-  const binta = uniqueEmail('binta');
-  await memberWithCode(awa, 'Awa', '730418');
-  await memberWithCode(binta, 'Binta', '604219');
+  const { awa, binta } = await awaAndBinta();
   await incomingMessage(binta, awa, 'Salut Binta');
   const bintaId = await memberIdOf(binta);
 

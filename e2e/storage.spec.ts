@@ -12,6 +12,7 @@ import {
   refuseStorage,
   signInWithPersonalCode,
   storedItem,
+  openChatWith,
 } from './app';
 import {
   armFault,
@@ -20,6 +21,7 @@ import {
   incomingMessage,
   memberWithCode,
   uniqueEmail,
+  awaAndBinta,
 } from './backend';
 import { fr } from './texts';
 
@@ -45,19 +47,14 @@ async function signOut(page: Page, firstName: string) {
 test('a text left waiting by a sign-out whose removal failed is never sent by the next member', async ({
   page,
 }) => {
-  const awa = uniqueEmail('awa');
-  const binta = uniqueEmail('binta');
-  await memberWithCode(awa, 'Awa', '730418');
-  await memberWithCode(binta, 'Binta', '604219');
+  const { awa, binta } = await awaAndBinta();
   const first = await incomingMessage(awa, binta, 'Bonjour Awa !');
 
   await openApp(page);
   await acceptWelcome(page);
   await signInWithPersonalCode(page, awa, '730418');
   await expectTabs(page);
-  await page.getByRole('tab', { name: /^Messages/ }).click();
-  await page.getByRole('button', { name: /^Binta, / }).click();
-  const chat = page.getByTestId('chat-screen');
+  const chat = await openChatWith(page, 'Binta');
   await expect(chat.getByText('Bonjour Awa !')).toBeVisible();
 
   // The server out of reach: Awa's text waits in the queue.
