@@ -53,14 +53,15 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: boundaryZones }],
       // Paper's dialog, modal and menu name their backdrop in English (and the
       // dialog's buttons are below a finger's width); the app's own do neither.
+      // Paper's tooltip stays over the page after a press with the mouse.
       'no-restricted-imports': [
         'error',
         {
           paths: [
             {
               name: 'react-native-paper',
-              importNames: ['Dialog', 'Modal', 'Menu'],
-              message: 'Use AppDialog, AppModal or AppMenu from core/ui/components.',
+              importNames: ['Dialog', 'Modal', 'Menu', 'Tooltip'],
+              message: 'Use AppDialog, AppModal, AppMenu or AppTooltip from core/ui/components.',
             },
           ],
         },
@@ -68,7 +69,11 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/core/ui/components/AppDialog.tsx', 'src/core/ui/components/AppModal.tsx'],
+    files: [
+      'src/core/ui/components/AppDialog.tsx',
+      'src/core/ui/components/AppModal.tsx',
+      'src/core/ui/components/AppTooltip.tsx',
+    ],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -9,6 +9,8 @@ export const commonKeys = {
     en: 'An unexpected error occurred.',
   },
   commun_pays: { fr: 'Pays', en: 'Country' },
+  // A field's name and its chosen value, with each language's own colon.
+  commun_champ_valeur: { fr: '{champ} : {valeur}', en: '{champ}: {valeur}' },
   commun_valider: { fr: 'Valider', en: 'Confirm' },
   commun_compris: { fr: 'Compris', en: 'Got it' },
   commun_retour: { fr: 'Retour', en: 'Back' },

@@ -47,7 +47,10 @@ describe('the signed-in devices screen', () => {
     http.on('GET', '/account/sessions', ok({ datas: [here] }));
     fireEvent.press(
       screen.getByRole('button', {
-        name: `${tr('appareils_deconnecter')} : ${tr('appareils_site')}`,
+        name: tr('commun_champ_valeur', {
+          champ: tr('appareils_deconnecter'),
+          valeur: tr('appareils_site'),
+        }),
       }),
     );
     await waitFor(() => expect(snackMessages()).toEqual([tr('appareils_ferme')]));
@@ -72,7 +75,10 @@ describe('the signed-in devices screen', () => {
     http.on('DELETE', '/account/sessions/s2', refusal(404, 'Session introuvable.'));
     fireEvent.press(
       screen.getByRole('button', {
-        name: `${tr('appareils_deconnecter')} : ${tr('appareils_site')}`,
+        name: tr('commun_champ_valeur', {
+          champ: tr('appareils_deconnecter'),
+          valeur: tr('appareils_site'),
+        }),
       }),
     );
     await waitFor(() => expect(snackMessages()).toEqual(['Session introuvable.']));

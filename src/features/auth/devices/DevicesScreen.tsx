@@ -116,7 +116,7 @@ function SessionCard({
           textColor={colors.brown}
           disabled={disabled}
           onPress={() => onSignOut(session)}
-          accessibilityLabel={`${action} : ${title}`}
+          accessibilityLabel={tr('commun_champ_valeur', { champ: action, valeur: title })}
           contentStyle={styles.target}
         >
           {action}

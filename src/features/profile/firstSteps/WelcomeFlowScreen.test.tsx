@@ -81,7 +81,8 @@ describe('the first-profile steps', () => {
       expect(screen.queryByLabelText('Côte d’Ivoire')).toBeNull();
       fireEvent.press(ivoryCoast);
       expect(
-        await screen.findByRole('button', { name: `${tr('commun_pays')} : Ivory Coast` }),
+        // An English colon, with no space before it.
+        await screen.findByRole('button', { name: 'Country: Ivory Coast' }),
       ).toBeTruthy();
     } finally {
       await act(() => services.language.setLanguage('fr'));

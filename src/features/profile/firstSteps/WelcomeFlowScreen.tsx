@@ -173,7 +173,10 @@ export function WelcomeFlowScreen({
   const photoState = photoStepState(auth.member, photoSent);
   const country = PAYS.find((pays) => pays.code === values.countryId);
   const countryLabel = country
-    ? `${tr('commun_pays')} : ${nomDuPays(country, language.current)}`
+    ? tr('commun_champ_valeur', {
+        champ: tr('commun_pays'),
+        valeur: nomDuPays(country, language.current),
+      })
     : tr('commun_pays');
 
   return (
@@ -217,7 +220,10 @@ export function WelcomeFlowScreen({
                 onPress={() => void pickBirthDate()}
                 accessibilityLabel={
                   values.birthDate
-                    ? `${tr('accueil_naissance')} : ${formatLongDay(values.birthDate, language.current)}`
+                    ? tr('commun_champ_valeur', {
+                        champ: tr('accueil_naissance'),
+                        valeur: formatLongDay(values.birthDate, language.current),
+                      })
                     : tr('accueil_naissance')
                 }
               >
