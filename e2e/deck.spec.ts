@@ -104,3 +104,29 @@ test('a member passes a card with a drag, favorites the next, reaches the end ca
   await shot('favorites');
   await expectAccessible(page, 'favorites');
 });
+
+test('a member writes from the deck card and from its profile, and the chat opens with that member each time', async ({
+  page,
+}) => {
+  await signedIn(page, 'write', 'Ines');
+  await page
+    .getByRole('button', { name: fr('nav_rencontres') })
+    .first()
+    .click();
+  const firstName = (await bandName(page)).split(',')[0];
+  const field = page.getByRole('textbox', { name: fr('a11y_votre_message') });
+
+  await page.getByRole('button', { name: fr('membre_ecrire') }).click();
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+  await expect(page.getByRole('button', { name: firstName, exact: true })).toBeVisible();
+  await expect(field).toBeVisible();
+  await expectAccessible(page, 'chat from the deck');
+
+  await page.getByRole('button', { name: fr('commun_retour') }).click();
+  await band(page).click();
+  await expect(page.getByRole('heading', { name: new RegExp(`^${firstName}, `) })).toBeVisible();
+  await page.getByRole('button', { name: fr('membre_ecrire') }).click();
+  await expect(page.getByRole('button', { name: firstName, exact: true })).toBeVisible();
+  await expect(field).toBeVisible();
+  await expectAccessible(page, 'chat from the profile');
+});

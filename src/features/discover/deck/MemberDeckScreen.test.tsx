@@ -2,8 +2,8 @@ import 'react-native-gesture-handler/jestSetup';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { useNavigation } from '@react-navigation/native';
-import { Button } from 'react-native-paper';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { Button, Text } from 'react-native-paper';
 import { tr } from '../../../core/i18n/translate';
 import { renderWithApp } from '../../../test/render';
 import { ok, refusal, ScriptedHttp } from '../../../test/scriptedHttp';
@@ -25,11 +25,19 @@ function Opener() {
   return <Button onPress={() => navigation.navigate('memberDeck')}>ouvrir</Button>;
 }
 
+/** Shows what the chat was opened with. */
+function ChatStandIn() {
+  return <Text testID="chat-params">{JSON.stringify(useRoute().params)}</Text>;
+}
+
 function openDeck(http: ScriptedHttp) {
   const services = createTestServices({ http });
   const view = renderWithApp(<Opener />, {
     services,
-    routes: [{ name: 'memberDeck', component: MemberDeckScreen }],
+    routes: [
+      { name: 'memberDeck', component: MemberDeckScreen },
+      { name: 'chat', component: ChatStandIn },
+    ],
   });
   fireEvent.press(screen.getByText('ouvrir'));
   return view;
@@ -80,6 +88,42 @@ describe('the member deck', () => {
     await waitFor(() =>
       expect(view.snackMessages()).toContain('Action impossible pour le moment.'),
     );
+    expect(await cardName()).toBe('Ana, 30');
+  });
+
+  it('writes to the member on the card: opens their conversation and the chat with their name, photo and presence', async () => {
+    const ana = member('a', 'Ana', { Photos: ['https://photos.test/a-1.jpg'], Is_en_ligne: true });
+    const http = new ScriptedHttp()
+      .on('GET', '/members/search', ok({ datas: [ana] }), ok({ datas: [] }))
+      .on('GET', '/members/a', ok({ datas: ana }))
+      .on('POST', '/conversations/with/a', ok({ datas: { id: 'c9' } }));
+    openDeck(http);
+
+    expect(await cardName()).toBe('Ana, 30');
+    fireEvent.press(screen.getByRole('button', { name: tr('membre_ecrire') }));
+    const params = JSON.parse((await screen.findByTestId('chat-params')).props.children);
+    expect(params).toEqual({
+      conversationId: 'c9',
+      firstName: 'Ana',
+      memberId: 'a',
+      photo: 'https://photos.test/a-1.jpg',
+      online: true,
+    });
+  });
+
+  it('stays on the card and shows the message when the conversation cannot be opened', async () => {
+    const http = new ScriptedHttp()
+      .on('GET', '/members/search', ok({ datas: [member('a', 'Ana')] }), ok({ datas: [] }))
+      .on('GET', '/members/a', ok({ datas: member('a', 'Ana') }))
+      .on('POST', '/conversations/with/a', refusal(403, 'Ce membre ne reçoit pas de messages.'));
+    const view = openDeck(http);
+
+    expect(await cardName()).toBe('Ana, 30');
+    fireEvent.press(screen.getByRole('button', { name: tr('membre_ecrire') }));
+    await waitFor(() =>
+      expect(view.snackMessages()).toEqual(['Ce membre ne reçoit pas de messages.']),
+    );
+    expect(screen.queryByTestId('chat-params')).toBeNull();
     expect(await cardName()).toBe('Ana, 30');
   });
 

@@ -27,6 +27,7 @@ import { shareFavoriteChange } from '../gestures/favoriteToggle';
 import { KalioButton } from '../kalio/KalioButton';
 import { useKalioSheet } from '../kalio/KalioSheet';
 import type { Texte } from '../Texte';
+import { openChatWith } from '../../messages';
 import { discoverColors } from '../ui/discoverColors';
 import { DiscoverIcon, type DiscoverIconName } from '../ui/DiscoverIcon';
 import { DeckCard } from './DeckCard';
@@ -85,13 +86,11 @@ export function MemberDeckScreen(): ReactElement {
     const card = deck.currentCard;
     if (!card) return;
     try {
-      const conversationId = await services.conversations.openConversationWith(card.id);
-      navigation.navigate('chat', {
-        conversationId,
-        firstName: card.prenom,
-        memberId: card.id,
-        photo: card.premierePhoto ?? undefined,
-        online: card.isEnLigne,
+      await openChatWith(services.conversations, navigation, {
+        id: card.id,
+        prenom: card.prenom,
+        photo: card.premierePhoto,
+        isEnLigne: card.isEnLigne,
       });
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;

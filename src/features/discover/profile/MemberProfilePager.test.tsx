@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { useNavigation } from '@react-navigation/native';
-import { Button } from 'react-native-paper';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { Button, Text } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { tr } from '../../../core/i18n/translate';
 import type { AppNavigationProp } from '../../../core/ui/routes';
@@ -55,6 +55,11 @@ function Opener({ memberId, memberIds }: { memberId: string; memberIds: string[]
   );
 }
 
+/** Shows what the chat was opened with. */
+function ChatStandIn() {
+  return <Text testID="chat-params">{JSON.stringify(useRoute().params)}</Text>;
+}
+
 async function openProfile(
   memberId = 'm4',
   memberIds: string[] = IDS,
@@ -64,7 +69,10 @@ async function openProfile(
   serveMembers(http, extra);
   const view = renderWithApp(<Opener memberId={memberId} memberIds={memberIds} />, {
     services,
-    routes: [{ name: 'memberProfile', component: MemberProfilePager }],
+    routes: [
+      { name: 'memberProfile', component: MemberProfilePager },
+      { name: 'chat', component: ChatStandIn },
+    ],
   });
   await tap(screen.getByText('ouvrir'), true);
   return { ...view, http };
@@ -143,6 +151,28 @@ describe('the member profile pager', () => {
     http.on('POST', '/flashes/m4', datas({}));
     await press('Envoyer un flash');
     expect(snackMessages()).toContain('Flash envoyé à Prénom m4');
+  });
+
+  it('writing opens the conversation with the member and the chat with their name, photo and presence', async () => {
+    const { http } = await openProfile('m4', IDS, { Is_en_ligne: true });
+    http.on('POST', '/conversations/with/m4', datas({ id: 'c4' }));
+    await press(tr('membre_ecrire'), true);
+    expect(JSON.parse(screen.getByTestId('chat-params').props.children)).toEqual({
+      conversationId: 'c4',
+      firstName: 'Prénom m4',
+      memberId: 'm4',
+      photo: 'https://photos.test/m4-1.jpg',
+      online: true,
+    });
+  });
+
+  it('a conversation that cannot be opened keeps the profile and says why', async () => {
+    const { http, snackMessages } = await openProfile('m4');
+    http.on('POST', '/conversations/with/m4', refusal(403, 'Ce membre ne reçoit pas de messages.'));
+    await press(tr('membre_ecrire'), true);
+    expect(snackMessages()).toEqual(['Ce membre ne reçoit pas de messages.']);
+    expect(screen.queryByTestId('chat-params')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Prénom m4, 29 ans' })).toBeTruthy();
   });
 });
 

@@ -42,6 +42,7 @@ import {
   type MemberPagerPosition,
 } from './memberPager';
 import { ProfilePhotoPanel } from './ProfilePhotoPanel';
+import { openChatWith } from '../../messages';
 import { useMemberOptions } from '../../profile';
 
 const ACTION_BAR_HEIGHT = 86;
@@ -193,13 +194,11 @@ export function MemberProfileView({ member, position, onMove }: MemberProfileVie
   };
   const writeToMember = async () => {
     try {
-      const conversationId = await services.conversations.openConversationWith(shown.id);
-      navigation.navigate('chat', {
-        conversationId,
-        firstName: shown.prenom,
-        memberId: shown.id,
-        photo: shown.premierePhoto ?? undefined,
-        online: shown.isEnLigne,
+      await openChatWith(services.conversations, navigation, {
+        id: shown.id,
+        prenom: shown.prenom,
+        photo: shown.premierePhoto,
+        isEnLigne: shown.isEnLigne,
       });
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;

@@ -7,6 +7,7 @@ import {
   chatRowsNewestFirst,
   conversationTimeLabel,
   dayLabel,
+  fieldAfterSend,
   isChatEmpty,
   isPhotoHidden,
   photoTileRatio,
@@ -150,5 +151,16 @@ describe('bubbles and photo tiles', () => {
     expect(isPhotoHidden(received, new Set())).toBe(true);
     expect(isPhotoHidden(received, new Set(['r']))).toBe(false);
     expect(isPhotoHidden(own, new Set())).toBe(false);
+  });
+});
+
+describe('the field after a send', () => {
+  it.each([
+    ['only the text sent', 'Bonjour', 'Bonjour', ''],
+    ['the text sent, then more typed meanwhile', 'Bonjour ça va ?', 'Bonjour', 'ça va ?'],
+    ['a text changed meanwhile', 'Bonsoir', 'Bonjour', 'Bonsoir'],
+    ['an empty caption', 'Légende', '', 'Légende'],
+  ])('keeps what is left of %s', (_name, current, typed, left) => {
+    expect(fieldAfterSend(current, typed)).toBe(left);
   });
 });

@@ -59,6 +59,11 @@ export function chatMessages(
   ];
 }
 
+/** What is left in the field once `sent` has gone: anything typed meanwhile stays. */
+export function fieldAfterSend(current: string, typed: string): string {
+  return current.startsWith(typed) ? current.slice(typed.length).trimStart() : current;
+}
+
 /** Whether the chat shows its empty view: nothing loaded, nothing sent, nothing waiting. */
 export function isChatEmpty(
   server: readonly Message[],
