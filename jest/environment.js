@@ -1,6 +1,8 @@
 // Keeps Node's own fetch and XMLHttpRequest-free networking reachable: the
 // jest-expo setup replaces fetch with one that cannot talk to a local server.
+// Ends the timers a test file leaves running (see leftoverTimers.js).
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
+const { trackTimers } = require('./leftoverTimers');
 
 module.exports = class NivoraTestEnvironment extends ReactNativeEnv {
   constructor(config, context) {
@@ -12,5 +14,11 @@ module.exports = class NivoraTestEnvironment extends ReactNativeEnv {
       Headers: globalThis.Headers,
       AbortController: globalThis.AbortController,
     };
+    this.timers = trackTimers(this.global);
+  }
+
+  async teardown() {
+    this.timers.endLeftovers();
+    await super.teardown();
   }
 };

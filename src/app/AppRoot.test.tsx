@@ -7,9 +7,7 @@ import { ScriptedHttp } from '../test/scriptedHttp';
 import { createTestServices } from '../test/testServices';
 import type { AppServices } from './AppContainer';
 import { AppRoot } from './AppRoot';
-
-/** Lets loads, sheets and animations finish inside act. */
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
+import { settle } from '../test/settle';
 
 it('a language change re-translates the screens without losing the navigation stack', async () => {
   const services = createTestServices({

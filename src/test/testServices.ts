@@ -30,6 +30,7 @@ import {
   FakeRealtimeHub,
 } from './messagingFakes';
 import { ScriptedHttp } from './scriptedHttp';
+import { createTestQueryClient } from './serverState';
 
 /** Where the test API lives; nothing is ever sent there, the scripted exchange answers. */
 export const TEST_API_BASE = 'http://api.nivora.test';
@@ -113,6 +114,9 @@ export function createTestServices(options: TestServicesOptions = {}): TestServi
     platform,
     options.config ?? { apiBaseAddress: TEST_API_BASE },
     {
+      // The app's client keeps unused data 5 minutes on a timer, which would
+      // hold the Jest worker open long after the test.
+      queryClient: createTestQueryClient(),
       ...messaging,
       ...options.services,
     },

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, View } from 'react-native';
 import { ApiErrorKind, ApiException } from '../../../core/api/ApiException';
 import { tr } from '../../../core/i18n/translate';
 import type { ChatRouteParams } from '../../../core/ui/routes';
 import { renderWithApp } from '../../../test/render';
+import { during, settle } from '../../../test/settle';
 import { ScriptedHttp, unreachable } from '../../../test/scriptedHttp';
 import { createTestServices, type TestServices } from '../../../test/testServices';
 import { ServerDate } from '../../../core/models/ServerDate';
@@ -64,18 +65,15 @@ jest.mock('react-native-paper', () => ({
   Snackbar: () => null,
 }));
 
-/** Lets loads, sheets and dialogs finish their work and animations inside act. */
-const settle = () => during(() => {});
+// Sheets, dialogs and the scripted server's turns run on the fake clock.
+beforeEach(() => {
+  jest.useFakeTimers();
+});
 
-/** Runs a step and lets what it starts finish, all inside act. */
-function during(step: () => unknown) {
-  return act(async () => {
-    await step();
-    await new Promise((resolve) => setTimeout(resolve, 400));
-  });
-}
-
-afterEach(settle);
+afterEach(async () => {
+  await settle();
+  jest.useRealTimers();
+});
 
 async function shown<T>(query: () => T): Promise<T> {
   await settle();

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { tr } from '../../../core/i18n/translate';
 import { HomeTab } from '../../../core/ui/routes';
 import { renderWithApp } from '../../../test/render';
+import { during, settle } from '../../../test/settle';
 import { ScriptedHttp } from '../../../test/scriptedHttp';
 import { createTestServices } from '../../../test/testServices';
 import { ConversationsScreen } from './ConversationsScreen';
@@ -12,15 +13,15 @@ jest.mock('react-native-paper', () => ({
   Snackbar: () => null,
 }));
 
-/** Runs a step and lets what it starts finish, all inside act. */
-function during(step: () => unknown = () => {}) {
-  return act(async () => {
-    await step();
-    await new Promise((resolve) => setTimeout(resolve, 300));
-  });
-}
+// Loads, sheets and the scripted server's turns run on the fake clock.
+beforeEach(() => {
+  jest.useFakeTimers();
+});
 
-afterEach(() => during());
+afterEach(async () => {
+  await settle();
+  jest.useRealTimers();
+});
 
 const row = (id: string, extra: Record<string, unknown> = {}) => ({
   Id: id,
@@ -43,7 +44,7 @@ async function showList(http: ScriptedHttp) {
     services,
     routes: [{ name: 'chat', component: ChatStandIn }],
   });
-  await during();
+  await settle();
   return result;
 }
 

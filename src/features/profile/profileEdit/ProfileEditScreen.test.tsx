@@ -4,6 +4,7 @@ import { ok, refusal, unreachable } from '../../../test/scriptedHttp';
 import { signIn } from '../../../test/signIn';
 import { createTestApp } from '../../../test/testServices';
 import { ProfileEditScreen } from './ProfileEditScreen';
+import { settle as settleFor } from '../../../test/settle';
 
 const RECORD = {
   Prenom: 'Awa',
@@ -33,7 +34,7 @@ async function openEdit(script: (http: ReturnType<typeof createTestApp>['http'])
 }
 
 /** Paper's menus settle in later frames: let them, inside act. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+const settle = () => settleFor(300);
 
 /** The check in the app bar and the button under the form. */
 const saveButtons = () => screen.getAllByRole('button', { name: 'Enregistrer' });

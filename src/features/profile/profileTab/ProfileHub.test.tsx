@@ -5,12 +5,10 @@ import { memberJson, signIn } from '../../../test/signIn';
 import { tr } from '../../../core/i18n/translate';
 import { createTestApp } from '../../../test/testServices';
 import { ProfileTab } from './ProfileTab';
+import { settle as settleFor } from '../../../test/settle';
 
 /** Lets the reloads and the session refresh after an action end inside act. */
-const settle = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 300));
-  });
+const settle = () => settleFor(300);
 
 async function renderHub(
   member: Record<string, unknown>,

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 import { tr } from '../../../core/i18n/translate';
-import { pressAndSettle } from '../../../test/press';
+import { pressAndSettle } from '../../../test/settle';
 import { renderWithApp } from '../../../test/render';
 import { ok, refusal } from '../../../test/scriptedHttp';
 import { signIn } from '../../../test/signIn';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { tr } from '../../../core/i18n/translate';
-import { pressAndSettle } from '../../../test/press';
+import { pressAndSettle } from '../../../test/settle';
 import { renderWithApp } from '../../../test/render';
 import { ok, refusal } from '../../../test/scriptedHttp';
 import { memberJson, signIn } from '../../../test/signIn';

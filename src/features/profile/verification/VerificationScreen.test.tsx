@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { tr } from '../../../core/i18n/translate';
 import { FakePhotoPicker } from '../../../core/platform/photoPicker.fake';
-import { pressAndSettle } from '../../../test/press';
+import { pressAndSettle } from '../../../test/settle';
 import { renderWithApp } from '../../../test/render';
 import { ok, refusal } from '../../../test/scriptedHttp';
 import { signIn } from '../../../test/signIn';
