@@ -7,7 +7,7 @@
 //
 // Ports: DEV_CHECK_WEB_PORT (dev server, default 5312) and DEV_CHECK_API_PORT
 // (backend, default 5322). NIVORA_CHROMIUM names the browser.
-import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { createWriteStream, mkdirSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
@@ -16,6 +16,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser } from '@playwright/test';
 
 import { accessibilityReport } from './a11y';
+import { chromiumPath } from './chromium';
 import { fr } from './texts';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -26,15 +27,6 @@ const logFile = path.join(results, 'dev-web.log');
 /** The first bundle of a cold dev server takes a minute or more. */
 const PAGE_TIMEOUT_MS = 300_000;
 const SERVER_TIMEOUT_MS = 180_000;
-
-function chromiumPath(): string {
-  if (process.env.NIVORA_CHROMIUM) return process.env.NIVORA_CHROMIUM;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('Chromium not found: install Debian’s chromium or set NIVORA_CHROMIUM');
-  }
-}
 
 function portTaken(port: number): Promise<boolean> {
   return new Promise((resolve) => {

@@ -37,16 +37,20 @@ test.afterEach(async () => {
 
 const CODE = '582046';
 
-/** A new member signed in, and five members with several photos to look at. */
-async function signedInWithMembers(page: Page, name: string) {
-  const email = uniqueEmail(name);
-  await memberWithCode(email, 'Ines', CODE);
+/** A new member signed in past the lock offer, with the backend session of the same member. */
+async function newMemberSignedIn(page: Page, email: string, firstName: string) {
+  await memberWithCode(email, firstName, CODE);
   await openApp(page);
   await acceptWelcome(page);
   await signInWithPersonalCode(page, email, CODE);
   await expectTabs(page);
   await answerLockOfferNow(page);
-  const session = await sessionOf(email, CODE);
+  return sessionOf(email, CODE);
+}
+
+/** A new member signed in, and five members with several photos to look at. */
+async function signedInWithMembers(page: Page, name: string) {
+  const session = await newMemberSignedIn(page, uniqueEmail(name), 'Ines');
   const members = await membersToOpen(session, 5);
   return { session, members, ids: members.map((m) => m.id) };
 }
@@ -343,14 +347,7 @@ test('a granted access opens another member’s private album; the request’s s
   page,
 }, testInfo) => {
   const shot = stepShots(page, testInfo);
-  const email = uniqueEmail('aminata');
-  await memberWithCode(email, 'Aminata', CODE);
-  await openApp(page);
-  await acceptWelcome(page);
-  await signInWithPersonalCode(page, email, CODE);
-  await expectTabs(page);
-  await answerLockOfferNow(page);
-  const session = await sessionOf(email, CODE);
+  const session = await newMemberSignedIn(page, uniqueEmail('aminata'), 'Aminata');
   const me: { Id: string } = await session.get('auth/session');
   const owner = await memberWithPrivateAlbum(session);
 

@@ -1,16 +1,7 @@
 // End-to-end tests of the exported web build against the local backend.
 // Run through e2e/run.sh, which builds the app and starts both servers.
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-
-function chromiumPath(): string {
-  if (process.env.NIVORA_CHROMIUM) return process.env.NIVORA_CHROMIUM;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('Chromium not found: install Debian’s chromium or set NIVORA_CHROMIUM');
-  }
-}
+import { chromiumPath } from './chromium';
 
 export default defineConfig({
   testDir: '.',
