@@ -27,7 +27,6 @@ import { scaffoldMessengerKey } from '../../core/ui/navigation';
 import { anyOverlayOpen } from '../../core/ui/openOverlays';
 import { DECK_RAISE, RaisedRencontresButton, RencontresButton } from './DeckButton';
 import { HomeIcon, type HomeIconName } from './homeIcons';
-import { HomeTabScope } from '../../core/ui/homeTabs';
 import { HOME_TABS, HomeTab } from '../../core/ui/routes';
 import {
   barSlotAction,
@@ -241,9 +240,7 @@ function TabShell({
             accessibilityElementsHidden={each !== tab}
             importantForAccessibility={each === tab ? 'auto' : 'no-hide-descendants'}
           >
-            <HomeTabScope tab={each} selected={each === tab}>
-              <Screen />
-            </HomeTabScope>
+            <Screen />
           </View>
         );
       })}

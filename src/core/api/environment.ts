@@ -7,9 +7,6 @@ export enum ApiEnvironment {
   production = 'production',
 }
 
-/** Text form used in logs: "ApiEnvironment.local". */
-export const environmentName = (env: ApiEnvironment): string => `ApiEnvironment.${env}`;
-
 /** Reads the build-time setting; anything that is not local, network or dev is production. */
 export function parseEnvironment(setting: string | undefined | null): ApiEnvironment {
   switch ((setting ?? 'production').toLowerCase()) {

@@ -97,8 +97,6 @@ export function jsonMapList(value: unknown): JsonMap[] {
   return Array.isArray(value) ? value.filter(isJsonMap) : [];
 }
 
-export const trimText = (text: string): string => text.trim();
-
 export function unwrapDatas(body: unknown): unknown {
   if (isJsonMap(body) && ('datas' in body || 'Datas' in body)) {
     const datas = body.datas;

@@ -257,9 +257,6 @@ export const appTheme: MD3Theme = {
   fonts: configureFonts({ config: manropeTypescale, isV3: true }),
 };
 
-/** Colour of running and display text. */
-export const textColor = colors.ink;
-
 // ---- Component styles (props to spread on the Paper components) ----
 
 const STADIUM = 999;
@@ -368,18 +365,6 @@ export const cardStyle: ViewStyle = {
   borderRadius: 18,
   borderColor: colors.cardBorder,
   borderWidth: 1,
-};
-
-/** Bottom navigation bar (`BottomNavigation.Bar`). */
-export const navigationBarProps = {
-  activeColor: colors.brown,
-  inactiveColor: colors.muted,
-  style: {
-    backgroundColor: colors.white,
-    elevation: 0,
-    shadowColor: colors.transparent,
-  } as ViewStyle,
-  activeIndicatorStyle: { backgroundColor: colors.transparent } as ViewStyle,
 };
 
 /** Label of a navigation item. */

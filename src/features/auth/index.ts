@@ -10,7 +10,7 @@ export {
   type SignOutDialogKind,
 } from './session/SignOutDialog';
 export { SignInScreen } from './signin/SignInScreen';
-export { PAYS, DEFAULT_PAYS, nomDuPays, paysByCode, type Pays } from './signin/Pays';
+export { PAYS, DEFAULT_PAYS, nomDuPays, type Pays } from './signin/Pays';
 export { PersonalCodeScreen } from './personalCode/PersonalCodeScreen';
 export { AppLockService } from './lock/AppLockService';
 export { LockScreen } from './lock/LockScreen';

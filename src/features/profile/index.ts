@@ -4,7 +4,7 @@ export { profileScreens } from './screens';
 export { useAppVersion, useProfile, useWelcome } from './hooks';
 export { UpdateRequiredScreen } from './appVersion/UpdateRequiredScreen';
 export { useUpdateOffer } from './appVersion/updateOffer';
-export { legalPageTitleKey, openLegalPage } from './legal/LegalPageScreen';
+export { openLegalPage } from './legal/LegalPageScreen';
 export { ProfileTab } from './profileTab/ProfileTab';
 export { VisibilityBanner } from './photos/VisibilityBanner';
 export { ProfileEditScreen } from './profileEdit/ProfileEditScreen';
@@ -26,7 +26,7 @@ export {
   proposeRecommendedUpdate,
   type InfoVersion,
 } from './appVersion/AppVersionService';
-export type { DemandeAlbum, StatutDemandeAlbum } from './albumRequests/DemandeAlbum';
+export type { DemandeAlbum } from './albumRequests/DemandeAlbum';
 export { LegalPageService } from './legal/LegalPageService';
 export { PageTexte } from './legal/PageTexte';
 export { PhotoService } from './photos/PhotoService';

@@ -175,5 +175,3 @@ export const discoverKeys = {
   photo_aimer: { fr: 'J’aime cette photo', en: 'Like this photo' },
   photo_aime_retirer: { fr: 'Retirer mon J’aime', en: 'Remove my like' },
 } as const satisfies TranslationKeys;
-
-export type DiscoverTextKey = keyof typeof discoverKeys;

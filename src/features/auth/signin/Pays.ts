@@ -36,10 +36,6 @@ export const PAYS: readonly Pays[] = [
 
 export const DEFAULT_PAYS: Pays = PAYS[0];
 
-export function paysByCode(code: string | null | undefined): Pays | null {
-  return PAYS.find((pays) => pays.code === code) ?? null;
-}
-
 /** The country's name in the member's language (French unless English). */
 export function nomDuPays(pays: Pays, language: string): string {
   return language === 'en' ? pays.name : pays.nom;

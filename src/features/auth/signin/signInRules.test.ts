@@ -1,5 +1,5 @@
 import { CanalOtp } from '../session/AuthService';
-import { DEFAULT_PAYS, PAYS, paysByCode, type Pays } from './Pays';
+import { DEFAULT_PAYS, PAYS, type Pays } from './Pays';
 import {
   composePhoneNumber,
   maskIdentifier,
@@ -9,7 +9,7 @@ import {
   validatePhone,
 } from './signInRules';
 
-const pays = (code: string): Pays => paysByCode(code)!;
+const pays = (code: string): Pays => PAYS.find((each) => each.code === code)!;
 
 describe('the country list', () => {
   it('holds 23 countries, Cameroon first and default', () => {

@@ -5,7 +5,6 @@ import {
   isAnimatedOffset,
   photoIndexAfterTap,
   PROFILE_SWIPE,
-  swipeLabel,
   swipeRotation,
 } from './swipe';
 
@@ -66,18 +65,6 @@ describe('how the photo moves', () => {
     ['deck beyond the card width', DECK_SWIPE, -301, true],
   ])('%s: animated %p', (_, params, offset, animated) => {
     expect(isAnimatedOffset(offset, params, 300)).toBe(animated);
-  });
-
-  it.each([
-    [0, null],
-    [-55, { kind: 'pass', key: 'membre_passer', opacity: 0.5 }],
-    [-330, { kind: 'pass', key: 'membre_passer', opacity: 1 }],
-    [11, { kind: 'favorite', key: 'membre_favori_ajouter', opacity: 0.1 }],
-    [110, { kind: 'favorite', key: 'membre_favori_ajouter', opacity: 1 }],
-  ])('an offset of %p shows the label %p', (offset, label) => {
-    const shown = swipeLabel(offset);
-    if (label === null) expect(shown).toBeNull();
-    else expect(shown).toEqual({ ...label, opacity: expect.closeTo(label.opacity) });
   });
 });
 

@@ -74,23 +74,6 @@ export function isAnimatedOffset(offset: number, params: SwipeParams, cardWidth:
   return params.animated === 'beyondCardWidth' ? size > cardWidth : size >= params.animated.atLeast;
 }
 
-export interface SwipeLabel {
-  kind: 'pass' | 'favorite';
-  key: 'membre_passer' | 'membre_favori_ajouter';
-  /** |offset| / 110, clamped to 0..1. */
-  opacity: number;
-}
-
-/** The label over the photo while it is dragged; none at rest. */
-export function swipeLabel(offset: number): SwipeLabel | null {
-  'worklet';
-  if (offset === 0 || !Number.isFinite(offset)) return null;
-  const opacity = Math.min(1, Math.abs(offset) / SWIPE_DISTANCE);
-  return offset < 0
-    ? { kind: 'pass', key: 'membre_passer', opacity }
-    : { kind: 'favorite', key: 'membre_favori_ajouter', opacity };
-}
-
 /** An index kept within the photos (0 when there is none). */
 export function clampPhotoIndex(index: number, photoCount: number): number {
   'worklet';

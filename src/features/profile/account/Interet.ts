@@ -52,12 +52,6 @@ export interface ResumeInterets {
   readonly kaliosNouvelles: number;
 }
 
-export const EMPTY_RESUME_INTERETS: ResumeInterets = Object.freeze({
-  visitesNouvelles: 0,
-  flashsNouveaux: 0,
-  kaliosNouvelles: 0,
-});
-
 export function resumeInteretsFromJson(json: JsonMap): ResumeInterets {
   return Object.freeze({
     visitesNouvelles: jsonInt(json, 'Visites_nouvelles'),

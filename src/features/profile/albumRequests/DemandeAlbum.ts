@@ -1,7 +1,5 @@
 import { jsonString, type JsonMap } from '../../../core/api/json';
 
-export type StatutDemandeAlbum = 'DEMANDE' | 'ACCORDE';
-
 /** A member's request to see the signed-in member's private album. */
 export interface DemandeAlbum {
   /** Who asked. */

@@ -26,11 +26,6 @@ export function legalPageOf(code: string | undefined): PageTexte | undefined {
   return PageTexte.values.find((page) => page.code === code);
 }
 
-/** The title key of a page by its code. */
-export function legalPageTitleKey(page: string | undefined): TranslationKey | undefined {
-  return legalPageOf(page)?.titleKey;
-}
-
 /** "Wed, Dec 3" in the language of the app. */
 export function formatPublicationDate(when: Date, language: string): string {
   return new Intl.DateTimeFormat(language, {

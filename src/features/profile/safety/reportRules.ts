@@ -15,9 +15,6 @@ export function memberOptionFromSheet(result: string | null | undefined): Member
   return motif ? { action: 'report', motif: motif.code } : null;
 }
 
-/** Where the option was chosen: the member's profile or a chat with the member. */
-export type MemberOptionOrigin = 'profile' | 'chat';
-
 export interface MemberOptionFollowUp {
   message: 'membre_bloque' | 'membre_signale';
   /** The screen the option came from closes (a blocked member is gone from it). */

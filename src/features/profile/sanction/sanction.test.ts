@@ -5,12 +5,10 @@ import {
   acknowledgeSanctionWarning,
   appealBlock,
   appealTextError,
-  isWarningToShow,
   sanctionEnd,
   sanctionMotiveLabel,
   sanctionOrigin,
   sanctionTitleKey,
-  warningDisplayStep,
 } from './sanctionRules';
 import { SanctionService } from './SanctionService';
 
@@ -170,33 +168,6 @@ describe('what the sanction screen shows', () => {
 });
 
 describe('the warning dialog', () => {
-  const warning = (id: string) => Sanction.fromJson({ Id: id, Is_avertissement: true });
-
-  it('is shown once per sanction id while the app runs', () => {
-    const shown = new Set<string>();
-    const seen: string[] = [];
-    for (const next of [warning('w-1'), warning('w-1'), warning('w-2'), warning('w-1'), null]) {
-      if (isWarningToShow(next, shown)) {
-        shown.add(next.id);
-        seen.push(next.id);
-      }
-    }
-    expect(seen).toEqual(['w-1', 'w-2']);
-    expect(isWarningToShow(sanction({ Is_avertissement: true }), new Set())).toBe(false);
-    expect(isWarningToShow(Sanction.fromJson({ Id: 'x' }), new Set())).toBe(false);
-  });
-
-  it.each([
-    [{ mounted: false, onTop: true, attempt: 0 }, 'stop'],
-    [{ mounted: true, onTop: true, attempt: 0 }, 'show'],
-    [{ mounted: true, onTop: true, attempt: 20 }, 'show'],
-    [{ mounted: true, onTop: false, attempt: 0 }, 'retry'],
-    [{ mounted: true, onTop: false, attempt: 19 }, 'retry'],
-    [{ mounted: true, onTop: false, attempt: 20 }, 'stop'],
-  ])('%p → %p', (state, expected) => {
-    expect(warningDisplayStep(state)).toBe(expected);
-  });
-
   it('closes the dialog first and ignores a refused acknowledgement', async () => {
     const events: string[] = [];
     const refused = {

@@ -93,33 +93,6 @@ export function appealBlock(sanction: Sanction): AppealBlock {
 
 // ---- The warning dialog ---------------------------------------------------
 
-/** Whether this warning is one the member has not been shown since the app started. */
-export function isWarningToShow(
-  sanction: Sanction | null | undefined,
-  shownIds: ReadonlySet<string>,
-): sanction is Sanction {
-  return (
-    !!sanction && sanction.isAvertissement && !sanction.isBloquante && !shownIds.has(sanction.id)
-  );
-}
-
-export const WARNING_RETRY_MS = 500;
-export const WARNING_MAX_RETRIES = 20;
-
-/**
- * One try at showing the warning: shown once the home shell's page is on
- * top; else tried again every 0.5 s, at most 20 more times, then dropped.
- */
-export function warningDisplayStep(state: {
-  mounted: boolean;
-  onTop: boolean;
-  attempt: number;
-}): 'show' | 'retry' | 'stop' {
-  if (!state.mounted) return 'stop';
-  if (state.onTop) return 'show';
-  return state.attempt < WARNING_MAX_RETRIES ? 'retry' : 'stop';
-}
-
 /** The dialog's button: the dialog closes first; a refused acknowledgement changes nothing. */
 export async function acknowledgeSanctionWarning(
   closeDialog: () => void,
