@@ -6,7 +6,8 @@ import { FakeHubClient } from '../../core/platform/hubClient.fake';
 import { FakeSecureRandom } from '../../core/platform/secureRandom.fake';
 import { makeTestApiClient } from '../../test/apiClient';
 import { startLocalBackend, until, type LocalBackend } from '../../test/localBackend';
-import { createMessagingServices, OUTBOX_KEY } from './index';
+import { createMessagingServices } from './messaging';
+import { OUTBOX_KEY } from './outbox/MessageOutbox';
 
 let backend: LocalBackend;
 

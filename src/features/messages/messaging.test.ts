@@ -5,12 +5,8 @@ import { ServerDate } from '../../core/models/ServerDate';
 import { orderSignOutSteps } from '../../core/services/SessionParticipants';
 import { makeTestApiClient, TEST_TOKEN } from '../../test/apiClient';
 import { FakeChatServer } from '../../test/fakeChatServer';
-import {
-  createMessagingServices,
-  messagingParticipants,
-  messagingStartupStep,
-  OUTBOX_KEY,
-} from './index';
+import { createMessagingServices, messagingParticipants } from './messaging';
+import { OUTBOX_KEY } from './outbox/MessageOutbox';
 import { encodeQueue } from './outbox/queueItems';
 
 const QUEUED_AT = new Date(2026, 2, 1, 9, 15);
@@ -65,7 +61,7 @@ describe('the messaging services in the session', () => {
   it('loads the last run’s queue at start-up without sending, then sends it once the session starts', async () => {
     const { server, services, hub, startSession } = setUp(['bonjour', 'ça va ?']);
 
-    await messagingStartupStep(services).run();
+    await services.messageOutbox.load();
     expect(services.messageOutbox.items.map((item) => item.text)).toEqual(['bonjour', 'ça va ?']);
     expect(server.received).toEqual([]);
     expect(hub.connections).toEqual([]);
@@ -95,7 +91,7 @@ describe('the messaging services in the session', () => {
 
   it('signs out in order: the hub first, then the queue, leaving nothing for the next member', async () => {
     const { services, hub, preferences, server, startSession, signOut, signOutSteps } = setUp();
-    await messagingStartupStep(services).run();
+    await services.messageOutbox.load();
     await startSession();
     server.script.push('refused');
     expect(await services.messageOutbox.sendOrQueue('c1', 'pas encore parti')).toBeNull();

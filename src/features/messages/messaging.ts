@@ -63,11 +63,6 @@ export interface MessagingParticipant extends SessionParticipant {
   readonly onForeground?: SessionStep;
 }
 
-/** Awaited once at start-up, before any session step: the queue left by the last run. */
-export function messagingStartupStep(services: MessagingServices): SessionStep {
-  return { name: 'messageOutbox.load', run: () => services.messageOutbox.load() };
-}
-
 /** Hub first, then the queue: the order of their steps inside each phase. */
 export function messagingParticipants(services: {
   readonly chatRealtime: Pick<ChatRealtimeService, 'connect' | 'disconnect'>;

@@ -3,7 +3,7 @@ import { FakePush, fakePushMessage } from '../../core/platform/push.fake';
 import { webPush } from '../../core/platform/push.web';
 import { sendJson, startTestServer, type TestServer } from '../../test/httpServer';
 import { apiOverHttp } from '../../test/apiOverHttp';
-import { createNotificationsModule, type NotificationsParticipant } from './index';
+import { createNotificationsModule, type NotificationsParticipant } from './notificationsModule';
 
 const API = '/api/v1/mobile';
 const OPTIONS = { apiKey: 'cle', appId: '1:1:android:a', messagingSenderId: '1', projectId: 'p' };

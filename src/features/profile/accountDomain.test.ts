@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { buildServer } from '../../../local-backend/server';
 import { FakePreferences } from '../../core/platform/fakes';
 import { createRealClient } from '../../test/scriptedApi';
-import { createAccountDomain } from './index';
+import { createAccountDomain } from './accountDomain';
 
 type Json = Record<string, any>;
 

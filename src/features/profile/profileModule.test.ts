@@ -3,7 +3,8 @@ import { FakeImagePicker } from '../../core/platform/imagePicker.fake';
 import { ImageUploader } from '../../core/services/ImageUploader';
 import { refusedBaseUrl, sendJson, startTestServer, type TestServer } from '../../test/httpServer';
 import { realApiClient } from '../../test/realApiClient';
-import { createProfileModule, PageTexte } from './index';
+import { PageTexte } from './legal/PageTexte';
+import { createProfileModule } from './profileModule';
 
 let server: TestServer | null = null;
 afterEach(async () => {

@@ -11,7 +11,6 @@ import {
   pointsText,
   receivedKalioLine,
   recuesText,
-  statusForSheet,
 } from './kalioRules';
 
 afterEach(() => setTranslationLanguage('fr'));
@@ -139,7 +138,7 @@ describe('the Kalio sheet', () => {
   });
 
   it('shows the default status (a member without one) as three unaffordable levels and a budget of 0', () => {
-    const body = kalioSheetBody(statusForSheet(null));
+    const body = kalioSheetBody(StatutKalio.parDefaut);
     expect(body).toMatchObject({
       kind: 'levels',
       budget: { key: 'kalio_budget_restant', params: { n: 0 } },
@@ -174,7 +173,7 @@ describe('the Kalio sheet', () => {
 
   it('after a sending whose reply has no date, shows the sent level and a date 30 days ahead', () => {
     const before = Date.now();
-    const sent = statusForSheet(null).apresEnvoi(
+    const sent = StatutKalio.parDefaut.apresEnvoi(
       EnvoiKalio.fromJson({ Niveau: 3, Budget_restant: 1 }),
     );
     const body = kalioSheetBody(sent);

@@ -2,7 +2,6 @@
 // the summary section show, decided without rendering.
 import { tr } from '../../../core/i18n/translate';
 import type { KalioBadge, ResumeKalio, StatutKalio } from '../../../core/models/kalio';
-import { StatutKalio as Statut } from '../../../core/models/kalio';
 import type { ServerDate } from '../../../core/models/ServerDate';
 import { texte, type Texte } from '../Texte';
 import type { BilanKalio } from './BilanKalio';
@@ -29,10 +28,6 @@ export const pointsText = (n: number): Texte =>
 /** "{n} Kalio reçue" for 0 or 1, "{n} Kalios reçues" above. */
 export const recuesText = (n: number): Texte =>
   texte(n <= 1 ? 'kalio_recue_1' : 'kalio_recues_n', { n });
-
-/** The status a sheet opens with: the member's own, else one that can afford nothing. */
-export const statusForSheet = (status: StatutKalio | null | undefined): StatutKalio =>
-  status ?? Statut.parDefaut;
 
 export interface KalioLevelRow {
   niveau: 1 | 2 | 3;

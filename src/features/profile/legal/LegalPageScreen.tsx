@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { webBaseAddress } from '../../../core/api/environment';
-import { tr, type TranslationKey } from '../../../core/i18n/translate';
+import { tr } from '../../../core/i18n/translate';
 import { AsyncLoader } from '../../../core/ui/components/AsyncLoader';
 import { PageHeader } from '../../../core/ui/components/PageHeader';
 import { pushPage } from '../../../core/ui/navigation';
