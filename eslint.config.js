@@ -69,6 +69,37 @@ module.exports = defineConfig([
     },
   },
   {
+    // Navigation is typed over the route table: a screen pushes and replaces
+    // through its typed navigation, and a bare action only through `pushPage`.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['push', 'replace'].map((property) => ({
+          object: 'StackActions',
+          property,
+          message: `Use navigation.${property} on useNavigation<AppNavigationProp>(), or pushPage from core/ui/navigation.`,
+        })),
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.name='useNavigation']:not([typeArguments.params.0.typeName.name='AppNavigationProp'])",
+          message: 'Type the navigation with the route table: useNavigation<AppNavigationProp>().',
+        },
+        {
+          selector: "TSAsExpression[expression.name='navigation']",
+          message: 'The navigation is typed over the route table; it needs no cast.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/core/ui/navigation.ts'],
+    rules: { 'no-restricted-properties': 'off' },
+  },
+  {
     files: [
       'src/core/ui/components/AppDialog.tsx',
       'src/core/ui/components/AppModal.tsx',

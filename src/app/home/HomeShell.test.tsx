@@ -7,7 +7,7 @@ import { AppDialog } from '../../core/ui/components/AppDialog';
 import { discoverScreens } from '../../features/discover';
 import { tr } from '../../core/i18n/translate';
 import { MembreConnecte } from '../../core/models/MembreConnecte';
-import { HomeTab } from '../../core/ui/routes';
+import { HomeTab, type AppNavigationProp } from '../../core/ui/routes';
 import { colors } from '../../core/ui/theme';
 import { renderWithApp } from '../../test/render';
 import { createTestServices } from '../../test/testServices';
@@ -350,7 +350,7 @@ describe('the Discover bell', () => {
 });
 
 function NotificationsProbe() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<AppNavigationProp>();
   return (
     <Pressable
       accessibilityRole="button"

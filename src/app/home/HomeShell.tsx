@@ -2,7 +2,7 @@
 // signed-in member; entering the blocked state, the personal-code state or a
 // new blocking sanction returns the app to its first route and empties the
 // read cache, once, after the frame that shows the new screen.
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
 import { Badge, Text } from 'react-native-paper';
@@ -27,7 +27,7 @@ import { scaffoldMessengerKey } from '../../core/ui/navigation';
 import { anyOverlayOpen } from '../../core/ui/openOverlays';
 import { DECK_RAISE, RaisedRencontresButton, RencontresButton } from './DeckButton';
 import { HomeIcon, type HomeIconName } from './homeIcons';
-import { HOME_TABS, HomeTab } from '../../core/ui/routes';
+import { HOME_TABS, HomeTab, type AppNavigationProp } from '../../core/ui/routes';
 import {
   barSlotAction,
   DECK_SLOT,
@@ -84,7 +84,7 @@ export function HomeShell() {
   const auth = useAuth();
   const profile = useProfile();
   useLanguage();
-  const navigation = useNavigation();
+  const navigation = useNavigation<AppNavigationProp>();
 
   const [tab, setTab] = useState(HomeTab.discover);
   const [newMessages, setNewMessages] = useState(0);
@@ -106,7 +106,7 @@ export function HomeShell() {
   }, []);
 
   const openDeck = useCallback(() => {
-    navigation.dispatch(StackActions.push('memberDeck'));
+    navigation.push('memberDeck');
   }, [navigation]);
 
   // Shown once the shell's page is on top, under no dialog or sheet: right

@@ -50,12 +50,17 @@ function pushAction<R extends PageRoute>(args: PageArgs<R>) {
   return StackActions.push(route, params);
 }
 
+/** What a page can be pushed on: a screen's navigation, or a stand-in of it. */
+export interface PageDispatcher {
+  dispatch(action: ReturnType<typeof StackActions.push>): void;
+}
+
 /**
  * Pushes a page above the screen's own, even when a page of that route is
  * already open below: back then returns to the screen that opened it.
  */
 export function pushPage<R extends PageRoute>(
-  navigation: { dispatch: (action: ReturnType<typeof StackActions.push>) => void },
+  navigation: PageDispatcher,
   ...args: PageArgs<R>
 ): void {
   navigation.dispatch(pushAction(args));

@@ -2,8 +2,10 @@
 // "home", is the root shell (the gate and the home tabs); every other one is
 // a page pushed above it. A feature registers the screen of each route it
 // owns in its `screens.ts`; screens take `RootScreenProps<'route'>`.
-import type { NavigationProp } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 /** What the chat screen is opened with. */
@@ -89,8 +91,11 @@ export type PageRoute = Exclude<RouteName, 'home'>;
 /** The props a route's screen gets. */
 export type RootScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
 
-/** The navigation of any screen of the app (`useNavigation<AppNavigationProp>()`). */
-export type AppNavigationProp = NavigationProp<RootStackParamList>;
+/**
+ * The navigation of any screen of the app (`useNavigation<AppNavigationProp>()`):
+ * `navigate`, `push` and `replace` are checked against the route table.
+ */
+export type AppNavigationProp = NativeStackNavigationProp<RootStackParamList>;
 
 /** The screen of each route a feature owns. */
 export type RouteScreens<R extends PageRoute> = {

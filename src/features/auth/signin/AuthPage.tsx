@@ -5,10 +5,11 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackButton } from '../../../core/ui/components/BackButton';
+import type { AppNavigationProp } from '../../../core/ui/routes';
 import { colors } from '../../../core/ui/theme';
 
 export function AuthPage({ gap, children }: { gap: number; children: ReactNode }) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<AppNavigationProp>();
   return (
     <SafeAreaView style={styles.page}>
       <View style={styles.bar}>

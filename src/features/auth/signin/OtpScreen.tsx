@@ -1,6 +1,6 @@
 // The one-time-code screen: the code boxes, the resend countdown and the
 // channel switch. Pushed by the sign-in screen.
-import { useNavigation, StackActions } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { AppNavigationProp } from '../../../core/ui/routes';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
@@ -21,7 +21,7 @@ export const RESEND_SECONDS = 60;
 
 /** After a sign-in: back to the navigator's first route, where the root gate decides. */
 export function returnToFirstRoute(navigation: AppNavigationProp) {
-  if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
+  if (navigation.canGoBack()) navigation.popToTop();
 }
 
 const pad2 = (value: number): string => String(value).padStart(2, '0');
@@ -91,7 +91,7 @@ export function OtpScreen() {
       const signedIn = await auth.submitOtpCode(typed);
       if (!verification.isMounted()) return;
       if (signedIn) returnToFirstRoute(navigation);
-      else navigation.dispatch(StackActions.replace('registrationFinish'));
+      else navigation.replace('registrationFinish');
     });
   };
 

@@ -5,6 +5,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Button, Text } from 'react-native-paper';
 import { tr } from '../../../core/i18n/translate';
+import type { AppNavigationProp } from '../../../core/ui/routes';
 import { renderWithApp } from '../../../test/render';
 import { ok, refusal, ScriptedHttp } from '../../../test/scriptedHttp';
 import { createTestServices } from '../../../test/testServices';
@@ -21,7 +22,7 @@ const member = (id: string, prenom: string, extra: Record<string, unknown> = {})
 });
 
 function Opener() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<AppNavigationProp>();
   return <Button onPress={() => navigation.navigate('memberDeck')}>ouvrir</Button>;
 }
 

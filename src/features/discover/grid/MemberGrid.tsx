@@ -1,11 +1,12 @@
 // The result grid of member cards: 2, 3 or 4 columns by the window's width,
 // virtualised, always scrollable so the loader's pull-to-refresh works.
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { Membre } from '../../../core/models/Membre';
 import type { RefreshControlElement } from '../../../core/ui/components/ErrorView';
+import type { AppNavigationProp } from '../../../core/ui/routes';
 import { useLanguage } from '../../../core/ui/ServicesContext';
 import { MemberCard } from './MemberCard';
 import { GRID_MARGIN, GRID_SPACING, gridGeometry, memberIds } from './memberGrid';
@@ -19,7 +20,7 @@ export interface MemberGridProps {
 }
 
 export function MemberGrid({ members, refreshControl, testID = 'member-grid' }: MemberGridProps) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<AppNavigationProp>();
   const language = useLanguage();
   const window = useWindowDimensions();
   const [boxWidth, setBoxWidth] = useState<number | null>(null);
@@ -27,8 +28,7 @@ export function MemberGrid({ members, refreshControl, testID = 'member-grid' }: 
   const ids = useMemo(() => memberIds(members), [members]);
 
   const open = useCallback(
-    (memberId: string) =>
-      navigation.dispatch(StackActions.push('memberProfile', { memberId, memberIds: ids })),
+    (memberId: string) => navigation.push('memberProfile', { memberId, memberIds: ids }),
     [navigation, ids],
   );
 

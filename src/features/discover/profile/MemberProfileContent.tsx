@@ -137,11 +137,7 @@ function SimilarMembers({ memberId }: { memberId: string }): ReactElement | null
   if (list.length === 0) return null;
   const ids = list.map((member) => member.id);
   // A profile opened from here goes on top, so back returns to this one.
-  const open = (memberId: string) =>
-    (navigation as unknown as { push: AppNavigationProp['navigate'] }).push('memberProfile', {
-      memberId,
-      memberIds: ids,
-    });
+  const open = (memberId: string) => navigation.push('memberProfile', { memberId, memberIds: ids });
   return (
     <View style={styles.similar}>
       <Text accessibilityRole="header" style={styles.title}>

@@ -3,7 +3,6 @@
 // the composer sends texts (queued when the server is out of reach) and
 // photos; a hub event for this conversation, and the hub coming back after a
 // lost link, reload the list.
-import { StackActions } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
@@ -37,9 +36,7 @@ export function ChatScreen({ route, navigation }: RootScreenProps<'chat'>) {
 
   const openProfile = () => {
     if (partner.memberId === null) return;
-    navigation.dispatch(
-      StackActions.push('memberProfile', { memberId: partner.memberId, memberIds: [] }),
-    );
+    navigation.push('memberProfile', { memberId: partner.memberId, memberIds: [] });
   };
 
   return (

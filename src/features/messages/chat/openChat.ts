@@ -1,7 +1,7 @@
 // Opening a chat from elsewhere in the app: the conversations list, and the
 // "write" actions of the member profile and the member deck.
-import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { Conversation } from '../../../core/models/Conversation';
+import { pushPage, type PageDispatcher } from '../../../core/ui/navigation';
 import type { ChatRouteParams } from '../../../core/ui/routes';
 import type { ConversationService } from '../conversations/ConversationService';
 
@@ -33,7 +33,7 @@ export interface ChatPartner {
  */
 export async function openChatWith(
   conversations: Pick<ConversationService, 'openConversationWith'>,
-  navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>,
+  navigation: PageDispatcher,
   member: ChatPartner,
   stillThere: () => boolean = () => true,
 ): Promise<void> {
@@ -46,7 +46,7 @@ export async function openChatWith(
     ...(member.photo ? { photo: member.photo } : {}),
     online: member.isEnLigne,
   };
-  navigation.dispatch(StackActions.push('chat', params));
+  pushPage(navigation, 'chat', params);
 }
 
 interface OnScreenHolder {

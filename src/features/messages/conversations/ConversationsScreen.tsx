@@ -1,7 +1,7 @@
 // The Messages tab: the member's conversations in the server's order,
 // reloaded by every hub event, when the hub is back after a lost link and on
 // the way back from a chat.
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
@@ -11,7 +11,7 @@ import type { Conversation } from '../../../core/models/Conversation';
 import { AsyncLoader, useAsyncLoaderController } from '../../../core/ui/components/AsyncLoader';
 import { MemberPhoto } from '../../../core/ui/components/MemberPhoto';
 import { useServerKey } from '../../../core/ui/components/ServerState';
-import { HomeTab } from '../../../core/ui/routes';
+import { HomeTab, type AppNavigationProp } from '../../../core/ui/routes';
 import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
 import { appBarStyle, bodyStyle, chatColors, colors } from '../../../core/ui/theme';
 import { conversationTimeLabel } from '../chat/chatRules';
@@ -20,7 +20,7 @@ import { askHomeTab, chatParamsOf } from '../chat/openChat';
 export function ConversationsScreen() {
   const services = useServices();
   const language = useLanguage().current;
-  const navigation = useNavigation();
+  const navigation = useNavigation<AppNavigationProp>();
   const controller = useAsyncLoaderController<Conversation[]>();
   const queryKey = useServerKey(apiPath`/conversations`);
 
@@ -36,7 +36,7 @@ export function ConversationsScreen() {
 
   const open = useCallback(
     (conversation: Conversation) => {
-      navigation.dispatch(StackActions.push('chat', chatParamsOf(conversation)));
+      navigation.push('chat', chatParamsOf(conversation));
       // Back from the chat: its read marks change the unread counts.
       const stop = navigation.addListener('focus', () => {
         stop();
