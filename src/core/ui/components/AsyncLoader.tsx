@@ -95,6 +95,20 @@ export function loaderBody<T>(state: LoaderState<T>, isEmpty?: (data: T) => bool
   return 'empty';
 }
 
+/** The large progress ring a page shows while its data loads, centred in it. */
+export function LoadingView({ testID = 'loader-spinner' }: { testID?: string }): ReactElement {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator
+        color={colors.brown}
+        size="large"
+        testID={testID}
+        accessibilityLabel={tr('a11y_chargement')}
+      />
+    </View>
+  );
+}
+
 export function AsyncLoader<T>(props: AsyncLoaderProps<T>): ReactElement {
   const { controller } = props;
   const { state, reload, setData, refreshing, refresh } = useServerQuery<T>({
@@ -121,16 +135,7 @@ export function AsyncLoader<T>(props: AsyncLoaderProps<T>): ReactElement {
   let body: ReactNode;
   switch (loaderBody(state, props.isEmpty)) {
     case 'spinner':
-      body = (
-        <View style={styles.centre}>
-          <ActivityIndicator
-            color={colors.brown}
-            size="large"
-            testID="loader-spinner"
-            accessibilityLabel={tr('a11y_chargement')}
-          />
-        </View>
-      );
+      body = <LoadingView />;
       break;
     case 'error':
       body = (

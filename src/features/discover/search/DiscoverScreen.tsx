@@ -2,19 +2,16 @@
 // chips, the filter sheet, the saved-search alert and the notifications bell.
 // Its state lives as long as the home shell keeps its tabs.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Badge, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { tr } from '../../../core/i18n/translate';
 import type { Membre } from '../../../core/models/Membre';
-import { AsyncLoader, useAsyncLoaderController } from '../../../core/ui/components/AsyncLoader';
+import {
+  AsyncLoader,
+  LoadingView,
+  useAsyncLoaderController,
+} from '../../../core/ui/components/AsyncLoader';
 import { CheckIcon } from '../../../core/ui/choice/choiceIcons';
 import { LogoSymbol } from '../../../core/ui/components/Logos';
 import { useServerKey } from '../../../core/ui/components/ServerState';
@@ -140,14 +137,7 @@ export function DiscoverScreen() {
             origins.belongsTo(members, filter) ? (
               <MemberGrid members={members} refreshControl={refreshControl} />
             ) : (
-              <View style={styles.centre}>
-                <ActivityIndicator
-                  color={colors.brown}
-                  size="large"
-                  testID="discover-results-loading"
-                  accessibilityLabel={tr('a11y_chargement')}
-                />
-              </View>
+              <LoadingView testID="discover-results-loading" />
             )
           }
         />
@@ -252,7 +242,6 @@ function TabStrip({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.cream },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20, minHeight: 56 },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   name: { marginLeft: 6 },

@@ -6,7 +6,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
   ScrollView,
@@ -20,6 +19,7 @@ import type { JsonMap } from '../../../core/api/json';
 import { tr, type TranslationKey } from '../../../core/i18n/translate';
 import { IntentionRencontre } from '../../../core/models/IntentionRencontre';
 import { ElementReferentiel, type Referentiels } from '../../../core/models/Referentiels';
+import { LoadingView } from '../../../core/ui/components/AsyncLoader';
 import { BackButton } from '../../../core/ui/components/BackButton';
 import { BusyButton } from '../../../core/ui/components/BusyButton';
 import { useServerQuery } from '../../../core/ui/components/ServerState';
@@ -130,9 +130,7 @@ export function ProfileEditScreen(): ReactElement {
         />
       </View>
       {loading && !edit.fillFromRecord && recordLoad !== 'failed' ? (
-        <View style={styles.centre}>
-          <ActivityIndicator color={colors.brown} size="large" testID="loader-spinner" />
-        </View>
+        <LoadingView />
       ) : (
         <KeyboardAvoidingView
           style={styles.grow}
@@ -441,7 +439,6 @@ const styles = StyleSheet.create({
   appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, gap: 8, paddingRight: 8 },
   grow: { flex: 1 },
   target: { minWidth: 48, minHeight: 48 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingTop: 8, paddingBottom: 40, gap: 12 },
   loadError: { gap: 8, alignItems: 'flex-start' },
   error: { marginBottom: 12 },
