@@ -1,6 +1,6 @@
 // Two members chat: the Messages tab, the chat, messages through the hub,
 // and a text that waits while the server is out of reach.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   answerLockOfferLater,
   expectAccessible,
@@ -117,14 +117,21 @@ test('back from a chat, the Messages tab shows the conversation read, and the ne
   await expectAccessible(page, 'messages tab after reading', outsideTabBar);
 });
 
-test('the mouse wheel scrolls the chat the way it turns @wide', async ({ page }) => {
+/** Awa opens a chat of 30 messages from Binta, more than a screenful. */
+async function openLongChat(page: Page) {
   const { awa, binta } = await awaAndBinta();
   for (let n = 1; n <= 30; n++) await incomingMessage(awa, binta, `Message numéro ${n}`);
-
   await signInPastLockOffer(page, awa, '730418');
   const chat = await openChatWith(page, 'Binta');
-  const newest = chat.getByText('Message numéro 30', { exact: true });
-  const oldest = chat.getByText('Message numéro 1', { exact: true });
+  return {
+    chat,
+    newest: chat.getByText('Message numéro 30', { exact: true }),
+    oldest: chat.getByText('Message numéro 1', { exact: true }),
+  };
+}
+
+test('the mouse wheel scrolls the chat the way it turns @wide', async ({ page }) => {
+  const { newest, oldest } = await openLongChat(page);
   await expect(newest).toBeInViewport();
   await expect(oldest).not.toBeInViewport();
 
@@ -146,13 +153,7 @@ test('the mouse wheel scrolls the chat the way it turns @wide', async ({ page })
 test('a chat longer than the screen scrolls from the keyboard and passes the scan @wide', async ({
   page,
 }) => {
-  const { awa, binta } = await awaAndBinta();
-  for (let n = 1; n <= 30; n++) await incomingMessage(awa, binta, `Message numéro ${n}`);
-
-  await signInPastLockOffer(page, awa, '730418');
-  const chat = await openChatWith(page, 'Binta');
-  const newest = chat.getByText('Message numéro 30', { exact: true });
-  const oldest = chat.getByText('Message numéro 1', { exact: true });
+  const { newest, oldest } = await openLongChat(page);
   await expect(newest).toBeInViewport();
   await expectAccessible(page, 'long chat');
 
