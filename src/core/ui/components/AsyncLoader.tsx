@@ -1,8 +1,8 @@
 // The standard body of a screen that loads its data from the server: a
 // spinner on the first load, then the data, an empty state or an error state
-// with retry, and pull-to-refresh on all three. The data lives in the app's
-// QueryClient under the given key, so every screen reading the same path
-// shows the same data, and leaving the screen cancels its request.
+// with retry, and pull-to-refresh on all three. It draws a query result from
+// a feature's query module (`useXQuery()`), so every screen reading the same
+// path shows the same data, and leaving the screen cancels its request.
 import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import type { QueryKey } from '@tanstack/react-query';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
@@ -12,7 +12,7 @@ import { colors } from '../theme';
 import type { IconName } from './AppIcon';
 import { EmptyView } from './EmptyView';
 import { ErrorView, type RefreshControlElement } from './ErrorView';
-import { useServerQuery, type LoaderState } from './ServerState';
+import { useServerQuery, type LoaderState, type ServerQuery } from './ServerState';
 
 export { loadErrorMessage, type LoaderState } from './ServerState';
 
@@ -62,15 +62,25 @@ export interface AsyncLoaderContext {
   refreshControl: RefreshControlElement;
 }
 
-export interface AsyncLoaderProps<T> {
-  /**
-   * The read's key, from `useServerKey(path, params)`, so screens reading the
-   * same path share the data and a mutation can refresh them all. Without
-   * one, the data is this loader's own.
-   */
+/** A read from a query module: what the loader draws. */
+interface QuerySource<T> {
+  query: ServerQuery<T>;
+  queryKey?: never;
+  loader?: never;
+}
+
+/** A read of the loader's own, for a component with no query module (its tests). */
+interface LoaderSource<T> {
+  query?: never;
+  /** Without one, the data is this loader's own. */
   queryKey?: QueryKey;
-  /** Usually one feature-service call; pass the signal to ApiClient. */
+  /** Pass the signal to ApiClient. */
   loader: (signal: AbortSignal) => Promise<T>;
+}
+
+export type AsyncLoaderProps<T> = (QuerySource<T> | LoaderSource<T>) & AsyncLoaderViewProps<T>;
+
+interface AsyncLoaderViewProps<T> {
   builder: (data: T, context: AsyncLoaderContext) => ReactNode;
   isEmpty?: (data: T) => boolean;
   emptyText?: string;
@@ -110,11 +120,22 @@ export function LoadingView({ testID = 'loader-spinner' }: { testID?: string }):
 }
 
 export function AsyncLoader<T>(props: AsyncLoaderProps<T>): ReactElement {
+  if (props.query) return <AsyncLoaderView {...props} query={props.query} />;
+  return <OwnLoader {...props} loader={props.loader} />;
+}
+
+function OwnLoader<T>(
+  props: AsyncLoaderViewProps<T> & { queryKey?: QueryKey; loader: LoaderSource<T>['loader'] },
+): ReactElement {
+  const query = useServerQuery<T>({ queryKey: props.queryKey, loader: props.loader });
+  return <AsyncLoaderView {...props} query={query} />;
+}
+
+function AsyncLoaderView<T>(
+  props: AsyncLoaderViewProps<T> & { query: ServerQuery<T> },
+): ReactElement {
   const { controller } = props;
-  const { state, reload, setData, refreshing, refresh } = useServerQuery<T>({
-    queryKey: props.queryKey,
-    loader: props.loader,
-  });
+  const { state, reload, setData, refreshing, refresh } = props.query;
 
   const handle = useMemo<LoaderHandle<T>>(() => ({ load: reload, setData }), [reload, setData]);
   useEffect(() => {

@@ -122,6 +122,8 @@ export interface ServerQueryOptions<T> {
 }
 
 export interface ServerQuery<T> {
+  /** Where the data lives, for a mutation that patches or invalidates it. */
+  queryKey: QueryKey;
   state: LoaderState<T>;
   /** Loads again, cancelling a load still running; nothing once the component is gone. */
   reload(): Promise<void>;
@@ -216,7 +218,7 @@ export function useServerQuery<T>({
     loading &&
     pull.hash === hashKey(key) &&
     settledCount(client, key) === pull.settled;
-  return { state, reload, setData, refreshing, refresh };
+  return { queryKey: key, state, reload, setData, refreshing, refresh };
 }
 
 /** How many loads of the key have ended, with data or with an error. */
