@@ -221,6 +221,25 @@ export function useServerQuery<T>({
   return { queryKey: key, state, reload, setData, refreshing, refresh };
 }
 
+/** What a query module's key factory gives: the path and parameters of one read. */
+export interface ServerRead {
+  path: string;
+  params?: ServerParams | null;
+}
+
+/**
+ * A query module's read: the key from the factory's read (plus the language
+ * and member), and a loader that hands Query's signal on to the ApiClient.
+ */
+export function useServerRead<T>(
+  read: ServerRead,
+  loader: (signal: AbortSignal) => Promise<T>,
+  options: { enabled?: boolean } = {},
+): ServerQuery<T> {
+  const queryKey = useServerKey(read.path, read.params);
+  return useServerQuery<T>({ queryKey, loader, enabled: options.enabled });
+}
+
 /** How many loads of the key have ended, with data or with an error. */
 function settledCount(client: QueryClient, key: QueryKey): number {
   const query = client.getQueryState(key);
