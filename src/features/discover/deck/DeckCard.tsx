@@ -1,32 +1,21 @@
 // The deck's card: the photo with its bars, the certified band, the swipe
 // label while dragged, and the information band. A horizontal drag moves and
-// turns it; its end goes through the one swipe rule of the app.
+// turns it (see useDeckCardMotion).
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, type ReactElement } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  runOnJS,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
+import Animated, { type useAnimatedStyle } from 'react-native-reanimated';
 import { Text } from 'react-native-paper';
 import { tr } from '../../../core/i18n/translate';
 import type { Membre } from '../../../core/models/Membre';
 import { MemberPhoto } from '../../../core/ui/components/MemberPhoto';
 import { bodyStyle, displayStyle } from '../../../core/ui/theme';
 import { KalioBadgeChip } from '../kalio/KalioBadgeChip';
-import {
-  DECK_SWIPE,
-  SWIPE_ANIMATION_MS,
-  SWIPE_DISTANCE,
-  decideSwipeEnd,
-  swipeRotation,
-  type SwipeAction,
-} from '../swipe/swipe';
+import type { SwipeAction } from '../swipe/swipe';
 import { discoverColors } from '../ui/discoverColors';
 import { DiscoverIcon } from '../ui/DiscoverIcon';
+import { useDeckCardMotion } from './useDeckCardMotion';
 
 export interface DeckCardProps {
   /** The card on top (its id, name, age, place, certification). */
@@ -49,67 +38,17 @@ export interface DeckCardProps {
 const CERTIFIED_SIDE = 110;
 
 export function DeckCard(props: DeckCardProps): ReactElement {
-  const { card, shown, width, height, busy } = props;
-  const screen = useWindowDimensions();
-  const offset = useSharedValue(0);
-  const busyFlag = useSharedValue(busy);
-
-  useEffect(() => {
-    busyFlag.set(busy);
-  }, [busy, busyFlag]);
-
-  // A new card, or a failed action, starts from the centre.
-  useEffect(() => {
-    offset.set(withTiming(0, { duration: SWIPE_ANIMATION_MS }));
-  }, [card.id, props.resetToken, offset]);
-
-  const { onSwiped, onTapPhoto } = props;
-  const pan = Gesture.Pan()
-    .withTestId('deck-card-pan')
-    .activeOffsetX([-10, 10])
-    .failOffsetY([-20, 20])
-    .enabled(!busy)
-    .onUpdate((event) => {
-      if (busyFlag.get()) return;
-      offset.set(event.translationX);
-    })
-    .onEnd((event) => {
-      if (busyFlag.get()) return;
-      const decision = decideSwipeEnd(offset.get(), event.velocityX, screen.width, DECK_SWIPE);
-      offset.set(withTiming(decision.targetOffset, { duration: SWIPE_ANIMATION_MS }));
-      if (decision.action !== 'springBack') runOnJS(onSwiped)(decision.action);
-    });
-  const tap = Gesture.Tap()
-    .withTestId('deck-card-tap')
-    .onEnd((event) => {
-      runOnJS(onTapPhoto)(event.x, width);
-    });
-
-  const moving = useAnimatedStyle(() => ({
-    transform: [
-      // Turned about the bottom centre: move the pivot down, turn, move it back.
-      { translateX: offset.get() },
-      { translateY: height / 2 },
-      { rotate: `${swipeRotation(offset.get(), DECK_SWIPE)}rad` },
-      { translateY: -height / 2 },
-    ],
-  }));
-  const passLabel = useAnimatedStyle(() => ({
-    opacity: offset.get() < 0 ? Math.min(1, -offset.get() / SWIPE_DISTANCE) : 0,
-  }));
-  const favoriteLabel = useAnimatedStyle(() => ({
-    opacity: offset.get() > 0 ? Math.min(1, offset.get() / SWIPE_DISTANCE) : 0,
-  }));
+  const { card, shown, width, height } = props;
+  const motion = useDeckCardMotion({ ...props, cardId: card.id });
 
   const photos = shown.photos;
   const photoCount = Math.max(1, photos.length);
   const uri = photos.length > 0 ? photos[props.photoIndex] : null;
-  const place = card.localisation;
 
   return (
-    <GestureDetector gesture={pan}>
+    <GestureDetector gesture={motion.pan}>
       <Animated.View
-        style={[styles.card, { width, height }, moving]}
+        style={[styles.card, { width, height }, motion.moving]}
         testID="deck-card"
         accessibilityLabel={`${card.prenom}, ${card.age}`}
       >
@@ -124,90 +63,116 @@ export function DeckCard(props: DeckCardProps): ReactElement {
           />
         </View>
         {/* Drags and taps land here, not on the photo (a browser would drag the image itself). */}
-        <GestureDetector gesture={tap}>
+        <GestureDetector gesture={motion.tap}>
           <View style={StyleSheet.absoluteFill} testID="deck-card-touch" />
         </GestureDetector>
         {card.isCertifie ? <CertifiedCorner /> : null}
-        {photos.length >= 2 ? (
-          <View style={styles.bars} pointerEvents="none">
-            {photos.map((photo, index) => (
-              <View
-                key={`${index}-${photo}`}
-                style={[
-                  styles.bar,
-                  {
-                    backgroundColor:
-                      index === props.photoIndex ? discoverColors.white : discoverColors.dotDim,
-                  },
-                ]}
-              />
-            ))}
-          </View>
-        ) : null}
-        <Animated.View
-          pointerEvents="none"
-          style={[
-            styles.swipeLabel,
-            styles.passPlace,
-            { backgroundColor: discoverColors.passLabel },
-            passLabel,
-          ]}
-        >
-          <Text style={styles.swipeText}>{tr('membre_passer').toUpperCase()}</Text>
-        </Animated.View>
-        <Animated.View
-          pointerEvents="none"
-          style={[
-            styles.swipeLabel,
-            styles.favoritePlace,
-            { backgroundColor: discoverColors.favoriteLabel },
-            favoriteLabel,
-          ]}
-        >
-          <Text style={styles.swipeText}>{tr('membre_favori_ajouter').toUpperCase()}</Text>
-        </Animated.View>
-        <Pressable
-          onPress={props.onOpenProfile}
-          accessibilityRole="button"
-          accessibilityLabel={`${card.prenom}, ${card.age}. ${tr('rencontres_voir_profil')}`}
-          style={styles.bandBox}
-          testID="deck-card-band"
-        >
-          <LinearGradient
-            colors={[discoverColors.transparent, discoverColors.bandShade]}
-            style={styles.band}
-          >
-            <View style={styles.nameRow}>
-              <Text
-                numberOfLines={1}
-                style={[displayStyle(30, discoverColors.white, 400), styles.name]}
-              >
-                {`${card.prenom}, ${card.age}`}
-              </Text>
-              {card.isVerifie ? (
-                <View style={styles.verified}>
-                  <DiscoverIcon name="verified" size={22} color={discoverColors.gold} />
-                </View>
-              ) : null}
-              {props.badge ? (
-                <View style={styles.badge}>
-                  <KalioBadgeChip badge={props.badge} compact />
-                </View>
-              ) : null}
-            </View>
-            {place ? (
-              <Text style={[bodyStyle(15, discoverColors.placeText), styles.place]}>{place}</Text>
-            ) : null}
-            <View style={styles.viewProfile}>
-              <Text style={bodyStyle(15, discoverColors.gold, 700)}>
-                {tr('rencontres_voir_profil')}
-              </Text>
-              <DiscoverIcon name="chevron-right" size={18} color={discoverColors.gold} />
-            </View>
-          </LinearGradient>
-        </Pressable>
+        {photos.length >= 2 ? <PhotoBars photos={photos} index={props.photoIndex} /> : null}
+        <SwipeLabel
+          text={tr('membre_passer')}
+          place={styles.passPlace}
+          color={discoverColors.passLabel}
+          opacity={motion.passLabel}
+        />
+        <SwipeLabel
+          text={tr('membre_favori_ajouter')}
+          place={styles.favoritePlace}
+          color={discoverColors.favoriteLabel}
+          opacity={motion.favoriteLabel}
+        />
+        <InfoBand card={card} badge={props.badge} onOpenProfile={props.onOpenProfile} />
       </Animated.View>
     </GestureDetector>
+  );
+}
+
+/** One bar per photo across the top, the shown one bright. */
+function PhotoBars({ photos, index }: { photos: readonly string[]; index: number }) {
+  return (
+    <View style={styles.bars} pointerEvents="none">
+      {photos.map((photo, i) => (
+        <View
+          key={`${i}-${photo}`}
+          style={[
+            styles.bar,
+            { backgroundColor: i === index ? discoverColors.white : discoverColors.dotDim },
+          ]}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** "Pass" or "Add to favorites" across the card, clearer as the drag goes that way. */
+function SwipeLabel({
+  text,
+  place,
+  color,
+  opacity,
+}: {
+  text: string;
+  place: ViewStyle;
+  color: string;
+  opacity: ReturnType<typeof useAnimatedStyle>;
+}): ReactElement {
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[styles.swipeLabel, place, { backgroundColor: color }, opacity]}
+    >
+      <Text style={styles.swipeText}>{text.toUpperCase()}</Text>
+    </Animated.View>
+  );
+}
+
+/** The name, age, place and badges at the bottom; a tap opens the profile. */
+function InfoBand({
+  card,
+  badge,
+  onOpenProfile,
+}: Pick<DeckCardProps, 'card' | 'badge' | 'onOpenProfile'>): ReactElement {
+  const place = card.localisation;
+  return (
+    <Pressable
+      onPress={onOpenProfile}
+      accessibilityRole="button"
+      accessibilityLabel={`${card.prenom}, ${card.age}. ${tr('rencontres_voir_profil')}`}
+      style={styles.bandBox}
+      testID="deck-card-band"
+    >
+      <LinearGradient
+        colors={[discoverColors.transparent, discoverColors.bandShade]}
+        style={styles.band}
+      >
+        <View style={styles.nameRow}>
+          <Text
+            numberOfLines={1}
+            style={[displayStyle(30, discoverColors.white, 400), styles.name]}
+          >
+            {`${card.prenom}, ${card.age}`}
+          </Text>
+          {card.isVerifie ? (
+            <View style={styles.verified}>
+              <DiscoverIcon name="verified" size={22} color={discoverColors.gold} />
+            </View>
+          ) : null}
+          {badge ? (
+            <View style={styles.badge}>
+              <KalioBadgeChip badge={badge} compact />
+            </View>
+          ) : null}
+        </View>
+        {place ? (
+          <Text style={[bodyStyle(15, discoverColors.placeText), styles.place]}>{place}</Text>
+        ) : null}
+        <View style={styles.viewProfile}>
+          <Text style={bodyStyle(15, discoverColors.gold, 700)}>
+            {tr('rencontres_voir_profil')}
+          </Text>
+          <DiscoverIcon name="chevron-right" size={18} color={discoverColors.gold} />
+        </View>
+      </LinearGradient>
+    </Pressable>
   );
 }
 

@@ -51,6 +51,8 @@ export class MemberDeck extends Observable {
   private refills: Promise<void> = Promise.resolve();
   private detailsPendingFor: string | null = null;
   private disposed = false;
+  // Closing the deck cancels its reads still on their way.
+  private readonly reads = new AbortController();
   private flashSending = false;
   private readonly cardActions = new ExclusiveAction(() => this.changed());
 
@@ -120,6 +122,7 @@ export class MemberDeck extends Observable {
   /** The deck has closed: nothing it learns afterwards is kept or shown. */
   dispose(): void {
     this.disposed = true;
+    this.reads.abort();
   }
 
   start(): Promise<void> {
@@ -142,7 +145,7 @@ export class MemberDeck extends Observable {
   private async refill(): Promise<void> {
     try {
       while (this.cardList.length < DECK_TARGET_CARDS && !this.isExhausted && !this.disposed) {
-        const page = await this.members.search(this.deckFilter);
+        const page = await this.members.search(this.deckFilter, { signal: this.reads.signal });
         if (this.disposed) return;
         if (page.length === 0) {
           this.isExhausted = true;
@@ -185,7 +188,7 @@ export class MemberDeck extends Observable {
     if (!card || this.detailsPendingFor === card.id) return;
     this.detailsPendingFor = card.id;
     try {
-      const record = await this.members.getMember(card.id);
+      const record = await this.members.getMember(card.id, { signal: this.reads.signal });
       if (!this.disposed && this.currentCard?.id === card.id && record.id === card.id) {
         this.detailsRecord = record;
         this.changed();

@@ -20,7 +20,6 @@ import { PhotoLikeState, type PhotoLiker } from '../photoLikes/photoLikeState';
 import { FiltreRecherche } from '../search/FiltreRecherche';
 import { MemberService } from '../search/MemberService';
 import { OngletDecouverte } from '../search/OngletDecouverte';
-import { OptimisticFavorite } from './favoriteToggle';
 
 const DAY = 24 * 3600 * 1000;
 const everyone = new FiltreRecherche({ onglet: OngletDecouverte.tous, verifies: false });
@@ -83,8 +82,7 @@ describe('favorites', () => {
   it('adds and removes a favorite, seen in the list, the search and the member', async () => {
     const { me, members, others } = await signedIn('favoris@exemple.test');
     const [first, second] = others;
-    const heart = new OptimisticFavorite(false, (on) => members.setFavorite(first, on));
-    await expect(heart.toggle()).resolves.toEqual({ kind: 'done', favorite: true });
+    await expect(members.setFavorite(first, true)).resolves.toBeUndefined();
     await members.setFavorite(second, true);
     await members.setFavorite(second, true);
     expect((await members.listFavorites()).map((m) => [m.id, m.isFavori])).toEqual([
@@ -96,20 +94,16 @@ describe('favorites', () => {
     expect(
       (await backend.control('GET', `/members/relation?of=${me.id}&member=${first}`)).favori,
     ).toBe(true);
-    await heart.toggle();
+    await members.setFavorite(first, false);
     expect((await members.listFavorites()).map((m) => m.id)).toEqual([second]);
   });
 
-  it('puts the heart back with the server’s message when the member cannot be a favorite', async () => {
+  it('refuses with its message a member who cannot be a favorite', async () => {
     const { me, members } = await signedIn('soi@exemple.test');
-    const heart = new OptimisticFavorite(false, (on) => members.setFavorite(me.id, on));
-    const outcome = await heart.toggle();
-    expect(outcome).toMatchObject({
-      kind: 'failed',
-      favorite: false,
+    expect(await failureOf(members.setFavorite(me.id, true))).toMatchObject({
       message: expect.stringMatching(/propre profil/),
     });
-    expect(heart.favorite).toBe(false);
+    expect((await members.listFavorites()).map((m) => m.id)).toEqual([]);
   });
 });
 

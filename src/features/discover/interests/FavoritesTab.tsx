@@ -9,7 +9,6 @@ import { tr } from '../../../core/i18n/translate';
 import type { Membre } from '../../../core/models/Membre';
 import { AsyncLoader } from '../../../core/ui/components/AsyncLoader';
 import { MemberPhoto } from '../../../core/ui/components/MemberPhoto';
-import { useServerKey } from '../../../core/ui/components/ServerState';
 import type { RefreshControlElement } from '../../../core/ui/components/ErrorView';
 import { HomeTab, type AppNavigationProp } from '../../../core/ui/routes';
 import { useServices } from '../../../core/ui/ServicesContext';
@@ -22,17 +21,16 @@ import {
   GRID_MARGIN,
   GRID_SPACING,
 } from '../grid/memberGrid';
-import { FAVORITES_PATH } from '../search/MemberService';
+import { useFavoritesQuery } from '../search/queries';
 import { DiscoverIcon } from '../ui/DiscoverIcon';
 import { discoverColors } from '../ui/discoverColors';
 
 export function FavoritesTab(): ReactElement {
   const services = useServices();
-  const queryKey = useServerKey(FAVORITES_PATH);
+  const query = useFavoritesQuery();
   return (
     <AsyncLoader<Membre[]>
-      queryKey={queryKey}
-      loader={(signal) => services.members.listFavorites({ signal })}
+      query={query}
       isEmpty={(members) => members.length === 0}
       emptyText={tr('favoris_vide')}
       emptyIcon={<DiscoverIcon name="heart-outline" size={56} color={colors.muted} />}

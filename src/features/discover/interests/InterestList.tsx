@@ -8,11 +8,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { tr } from '../../../core/i18n/translate';
 import { AsyncLoader } from '../../../core/ui/components/AsyncLoader';
-import { useServerKey } from '../../../core/ui/components/ServerState';
 import type { AppNavigationProp } from '../../../core/ui/routes';
-import { useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors } from '../../../core/ui/theme';
-import { INTEREST_PATHS, type Interet, type InterestKind } from '../../profile';
+import type { Interet, InterestKind } from '../../profile';
 import { discoverColors } from '../ui/discoverColors';
 import { DiscoverIcon } from '../ui/DiscoverIcon';
 import {
@@ -22,6 +20,7 @@ import {
   interestTitle,
   type InterestDateFormatter,
 } from './interestRows';
+import { useInterestListQuery } from './queries';
 
 export interface InterestListProps {
   kind: InterestKind;
@@ -31,12 +30,10 @@ export interface InterestListProps {
 }
 
 export function InterestList({ kind, emptyText, clock, format }: InterestListProps): ReactElement {
-  const { account } = useServices();
-  const queryKey = useServerKey(INTEREST_PATHS[kind], { page: 1 });
+  const query = useInterestListQuery(kind);
   return (
     <AsyncLoader<Interet[]>
-      queryKey={queryKey}
-      loader={() => account.listInterests(kind, 1)}
+      query={query}
       isEmpty={(entries) => entries.length === 0}
       emptyText={emptyText}
       emptyIcon={<DiscoverIcon name="eye-outline" size={56} color={colors.muted} />}

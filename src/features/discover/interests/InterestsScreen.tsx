@@ -1,17 +1,18 @@
 // The Favorites tab: the member's favorites, then who viewed, flashed or sent
 // a Kalio to them, each of the last three with its count of new entries.
 // The tab views can be swiped; each loads on its own and fails on its own.
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Badge, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { tr } from '../../../core/i18n/translate';
-import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
+import { useLanguage } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors, displayStyle } from '../../../core/ui/theme';
 import { discoverColors } from '../ui/discoverColors';
 import { FavoritesTab } from './FavoritesTab';
 import { InterestList } from './InterestList';
+import { useInterestSummaryQuery } from './queries';
 import {
   INTEREST_TABS,
   intlDateFormatter,
@@ -37,25 +38,11 @@ export function InterestsScreen({
   clock = () => new Date(),
   dateFormatter = intlDateFormatter,
 }: InterestsScreenProps = {}): ReactElement {
-  const { account } = useServices();
   const language = useLanguage();
   const layout = useWindowDimensions();
-  const [counts, setCounts] = useState<InterestCounts>(NO_COUNTS);
+  // A failure keeps the counts shown.
+  const counts = useInterestSummaryQuery().state.data ?? NO_COUNTS;
   const [index, setIndex] = useState(0);
-
-  // The counts are read once per screen; a failure keeps the ones shown.
-  useEffect(() => {
-    let shown = true;
-    account.interestsSummary().then(
-      (summary) => {
-        if (shown) setCounts(summary);
-      },
-      () => undefined,
-    );
-    return () => {
-      shown = false;
-    };
-  }, [account]);
 
   const code = language.current;
   const format = useMemo(() => dateFormatter(code), [dateFormatter, code]);

@@ -1,17 +1,16 @@
 // The signed-in member's Kalios in the profile tab: points and Kalios
 // received, the next badge with its progress, every badge with its threshold,
 // and today's budget. Loaded once per section; a failure shows nothing.
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { ApiException } from '../../../core/api/ApiException';
 import { tr } from '../../../core/i18n/translate';
-import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
+import { useLanguage } from '../../../core/ui/ServicesContext';
 import { bodyStyle, cardStyle } from '../../../core/ui/theme';
 import { discoverColors } from '../ui/discoverColors';
 import { DiscoverIcon } from '../ui/DiscoverIcon';
 import type { Texte } from '../Texte';
-import type { BilanKalio } from './BilanKalio';
+import { useKalioSummaryQuery } from '../search/queries';
 import { KalioBadgeChip } from './KalioBadgeChip';
 import { kalioSummaryView } from './kalioRules';
 
@@ -19,25 +18,9 @@ const say = (text: Texte | string): string =>
   typeof text === 'string' ? text : tr(text.key, text.params);
 
 export function KalioSummarySection(): ReactElement | null {
-  const { members } = useServices();
   useLanguage();
-  const [bilan, setBilan] = useState<BilanKalio | null>(null);
-
-  useEffect(() => {
-    let shown = true;
-    members.getKalioSummary().then(
-      (summary) => {
-        if (shown) setBilan(summary);
-      },
-      (error: unknown) => {
-        // No summary: the section stays out of the way.
-        if (!(error instanceof ApiException)) console.log('[Kalio] bilan non lu : ', error);
-      },
-    );
-    return () => {
-      shown = false;
-    };
-  }, [members]);
+  // No summary: the section stays out of the way.
+  const bilan = useKalioSummaryQuery().state.data;
 
   if (!bilan) return null;
   const view = kalioSummaryView(bilan);

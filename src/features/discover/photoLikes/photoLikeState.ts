@@ -7,7 +7,8 @@ import type { PhotoMembre } from '../../../core/models/PhotoMembre';
 
 /** `PhotoService.likePhoto`, or anything shaped like it. */
 export interface PhotoLiker {
-  likePhoto(photoId: string, liked: boolean): Promise<EtatAimePhoto>;
+  /** `before` is the state the button showed before the tap. */
+  likePhoto(photoId: string, liked: boolean, before?: EtatAimePhoto): Promise<EtatAimePhoto>;
 }
 
 /** Every state shown after the first, with the photo it belongs to. */
@@ -77,7 +78,7 @@ export class PhotoLikeState {
     this.running = true;
     this.redraw();
     try {
-      const answer = await this.liker.likePhoto(photoId, !old.isAime);
+      const answer = await this.liker.likePhoto(photoId, !old.isAime, old);
       this.settle(photoId, answer);
       return { kind: 'done' };
     } catch (error) {

@@ -9,14 +9,14 @@ import { Text } from 'react-native-paper';
 import { tr } from '../../../core/i18n/translate';
 import type { Membre } from '../../../core/models/Membre';
 import type { Traduction } from '../../../core/models/Traduction';
-import { useServerQuery } from '../../../core/ui/components/ServerState';
 import type { AppNavigationProp } from '../../../core/ui/routes';
-import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
+import { useLanguage } from '../../../core/ui/ServicesContext';
 import { bodyStyle, displayStyle } from '../../../core/ui/theme';
 import { MemberCard } from '../grid/MemberCard';
 import { KalioBadgeChip } from '../kalio/KalioBadgeChip';
 import { receivedKalioLine } from '../kalio/kalioRules';
 import { discoverColors } from '../ui/discoverColors';
+import { useSimilarMembersQuery } from '../search/queries';
 import { ProfileIcon } from '../ui/profileIcons';
 import {
   detailCards,
@@ -26,7 +26,6 @@ import {
   profilePills,
   profileSubtitle,
   profileTitle,
-  similarMembersOrEmpty,
   translatedTextView,
   type DetailSection,
   type InfoPill as Pill,
@@ -127,12 +126,9 @@ function LanguageSwitch(): ReactElement {
 
 /** The strip of similar members; it takes no space while loading, empty or failed. */
 function SimilarMembers({ memberId }: { memberId: string }): ReactElement | null {
-  const { members } = useServices();
   const language = useLanguage();
   const navigation = useNavigation<AppNavigationProp>();
-  const { state } = useServerQuery<Membre[]>({
-    loader: () => similarMembersOrEmpty(members, memberId),
-  });
+  const { state } = useSimilarMembersQuery(memberId);
   const list = state.data ?? [];
   if (list.length === 0) return null;
   const ids = list.map((member) => member.id);

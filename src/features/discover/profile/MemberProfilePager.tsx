@@ -8,11 +8,10 @@ import type { Membre } from '../../../core/models/Membre';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AsyncLoader } from '../../../core/ui/components/AsyncLoader';
 import { BackButton } from '../../../core/ui/components/BackButton';
-import { useServerKey } from '../../../core/ui/components/ServerState';
 import type { RootScreenProps } from '../../../core/ui/routes';
-import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
+import { useLanguage } from '../../../core/ui/ServicesContext';
 import { colors } from '../../../core/ui/theme';
-import { memberKeyPath } from '../search/MemberService';
+import { useMemberQuery } from '../search/queries';
 import {
   MemberPagerPosition,
   pagerCurrentId,
@@ -24,19 +23,17 @@ import { MemberProfileView } from './MemberProfileView';
 
 export function MemberProfilePager({ route }: RootScreenProps<'memberProfile'>) {
   const { memberId, memberIds = [] } = route.params;
-  const { members } = useServices();
   const language = useLanguage().current;
   const [position, setPosition] = useState(() => MemberPagerPosition.of(memberId, memberIds));
   const currentId = pagerCurrentId(memberId, memberIds, position);
   const shownPosition = viewPosition(memberId, memberIds, position);
-  const queryKey = useServerKey(memberKeyPath(currentId));
+  const query = useMemberQuery(currentId);
 
   return (
     <View style={styles.fill} testID="memberProfile-screen">
       <AsyncLoader<Membre>
         key={pagerLoaderKey(currentId, language)}
-        queryKey={queryKey}
-        loader={(signal) => members.getMember(currentId, { signal })}
+        query={query}
         emptyIcon="inbox"
         emptyText={tr('commun_aucune_donnee')}
         stateBar={

@@ -161,34 +161,6 @@ describe('pass and swipe-favorite', () => {
   });
 });
 
-describe('the heart button', () => {
-  it('flips at once, and is put back with the message on failure', async () => {
-    const members = new HeldMembers();
-    members.hold = true;
-    members.fail = refused;
-    const shared: string[] = [];
-    const state = new MemberProfileState(member(), members, (id, on) => shared.push(`${id} ${on}`));
-    const toggled = state.toggleFavorite();
-    expect(state.favorite).toBe(true);
-    members.letGo();
-    await expect(toggled).resolves.toMatchObject({
-      kind: 'failed',
-      message: 'Refusé par le serveur.',
-    });
-    expect(state.favorite).toBe(false);
-    expect(shared).toEqual([]);
-  });
-
-  it('shares a change the server took', async () => {
-    const shared: string[] = [];
-    const state = new MemberProfileState(member({ Is_favori: true }), new HeldMembers(), (id, on) =>
-      shared.push(`${id} ${on}`),
-    );
-    await expect(state.toggleFavorite()).resolves.toEqual({ kind: 'done' });
-    expect([state.favorite, shared]).toEqual([false, ['m1 false']]);
-  });
-});
-
 describe('flash and Kalio', () => {
   it('a flash gives its snack, a refused one the message', async () => {
     const members = new HeldMembers();

@@ -1,6 +1,6 @@
-// The state of one member's profile view: the photo shown, the favorite heart,
-// the photo likes seen on this view, the Kalio status, and the actions of the
-// photo panel and the action bar. A new state is made for every member and
+// The state of one member's profile view: the photo shown, the photo likes
+// seen on this view, the Kalio status, and the actions of the photo panel and
+// the action bar (the heart button is the favorites mutation's). A new state is made for every member and
 // every language, so nothing carries over from another profile; once the view
 // has gone, answers that arrive change nothing.
 import { ApiException } from '../../../core/api/ApiException';
@@ -9,7 +9,6 @@ import { StatutKalio } from '../../../core/models/kalio';
 import type { Membre } from '../../../core/models/Membre';
 import type { PhotoMembre } from '../../../core/models/PhotoMembre';
 import { Observable } from '../../../core/services/Observable';
-import { OptimisticFavorite } from '../gestures/favoriteToggle';
 import { likeStateFor } from '../photoLikes/photoLikeState';
 import type { MemberService, NiveauKalio } from '../search/MemberService';
 import { ExclusiveAction, type ActionOutcome } from '../swipe/exclusiveAction';
@@ -28,8 +27,8 @@ export type ProfileActionOutcome =
   | { kind: 'failed'; error: ApiException; message: string };
 
 /**
- * `onFavoriteShared` learns each favorite change the server took, so every
- * other screen holding the member can show it.
+ * `onFavoriteShared` learns each favorite the server took from a swipe, so
+ * every other screen holding the member can show it.
  */
 export class MemberProfileState extends Observable {
   private photo = 0;
@@ -38,7 +37,6 @@ export class MemberProfileState extends Observable {
   private disposed = false;
   private flashSending = false;
   private readonly exclusive = new ExclusiveAction(() => this.changed());
-  private readonly heart: OptimisticFavorite;
 
   constructor(
     readonly member: Membre,
@@ -47,22 +45,10 @@ export class MemberProfileState extends Observable {
   ) {
     super();
     this.kalio = member.kalioEtat;
-    this.heart = new OptimisticFavorite(
-      member.isFavori,
-      async (on) => {
-        await this.members.setFavorite(member.id, on);
-        this.onFavoriteShared(member.id, on);
-      },
-      () => this.changed(),
-    );
   }
 
   get photoIndex(): number {
     return clampPhotoIndex(this.photo, this.member.photos.length);
-  }
-
-  get favorite(): boolean {
-    return this.heart.favorite;
   }
 
   /** A pass or a swipe-favorite is running: drags are refused. */
@@ -94,7 +80,6 @@ export class MemberProfileState extends Observable {
   /** The view has gone: nothing learnt afterwards is kept or shown. */
   dispose(): void {
     this.disposed = true;
-    this.heart.dispose();
   }
 
   /** A tap on the photo: the next photo on the right half, else the previous one. */
@@ -110,10 +95,13 @@ export class MemberProfileState extends Observable {
     return this.exclusive.run(() => this.members.pass(this.member.id));
   }
 
-  /** A right swipe: sent only when not yet a favorite; when done, the pager moves on. */
-  favoriteFromSwipe(): Promise<ActionOutcome> {
+  /**
+   * A right swipe: sent only when not yet a favorite (as the heart shows it
+   * now); when done, the pager moves on.
+   */
+  favoriteFromSwipe(favorite = this.member.isFavori): Promise<ActionOutcome> {
     return this.exclusive.run(async () => {
-      if (this.heart.favorite) return;
+      if (favorite) return;
       await this.members.setFavorite(this.member.id, true);
       // The server took it: other screens learn it even when this view has gone.
       this.onFavoriteShared(this.member.id, true);
@@ -121,18 +109,10 @@ export class MemberProfileState extends Observable {
   }
 
   /** The end of a drag, as the swipe rule decided it. */
-  swiped(action: SwipeAction): Promise<ActionOutcome> {
+  swiped(action: SwipeAction, favorite?: boolean): Promise<ActionOutcome> {
     if (action === 'pass') return this.pass();
-    if (action === 'favorite') return this.favoriteFromSwipe();
+    if (action === 'favorite') return this.favoriteFromSwipe(favorite);
     return Promise.resolve({ kind: 'ignored' });
-  }
-
-  /** The heart button: flips at once, back with the server's message on failure. */
-  async toggleFavorite(): Promise<ProfileActionOutcome> {
-    const outcome = await this.heart.toggle();
-    return outcome.kind === 'done'
-      ? { kind: 'done' }
-      : { kind: 'failed', error: outcome.error, message: outcome.message };
   }
 
   /** A flash is on its way: the button shows it, and another tap sends nothing. */

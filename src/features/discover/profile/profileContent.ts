@@ -1,5 +1,6 @@
 // What the member profile content shows beside the photos, read from one
 // member as the server returned it in the current language.
+import type { RequestOptions } from '../../../core/api/ApiClient';
 import { formatHeight, tr } from '../../../core/i18n/translate';
 import type { Membre } from '../../../core/models/Membre';
 import type { Traduction } from '../../../core/models/Traduction';
@@ -196,11 +197,12 @@ export function translatedTextView(
 
 /** The similar members never show an error: any failure is an empty strip. */
 export async function similarMembersOrEmpty(
-  members: { getSimilarMembers(id: string): Promise<Membre[]> },
+  members: { getSimilarMembers(id: string, options?: RequestOptions): Promise<Membre[]> },
   id: string,
+  options?: RequestOptions,
 ): Promise<Membre[]> {
   try {
-    return await members.getSimilarMembers(id);
+    return await members.getSimilarMembers(id, options);
   } catch {
     return [];
   }

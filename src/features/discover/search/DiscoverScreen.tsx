@@ -14,8 +14,7 @@ import {
 } from '../../../core/ui/components/AsyncLoader';
 import { CheckIcon } from '../../../core/ui/choice/choiceIcons';
 import { LogoSymbol } from '../../../core/ui/components/Logos';
-import { useServerKey } from '../../../core/ui/components/ServerState';
-import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
+import { useLanguage } from '../../../core/ui/ServicesContext';
 import { chipProps, colors, displayStyle } from '../../../core/ui/theme';
 import { DiscoverIcon, type DiscoverIconName } from '../discoverIcons';
 import { MemberGrid } from '../grid/MemberGrid';
@@ -26,24 +25,15 @@ import {
   ResultOrigins,
   seeAllNewMembersFilter,
 } from './discoverRules';
-import { SEARCH_PATH } from './MemberService';
 import { OngletDecouverte } from './OngletDecouverte';
+import { useDiscoverResultsQuery } from './queries';
 import { NotificationBell, SearchAlertButton } from './DiscoverHeaderActions';
 import { VisibilityBanner } from '../../profile';
 import { SearchFilterSheet } from './SearchFilterSheet';
 
-/**
- * The results sit under one key of the search path, whatever the filter: a
- * reload asks for the newest filter and cancels the load before it, and a
- * favorite changed elsewhere reaches the cards shown.
- */
-const DISCOVER_RESULTS = { ecran: 'decouvrir' };
-
 export function DiscoverScreen() {
-  const services = useServices();
   useLanguage();
   const controller = useAsyncLoaderController<Membre[]>();
-  const resultsKey = useServerKey(SEARCH_PATH, DISCOVER_RESULTS);
 
   const [filter, setFilter] = useState(FiltreRecherche.defaut);
   // The loader reads the newest filter, also when a reload follows a change in the same tick.
@@ -51,35 +41,26 @@ export function DiscoverScreen() {
   const chosenByMember = useRef(false);
   const [latest] = useState(() => new LatestRequest());
   const [origins] = useState(() => new ResultOrigins());
-  const mounted = useRef(true);
   const [sheetOpen, setSheetOpen] = useState(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      latest.cancelAll();
-    };
-  }, [latest]);
+  // Once the screen has gone, no load in flight changes its filter.
+  useEffect(() => () => latest.cancelAll(), [latest]);
 
-  const loadResults = useCallback(
-    async (signal: AbortSignal): Promise<Membre[]> => {
-      const ticket = latest.begin();
-      const result = await loadDiscoverResults(
-        { search: (f) => services.members.search(f, { signal }) },
-        filterRef.current,
-        chosenByMember.current,
-        (fallback) => {
-          if (!mounted.current || !latest.isLatest(ticket)) return;
-          filterRef.current = fallback;
-          setFilter(fallback);
-        },
-      );
-      if (latest.isLatest(ticket)) origins.record(result.members, result.filter);
-      return result.members;
-    },
-    [services, latest, origins],
-  );
+  const results = useDiscoverResultsQuery(async (search) => {
+    const ticket = latest.begin();
+    const result = await loadDiscoverResults(
+      { search },
+      filterRef.current,
+      chosenByMember.current,
+      (fallback) => {
+        if (!latest.isLatest(ticket)) return;
+        filterRef.current = fallback;
+        setFilter(fallback);
+      },
+    );
+    if (latest.isLatest(ticket)) origins.record(result.members, result.filter);
+    return result.members;
+  });
 
   const applyFilter = useCallback(
     (next: FiltreRecherche) => {
@@ -124,8 +105,7 @@ export function DiscoverScreen() {
       />
       <View style={styles.fill}>
         <AsyncLoader<Membre[]>
-          queryKey={resultsKey}
-          loader={loadResults}
+          query={results}
           controller={controller}
           isEmpty={(members) => members.length === 0 && origins.belongsTo(members, filter)}
           emptyText={tr('decouvrir_aucun')}

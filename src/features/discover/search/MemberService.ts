@@ -17,6 +17,9 @@ export const memberPath = (id: string) => apiPath`/members/${id}`;
 /** The key of a member's read, built during a render: it never throws. */
 export const memberKeyPath = (id: string) => apiKeyPath`/members/${id}`;
 export const similarMembersPath = (id: string) => apiPath`/members/${id}/similar`;
+export const similarMembersKeyPath = (id: string) => apiKeyPath`/members/${id}/similar`;
+/** Every read of members: the search, one member, the similar ones. */
+export const MEMBERS_PATH = `${API_PREFIX}/members`;
 export const passPath = (id: string) => apiPath`/passes/${id}`;
 export const favoritePath = (id: string) => apiPath`/favorites/${id}`;
 export const flashPath = (id: string) => apiPath`/flashes/${id}`;

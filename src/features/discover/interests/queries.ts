@@ -1,0 +1,26 @@
+// Received interests: the counts of new ones and page 1 of each list.
+import { API_PREFIX } from '../../../core/api/paths';
+import { useServerRead, type ServerQuery } from '../../../core/ui/components/ServerState';
+import { useServices } from '../../../core/ui/ServicesContext';
+import { INTEREST_PATHS, type Interet, type InterestKind } from '../../profile';
+import type { InterestCounts } from './interestRows';
+
+/** The reads of this resource: path and parameters (the language and member are added by the hook). */
+export const interestKeys = {
+  /** Prefix of every interests read. */
+  all: `${API_PREFIX}/interests`,
+  summary: () => ({ path: `${API_PREFIX}/interests/summary` }),
+  list: (kind: InterestKind, page: number) => ({ path: INTEREST_PATHS[kind], params: { page } }),
+};
+
+// The account service's interest reads take no abort signal yet: a read left
+// behind runs to its end and is dropped.
+export function useInterestSummaryQuery(): ServerQuery<InterestCounts> {
+  const { account } = useServices();
+  return useServerRead(interestKeys.summary(), () => account.interestsSummary());
+}
+
+export function useInterestListQuery(kind: InterestKind): ServerQuery<Interet[]> {
+  const { account } = useServices();
+  return useServerRead(interestKeys.list(kind, 1), () => account.listInterests(kind, 1));
+}
