@@ -3,6 +3,7 @@
 import { useMutation } from '@tanstack/react-query';
 import { useRef } from 'react';
 import { ApiException } from '../../../core/api/ApiException';
+import { isServerKey } from '../../../core/api/serverState';
 import { Membre } from '../../../core/models/Membre';
 import {
   useServerData,
@@ -151,9 +152,14 @@ export function useFavoriteMutation() {
   const taps = useRef(new Map<string, number>());
   return useMutation<void, Error, FavoriteChange, { tap: number }>({
     mutationFn: ({ memberId, on }) => members.setFavorite(memberId, on),
-    onMutate: ({ memberId, on }) => {
+    onMutate: async ({ memberId, on }) => {
       const tap = (taps.current.get(memberId) ?? 0) + 1;
       taps.current.set(memberId, tap);
+      // A load of the member still on its way would bring the heart back as it was.
+      const path = memberKeyPath(memberId);
+      await serverData.client.cancelQueries({
+        predicate: (query) => isServerKey(query.queryKey) && query.queryKey[1] === path,
+      });
       flagEverywhere(serverData, memberId, on);
       return { tap };
     },
