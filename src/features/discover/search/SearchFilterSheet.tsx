@@ -43,7 +43,7 @@ import {
   type RangeKind,
   type SheetBounds,
 } from './filterSheetRules';
-import { RangeSlider } from './RangeSlider';
+import { RangeSlider } from '../../../core/ui/components/RangeSlider';
 
 const say = (text: Texte) => tr(text.key, text.params);
 

@@ -351,14 +351,16 @@ function FormSections({
         {tr('modif_age_entre', { min: Math.round(form.ageMin), max: Math.round(form.ageMax) })}
       </Text>
       <RangeSlider
-        minimum={AGE_MIN}
-        maximum={AGE_MAX}
-        low={form.ageMin}
-        high={form.ageMax}
-        lowLabel={tr('modif_age_min')}
-        highLabel={tr('modif_age_max')}
-        valueText={(n) => tr('a11y_ans', { n })}
-        onChange={(low, high) => {
+        min={AGE_MIN}
+        max={AGE_MAX}
+        values={[form.ageMin, form.ageMax]}
+        thumbLabels={[tr('modif_age_min'), tr('modif_age_max')]}
+        thumbTexts={[
+          tr('a11y_ans', { n: Math.round(form.ageMin) }),
+          tr('a11y_ans', { n: Math.round(form.ageMax) }),
+        ]}
+        thumbTestIDs={['range-low', 'range-high']}
+        onChange={([low, high]) => {
           set('ageMin', low);
           set('ageMax', high);
         }}
