@@ -20,7 +20,7 @@ import { tr, type TranslationKey } from '../../../core/i18n/translate';
 import { IntentionRencontre } from '../../../core/models/IntentionRencontre';
 import { ElementReferentiel, type Referentiels } from '../../../core/models/Referentiels';
 import { LoadingView } from '../../../core/ui/components/AsyncLoader';
-import { BackButton } from '../../../core/ui/components/BackButton';
+import { PageHeader } from '../../../core/ui/components/PageHeader';
 import { BusyButton } from '../../../core/ui/components/BusyButton';
 import { useServerQuery } from '../../../core/ui/components/ServerState';
 import { showSnack } from '../../../core/ui/components/Snack';
@@ -114,21 +114,21 @@ export function ProfileEditScreen(): ReactElement {
   const side = sidePadding(width);
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.screen} testID="profile-edit-screen">
-      <View style={styles.appBar}>
-        <BackButton />
-        <Text accessibilityRole="header" style={[displayStyle(22), styles.grow]}>
-          {tr('modif_titre')}
-        </Text>
-        <IconButton
-          icon={profileIconSource('check')}
-          iconColor={colors.brown}
-          size={28}
-          disabled={!edit.canSave}
-          onPress={onSave}
-          accessibilityLabel={tr('modif_enregistrer')}
-          style={styles.target}
-        />
-      </View>
+      <PageHeader
+        title={tr('modif_titre')}
+        wrap
+        actions={
+          <IconButton
+            icon={profileIconSource('check')}
+            iconColor={colors.brown}
+            size={28}
+            disabled={!edit.canSave}
+            onPress={onSave}
+            accessibilityLabel={tr('modif_enregistrer')}
+            style={styles.target}
+          />
+        }
+      />
       {loading && !edit.fillFromRecord && recordLoad !== 'failed' ? (
         <LoadingView />
       ) : (
@@ -438,7 +438,6 @@ function ProfileTextField({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.cream },
-  appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, gap: 8, paddingRight: 8 },
   grow: { flex: 1 },
   target: { minWidth: 48, minHeight: 48 },
   list: { paddingTop: 8, paddingBottom: 40, gap: 12 },
