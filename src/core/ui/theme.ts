@@ -261,14 +261,6 @@ export const appTheme: MD3Theme = {
 
 const STADIUM = 999;
 
-/** App bar (`Appbar.Header`): cream, flat, title at the start. */
-export const appBarStyle = {
-  style: { backgroundColor: colors.cream, elevation: 0, shadowOpacity: 0 } as ViewStyle,
-  color: colors.ink,
-  mode: 'small' as const,
-  titleStyle: displayStyle(24),
-};
-
 /** The widest a form or a page of settings runs on a wide screen: lines stay readable. */
 export const FORM_MAX_WIDTH = 600;
 

@@ -1,143 +1,183 @@
-// A two-thumb range slider over whole numbers: drag either thumb, or step it
-// with the accessibility actions (or the arrow keys on the web). Each thumb is
-// its own slider for assistive technologies, with its value spoken.
+// A two-thumb range slider over whole numbers, on gesture-handler: drag either
+// thumb, or step it with the accessibility actions (or the arrow keys on the
+// web). Each thumb is its own slider for assistive technology, with its own
+// name and spoken value, and never passes the other thumb.
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { colors } from '../theme';
 import { clampRange, valueAt } from './rangeSliderRules';
 
 export interface RangeSliderProps {
-  minimum: number;
-  maximum: number;
-  low: number;
-  high: number;
-  lowLabel: string;
-  highLabel: string;
-  /** What a thumb's value is spoken as ("25 years"). */
-  valueText: (value: number) => string;
-  onChange: (low: number, high: number) => void;
+  min: number;
+  max: number;
+  /** The two ends, lower first. */
+  values: readonly [number, number];
+  onChange: (values: [number, number]) => void;
+  /** The accessible name of each thumb, lower first. */
+  thumbLabels: readonly [string, string];
+  /** The spoken value of each thumb, lower first ("25 years"). */
+  thumbTexts: readonly [string, string];
+  /** The slider's id; its thumbs are `<testID>-thumb-0` and `-thumb-1` unless named. */
+  testID?: string;
+  thumbTestIDs?: readonly [string, string];
 }
 
-const THUMB = 28;
+const THUMB = 24;
+const TOUCH = 48;
+const THUMBS = ['low', 'high'] as const;
 
-export function RangeSlider(props: RangeSliderProps): ReactElement {
-  const { minimum, maximum, low, high } = props;
+export function RangeSlider({
+  min,
+  max,
+  values,
+  onChange,
+  thumbLabels,
+  thumbTexts,
+  testID,
+  thumbTestIDs,
+}: RangeSliderProps): ReactElement {
   const [width, setWidth] = useState(0);
-  const latest = useRef(props);
+  const latest = useRef({ values, onChange, width, min, max });
   useLayoutEffect(() => {
-    latest.current = props;
+    latest.current = { values, onChange, width, min, max };
   });
-  const widthRef = useRef(0);
+  const startValue = useRef(0);
 
-  const span = Math.max(1, maximum - minimum);
-  const x = (value: number) => ((value - minimum) / span) * Math.max(0, width - THUMB);
-
-  const step = (thumb: 'low' | 'high', value: number) => {
-    const [nextLow, nextHigh] = clampRange(thumb, value, low, high, minimum, maximum);
-    if (nextLow !== low || nextHigh !== high) props.onChange(nextLow, nextHigh);
+  const move = (thumb: 0 | 1, next: number) => {
+    const { values: current, onChange: change, min: low, max: high } = latest.current;
+    const range = clampRange(THUMBS[thumb], next, current[0], current[1], low, high);
+    if (range[0] !== current[0] || range[1] !== current[1]) change(range);
   };
-
-  // The responders only read the refs while a drag runs, never during render.
-  // eslint-disable-next-line react-hooks/refs
-  const [lowResponder] = useState(() => dragResponder('low', latest, widthRef));
-  // eslint-disable-next-line react-hooks/refs
-  const [highResponder] = useState(() => dragResponder('high', latest, widthRef));
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    widthRef.current = event.nativeEvent.layout.width;
-    setWidth(event.nativeEvent.layout.width);
+  const dragStart = (thumb: 0 | 1) => {
+    startValue.current = latest.current.values[thumb];
   };
-
-  const thumbProps = (thumb: 'low' | 'high') => {
-    const value = thumb === 'low' ? low : high;
-    const label = thumb === 'low' ? props.lowLabel : props.highLabel;
-    return {
-      role: 'slider' as const,
-      accessible: true,
-      focusable: true,
-      'aria-label': label,
-      'aria-valuemin': minimum,
-      'aria-valuemax': maximum,
-      'aria-valuenow': Math.round(value),
-      'aria-valuetext': props.valueText(Math.round(value)),
-      accessibilityLabel: label,
-      accessibilityActions: [{ name: 'increment' as const }, { name: 'decrement' as const }],
-      onAccessibilityAction: (event: { nativeEvent: { actionName: string } }) => {
-        if (event.nativeEvent.actionName === 'increment') step(thumb, Math.round(value) + 1);
-        if (event.nativeEvent.actionName === 'decrement') step(thumb, Math.round(value) - 1);
-      },
-      onKeyDown: (event: { nativeEvent: { key?: string }; preventDefault?: () => void }) => {
-        const key = event.nativeEvent.key;
-        if (key === 'ArrowRight' || key === 'ArrowUp') step(thumb, Math.round(value) + 1);
-        else if (key === 'ArrowLeft' || key === 'ArrowDown') step(thumb, Math.round(value) - 1);
-        else return;
-        event.preventDefault?.();
-      },
-      testID: `range-${thumb}`,
-    };
+  const dragBy = (thumb: 0 | 1, translationX: number) => {
+    const { width: track, min: low, max: high } = latest.current;
+    if (track > 0) move(thumb, valueAt(startValue.current, translationX, track, low, high));
   };
+  const step = (thumb: 0 | 1, delta: number) =>
+    move(thumb, Math.round(latest.current.values[thumb]) + delta);
+
+  const span = Math.max(1, max - min);
+  const position = (value: number) => ((value - min) / span) * width;
+  const left = [position(values[0]), position(values[1])] as const;
 
   return (
-    <View style={styles.frame} onLayout={onLayout}>
-      <View style={styles.track} />
-      <View
-        style={[
-          styles.selected,
-          { left: x(low) + THUMB / 2, width: Math.max(0, x(high) - x(low)) },
-        ]}
-      />
-      <View
-        {...thumbProps('low')}
-        {...lowResponder.panHandlers}
-        style={[styles.touch, { left: x(low) - 10 }]}
-      >
-        <View style={styles.thumb} />
-      </View>
-      <View
-        {...thumbProps('high')}
-        {...highResponder.panHandlers}
-        style={[styles.touch, { left: x(high) - 10 }]}
-      >
-        <View style={styles.thumb} />
+    <View
+      style={styles.box}
+      onLayout={(event) => setWidth(Math.max(0, event.nativeEvent.layout.width - TOUCH))}
+      testID={testID}
+    >
+      <View style={styles.trackArea}>
+        <View style={styles.track} />
+        <View style={[styles.active, { left: left[0], width: Math.max(0, left[1] - left[0]) }]} />
+        {([0, 1] as const).map((thumb) => (
+          <Thumb
+            key={thumb}
+            left={left[thumb]}
+            label={thumbLabels[thumb]}
+            text={thumbTexts[thumb]}
+            value={values[thumb]}
+            low={thumb === 0 ? min : values[0]}
+            high={thumb === 0 ? values[1] : max}
+            onDragStart={() => dragStart(thumb)}
+            onDrag={(x) => dragBy(thumb, x)}
+            onStep={(delta) => step(thumb, delta)}
+            testID={thumbTestIDs?.[thumb] ?? (testID ? `${testID}-thumb-${thumb}` : undefined)}
+          />
+        ))}
       </View>
     </View>
   );
 }
 
-type Latest = { readonly current: RangeSliderProps };
+const ARROW_STEPS: Readonly<Record<string, number>> = {
+  ArrowRight: 1,
+  ArrowUp: 1,
+  ArrowLeft: -1,
+  ArrowDown: -1,
+};
 
-function dragResponder(thumb: 'low' | 'high', latest: Latest, width: { readonly current: number }) {
-  let start = 0;
-  return PanResponder.create({
-    onStartShouldSetPanResponder: () => true,
-    onMoveShouldSetPanResponder: () => true,
-    onPanResponderGrant: () => {
-      start = thumb === 'low' ? latest.current.low : latest.current.high;
-    },
-    onPanResponderMove: (_, gesture) => {
-      const p = latest.current;
-      const value = valueAt(start, gesture.dx, width.current - THUMB, p.minimum, p.maximum);
-      const [low, high] = clampRange(thumb, value, p.low, p.high, p.minimum, p.maximum);
-      if (low !== p.low || high !== p.high) p.onChange(low, high);
-    },
-  });
+interface ThumbProps {
+  left: number;
+  label: string;
+  text: string;
+  value: number;
+  low: number;
+  high: number;
+  onDragStart: () => void;
+  onDrag: (translationX: number) => void;
+  onStep: (delta: number) => void;
+  testID?: string;
+}
+
+function Thumb({
+  left,
+  label,
+  text,
+  value,
+  low,
+  high,
+  onDragStart,
+  onDrag,
+  onStep,
+  testID,
+}: ThumbProps) {
+  const gesture = Gesture.Pan()
+    .runOnJS(true)
+    .minDistance(1)
+    .onBegin(onDragStart)
+    .onUpdate((event) => onDrag(event.translationX));
+  // On the web the focused thumb also moves with the arrow keys.
+  const webKeys =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (event: { key: string; preventDefault(): void }) => {
+            const delta = ARROW_STEPS[event.key];
+            if (delta) {
+              event.preventDefault();
+              onStep(delta);
+            }
+          },
+        }
+      : {};
+  return (
+    <GestureDetector gesture={gesture}>
+      <View
+        accessible
+        focusable
+        role="slider"
+        accessibilityLabel={label}
+        aria-valuemin={low}
+        aria-valuemax={high}
+        aria-valuenow={Math.round(value)}
+        aria-valuetext={text}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={(event) => {
+          if (event.nativeEvent.actionName === 'increment') onStep(1);
+          if (event.nativeEvent.actionName === 'decrement') onStep(-1);
+        }}
+        {...webKeys}
+        style={[styles.touch, { left: left - TOUCH / 2 }]}
+        testID={testID}
+      >
+        <View style={styles.thumb} />
+      </View>
+    </GestureDetector>
+  );
 }
 
 const styles = StyleSheet.create({
-  frame: { height: 48, justifyContent: 'center' },
-  track: {
-    position: 'absolute',
-    left: THUMB / 2,
-    right: THUMB / 2,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: colors.inputBorder,
-  },
-  selected: { position: 'absolute', height: 4, borderRadius: 2, backgroundColor: colors.brown },
+  box: { height: TOUCH, paddingHorizontal: TOUCH / 2, justifyContent: 'center' },
+  trackArea: { height: TOUCH, justifyContent: 'center' },
+  track: { height: 4, borderRadius: 2, backgroundColor: colors.cardBorder },
+  active: { position: 'absolute', height: 4, borderRadius: 2, backgroundColor: colors.brown },
   touch: {
     position: 'absolute',
-    width: THUMB + 20,
-    height: 48,
+    top: 0,
+    width: TOUCH,
+    height: TOUCH,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -146,7 +186,7 @@ const styles = StyleSheet.create({
     height: THUMB,
     borderRadius: THUMB / 2,
     backgroundColor: colors.brown,
-    borderWidth: 3,
+    borderWidth: 2,
     borderColor: colors.white,
   },
 });

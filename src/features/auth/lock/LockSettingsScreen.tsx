@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { tr, type TranslationKey } from '../../../core/i18n/translate';
-import { AppBar } from '../../../core/ui/components/AppBar';
+import { PageHeader } from '../../../core/ui/components/PageHeader';
 import { AppSwitch } from '../../../core/ui/components/AppSwitch';
 import { RadioRows } from '../../../core/ui/choice';
 import type { AppNavigationProp } from '../../../core/ui/routes';
@@ -48,7 +48,7 @@ export function LockSettingsScreen(): ReactElement {
   return (
     <SafeAreaView style={styles.screen} testID="lock-settings">
       <View style={styles.column}>
-        <AppBar title={tr('verrou_reglages_titre')} />
+        <PageHeader title={tr('verrou_reglages_titre')} wrap />
       </View>
       <ScrollView contentContainerStyle={[styles.list, styles.column]}>
         <Text style={[bodyStyle(15, colors.muted), styles.explanation]}>

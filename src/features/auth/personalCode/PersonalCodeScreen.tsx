@@ -9,7 +9,7 @@ import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBusyAction } from '../../../core/ui/useBusyAction';
 import { tr, type TranslationKey } from '../../../core/i18n/translate';
-import { AppBar } from '../../../core/ui/components/AppBar';
+import { PageHeader } from '../../../core/ui/components/PageHeader';
 import { showSnack } from '../../../core/ui/components/Snack';
 import { useServices } from '../../../core/ui/ServicesContext';
 import { useAuth } from '../hooks';
@@ -189,10 +189,11 @@ export function PersonalCodeScreen({ changeMode = false }: PersonalCodeScreenPro
       testID={changeMode ? 'personal-code-change' : 'personal-code-screen'}
     >
       <View style={styles.barColumn}>
-        <AppBar
+        <PageHeader
           title={title}
           back={changeMode}
-          action={
+          wrap
+          actions={
             changeMode ? null : (
               <IconButton
                 icon={lockIconSource('logout')}

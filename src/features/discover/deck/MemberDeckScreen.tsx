@@ -9,10 +9,9 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { tr } from '../../../core/i18n/translate';
-import { BackButton } from '../../../core/ui/components/BackButton';
+import { PageHeader } from '../../../core/ui/components/PageHeader';
 import { EmptyView } from '../../../core/ui/components/EmptyView';
 import { ErrorView } from '../../../core/ui/components/ErrorView';
 import { useLanguage } from '../../../core/ui/ServicesContext';
@@ -63,15 +62,11 @@ export function MemberDeckScreen(): ReactElement {
 
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID="member-deck-screen">
-      <View style={styles.header}>
-        <BackButton />
-        <Text
-          accessibilityRole="header"
-          style={[displayStyle(24, discoverColors.ink, 400), styles.title]}
-        >
-          {tr('rencontres_titre')}
-        </Text>
-      </View>
+      <PageHeader
+        title={tr('rencontres_titre')}
+        wrap
+        titleStyle={displayStyle(24, discoverColors.ink, 400)}
+      />
       <View style={styles.fill}>{body}</View>
       {actions.kalioSheet}
     </SafeAreaView>
@@ -132,8 +127,6 @@ function DeckCardBody({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: discoverColors.cream },
   fill: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingTop: 8, paddingRight: 16 },
-  title: { color: discoverColors.ink, flexShrink: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   cardArea: { flex: 1, marginHorizontal: 16, marginTop: 8, marginBottom: 12 },
 });

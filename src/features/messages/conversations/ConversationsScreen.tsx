@@ -4,16 +4,18 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { apiPath } from '../../../core/api/paths';
 import { tr } from '../../../core/i18n/translate';
 import type { Conversation } from '../../../core/models/Conversation';
 import { AsyncLoader, useAsyncLoaderController } from '../../../core/ui/components/AsyncLoader';
 import { MemberPhoto } from '../../../core/ui/components/MemberPhoto';
+import { PageHeader } from '../../../core/ui/components/PageHeader';
 import { useServerKey } from '../../../core/ui/components/ServerState';
 import { HomeTab, type AppNavigationProp } from '../../../core/ui/routes';
 import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
-import { appBarStyle, bodyStyle, chatColors, colors } from '../../../core/ui/theme';
+import { bodyStyle, chatColors, colors, displayStyle } from '../../../core/ui/theme';
 import { conversationTimeLabel } from '../chat/chatRules';
 import { askHomeTab, chatParamsOf } from '../chat/openChat';
 
@@ -56,9 +58,9 @@ export function ConversationsScreen() {
 
   return (
     <View style={styles.page} testID="conversations-screen">
-      <Appbar.Header {...appBarStyle}>
-        <Appbar.Content title={tr('messages_titre')} accessibilityRole="header" />
-      </Appbar.Header>
+      <SafeAreaView edges={['top']}>
+        <PageHeader title={tr('messages_titre')} back={false} titleStyle={displayStyle(24)} />
+      </SafeAreaView>
       <AsyncLoader<Conversation[]>
         queryKey={queryKey}
         loader={() => services.conversations.listConversations()}

@@ -9,13 +9,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { tr } from '../../../core/i18n/translate';
 import type { Notification } from '../../../core/models/Notification';
 import { AsyncLoader, useAsyncLoaderController } from '../../../core/ui/components/AsyncLoader';
-import { BackButton } from '../../../core/ui/components/BackButton';
+import { PageHeader } from '../../../core/ui/components/PageHeader';
 import { AppTooltip } from '../../../core/ui/components/AppTooltip';
 import type { AppNavigation } from '../../../core/ui/navigation';
 import { useServerKey } from '../../../core/ui/components/ServerState';
 import { HomeTab, type AppNavigationProp } from '../../../core/ui/routes';
 import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
-import { bodyStyle, colors, displayStyle } from '../../../core/ui/theme';
+import { bodyStyle, colors } from '../../../core/ui/theme';
 import {
   notificationIcon,
   notificationRelativeTime,
@@ -55,36 +55,33 @@ export function NotificationsScreen(): ReactElement {
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen} testID="notifications-screen">
-      <View style={styles.appBar}>
-        <BackButton />
-        <Text
-          accessibilityRole="header"
-          style={[displayStyle(22), styles.barTitle]}
-          numberOfLines={1}
-        >
-          {tr('notif_titre')}
-        </Text>
-        <AppTooltip title={tr('notif_tout_lu')}>
-          <IconButton
-            icon={notificationIconSource('doubleCheck')}
-            iconColor={colors.ink}
-            size={24}
-            style={styles.action}
-            onPress={readAll}
-            accessibilityLabel={tr('notif_tout_lu')}
-          />
-        </AppTooltip>
-        <AppTooltip title={tr('notif_reglages')}>
-          <IconButton
-            icon={notificationIconSource('gear')}
-            iconColor={colors.ink}
-            size={24}
-            style={styles.action}
-            onPress={() => navigation.navigate('notificationPreferences')}
-            accessibilityLabel={tr('notif_reglages')}
-          />
-        </AppTooltip>
-      </View>
+      <PageHeader
+        title={tr('notif_titre')}
+        actions={
+          <>
+            <AppTooltip title={tr('notif_tout_lu')}>
+              <IconButton
+                icon={notificationIconSource('doubleCheck')}
+                iconColor={colors.ink}
+                size={24}
+                style={styles.action}
+                onPress={readAll}
+                accessibilityLabel={tr('notif_tout_lu')}
+              />
+            </AppTooltip>
+            <AppTooltip title={tr('notif_reglages')}>
+              <IconButton
+                icon={notificationIconSource('gear')}
+                iconColor={colors.ink}
+                size={24}
+                style={styles.action}
+                onPress={() => navigation.navigate('notificationPreferences')}
+                accessibilityLabel={tr('notif_reglages')}
+              />
+            </AppTooltip>
+          </>
+        }
+      />
       <AsyncLoader<Notification[]>
         queryKey={queryKey}
         loader={() => inbox.fetchNotifications()}
@@ -184,8 +181,6 @@ const NotificationRow = memo(function NotificationRow({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.cream },
-  appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingRight: 4 },
-  barTitle: { flex: 1, marginLeft: 8 },
   action: { width: 48, height: 48, margin: 0 },
   separator: {
     height: 1,

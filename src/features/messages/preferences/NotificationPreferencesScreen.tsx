@@ -9,11 +9,11 @@ import { useObservable } from '../../../core/services/Observable';
 import { AppSwitch } from '../../../core/ui/components/AppSwitch';
 import { AsyncLoader, useAsyncLoaderController } from '../../../core/ui/components/AsyncLoader';
 import type { RefreshControlElement } from '../../../core/ui/components/ErrorView';
-import { BackButton } from '../../../core/ui/components/BackButton';
+import { PageHeader } from '../../../core/ui/components/PageHeader';
 import { useServerKey } from '../../../core/ui/components/ServerState';
 import { showSnack } from '../../../core/ui/components/Snack';
 import { useLanguage, useServices, useWatchedService } from '../../../core/ui/ServicesContext';
-import { bodyStyle, colors, displayStyle } from '../../../core/ui/theme';
+import { bodyStyle, colors } from '../../../core/ui/theme';
 import { NOTIFICATION_PREFERENCES_PATH } from '../notifications/NotificationService';
 import { PreferencesEditor } from './PreferencesEditor';
 import type { PreferenceNotificationKey, PreferencesNotification } from './PreferencesNotification';
@@ -48,16 +48,7 @@ export function NotificationPreferencesScreen(): ReactElement {
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen} testID="notification-preferences-screen">
-      <View style={styles.appBar}>
-        <BackButton />
-        <Text
-          accessibilityRole="header"
-          style={[displayStyle(22), styles.barTitle]}
-          numberOfLines={1}
-        >
-          {tr('notif_reglages')}
-        </Text>
-      </View>
+      <PageHeader title={tr('notif_reglages')} />
       <AsyncLoader<PreferencesNotification>
         queryKey={queryKey}
         loader={() => services.notificationInbox.loadPreferences()}
@@ -177,8 +168,6 @@ function SwitchRow({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.cream },
-  appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingRight: 16 },
-  barTitle: { flex: 1, marginLeft: 8 },
   list: { paddingVertical: 12 },
   column: { width: '100%', maxWidth: 600, alignSelf: 'center' },
   card: {

@@ -9,7 +9,7 @@ import { tr } from '../../../core/i18n/translate';
 import { EtatAimePhoto } from '../../../core/models/EtatAimePhoto';
 import type { Photo } from '../../../core/models/Photo';
 import { AsyncLoader } from '../../../core/ui/components/AsyncLoader';
-import { BackButton } from '../../../core/ui/components/BackButton';
+import { PageHeader } from '../../../core/ui/components/PageHeader';
 import { MemberPhoto } from '../../../core/ui/components/MemberPhoto';
 import { showSnack, SnackClearance } from '../../../core/ui/components/Snack';
 import type { RootScreenProps } from '../../../core/ui/routes';
@@ -56,16 +56,10 @@ export function PrivateAlbumScreen({ route }: RootScreenProps<'privateAlbum'>): 
   const button = albumRequestButton({ opened, requested });
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.screen} testID="private-album-screen">
-      <View style={styles.appBar}>
-        <BackButton />
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[bodyStyle(18, colors.ink, 700), styles.grow]}
-        >
-          {tr('album_prive_de', { nom: firstName })}
-        </Text>
-      </View>
+      <PageHeader
+        title={tr('album_prive_de', { nom: firstName })}
+        titleStyle={bodyStyle(18, colors.ink, 700)}
+      />
       <View style={styles.grow}>
         <AsyncLoader<Photo[]>
           loader={loadAlbum}
@@ -198,7 +192,6 @@ function CompactLikeButton({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.cream },
-  appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, gap: 8, paddingRight: 16 },
   grow: { flex: 1 },
   grid: { padding: 16, gap: 10, width: '100%', maxWidth: 720, alignSelf: 'center' },
   gridRow: { gap: 10 },

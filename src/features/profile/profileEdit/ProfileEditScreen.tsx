@@ -20,7 +20,7 @@ import { tr, type TranslationKey } from '../../../core/i18n/translate';
 import { IntentionRencontre } from '../../../core/models/IntentionRencontre';
 import { ElementReferentiel, type Referentiels } from '../../../core/models/Referentiels';
 import { LoadingView } from '../../../core/ui/components/AsyncLoader';
-import { BackButton } from '../../../core/ui/components/BackButton';
+import { PageHeader } from '../../../core/ui/components/PageHeader';
 import { BusyButton } from '../../../core/ui/components/BusyButton';
 import { useServerQuery } from '../../../core/ui/components/ServerState';
 import { showSnack } from '../../../core/ui/components/Snack';
@@ -114,21 +114,21 @@ export function ProfileEditScreen(): ReactElement {
   const side = sidePadding(width);
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.screen} testID="profile-edit-screen">
-      <View style={styles.appBar}>
-        <BackButton />
-        <Text accessibilityRole="header" style={[displayStyle(22), styles.grow]}>
-          {tr('modif_titre')}
-        </Text>
-        <IconButton
-          icon={profileIconSource('check')}
-          iconColor={colors.brown}
-          size={28}
-          disabled={!edit.canSave}
-          onPress={onSave}
-          accessibilityLabel={tr('modif_enregistrer')}
-          style={styles.target}
-        />
-      </View>
+      <PageHeader
+        title={tr('modif_titre')}
+        wrap
+        actions={
+          <IconButton
+            icon={profileIconSource('check')}
+            iconColor={colors.brown}
+            size={28}
+            disabled={!edit.canSave}
+            onPress={onSave}
+            accessibilityLabel={tr('modif_enregistrer')}
+            style={styles.target}
+          />
+        }
+      />
       {loading && !edit.fillFromRecord && recordLoad !== 'failed' ? (
         <LoadingView />
       ) : (
@@ -351,14 +351,16 @@ function FormSections({
         {tr('modif_age_entre', { min: Math.round(form.ageMin), max: Math.round(form.ageMax) })}
       </Text>
       <RangeSlider
-        minimum={AGE_MIN}
-        maximum={AGE_MAX}
-        low={form.ageMin}
-        high={form.ageMax}
-        lowLabel={tr('modif_age_min')}
-        highLabel={tr('modif_age_max')}
-        valueText={(n) => tr('a11y_ans', { n })}
-        onChange={(low, high) => {
+        min={AGE_MIN}
+        max={AGE_MAX}
+        values={[form.ageMin, form.ageMax]}
+        thumbLabels={[tr('modif_age_min'), tr('modif_age_max')]}
+        thumbTexts={[
+          tr('a11y_ans', { n: Math.round(form.ageMin) }),
+          tr('a11y_ans', { n: Math.round(form.ageMax) }),
+        ]}
+        thumbTestIDs={['range-low', 'range-high']}
+        onChange={([low, high]) => {
           set('ageMin', low);
           set('ageMax', high);
         }}
@@ -436,7 +438,6 @@ function ProfileTextField({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.cream },
-  appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, gap: 8, paddingRight: 8 },
   grow: { flex: 1 },
   target: { minWidth: 48, minHeight: 48 },
   list: { paddingTop: 8, paddingBottom: 40, gap: 12 },

@@ -11,6 +11,7 @@ import { tr, type TranslationKey } from '../../../core/i18n/translate';
 import type { MembreConnecte } from '../../../core/models/MembreConnecte';
 import { AppDialog } from '../../../core/ui/components/AppDialog';
 import { MemberPhoto } from '../../../core/ui/components/MemberPhoto';
+import { PageHeader } from '../../../core/ui/components/PageHeader';
 import type { AppNavigationProp } from '../../../core/ui/routes';
 import { useLanguage } from '../../../core/ui/ServicesContext';
 import {
@@ -45,21 +46,23 @@ export function ProfileTab({
   if (!member) return <View testID="profile-tab" />;
   return (
     <SafeAreaView edges={['top']} style={styles.screen} testID="profile-tab">
-      <View style={styles.appBar}>
-        <Text accessibilityRole="header" style={[displayStyle(22), styles.grow]}>
-          {tr('profil_titre')}
-        </Text>
-        <Button
-          mode="text"
-          textColor={colors.brown}
-          onPress={() => void language.setLanguage(language.current === 'fr' ? 'en' : 'fr')}
-          accessibilityLabel={tr('profil_langue')}
-          contentStyle={textButtonTarget}
-          testID="profile-language"
-        >
-          {tr('profil_langue')}
-        </Button>
-      </View>
+      <PageHeader
+        title={tr('profil_titre')}
+        back={false}
+        wrap
+        actions={
+          <Button
+            mode="text"
+            textColor={colors.brown}
+            onPress={() => void language.setLanguage(language.current === 'fr' ? 'en' : 'fr')}
+            accessibilityLabel={tr('profil_langue')}
+            contentStyle={textButtonTarget}
+            testID="profile-language"
+          >
+            {tr('profil_langue')}
+          </Button>
+        }
+      />
       <ScrollView contentContainerStyle={styles.list}>
         <View style={styles.column}>
           <ProfileHeader member={member} onEdit={() => navigation.navigate('profileEdit')} />
@@ -340,13 +343,6 @@ function SignOutButton({ navigation }: { navigation: AppNavigationProp }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.cream },
-  appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingLeft: 20,
-    paddingRight: 8,
-  },
   grow: { flex: 1 },
   list: { paddingHorizontal: 20, paddingBottom: 40, alignItems: 'center' },
   column: { width: '100%', maxWidth: 720 },

@@ -3,11 +3,11 @@
 // action, over the page's body.
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { useObservable, type Observable } from '../../../core/services/Observable';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { BackButton } from '../../../core/ui/components/BackButton';
+import { PageHeader } from '../../../core/ui/components/PageHeader';
 import { useLanguage } from '../../../core/ui/ServicesContext';
-import { colors, displayStyle } from '../../../core/ui/theme';
+import { colors } from '../../../core/ui/theme';
 
 export function TrustPage({
   title,
@@ -25,13 +25,7 @@ export function TrustPage({
   useLanguage();
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.screen} testID={testID}>
-      <View style={styles.appBar}>
-        {back ? <BackButton /> : <View style={styles.side} />}
-        <Text accessibilityRole="header" style={[displayStyle(22), styles.title]} numberOfLines={1}>
-          {title}
-        </Text>
-        <View style={styles.side}>{action}</View>
-      </View>
+      <PageHeader title={title} back={back} actions={action} align="center" />
       <View style={styles.body}>{children}</View>
     </SafeAreaView>
   );
@@ -62,9 +56,6 @@ export const trustStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.cream },
-  appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
-  side: { width: 56, alignItems: 'center' },
-  title: { flex: 1, textAlign: 'center' },
   body: { flex: 1 },
 });
 
