@@ -2,10 +2,9 @@
 import { expect, type Browser, type Locator, type Page } from '@playwright/test';
 
 /**
- * The accessibility scan of a screen (see a11y.ts). Opt-in until the sign-in
- * screens' known violations are fixed; then every scenario scans every screen
- * it visits, through `stepShots(page, testInfo, { scan: true })` or by calling
- * `expectAccessible(page, 'screen name')` once the screen is shown.
+ * The accessibility scan of a screen (see a11y.ts). Every scenario scans every
+ * screen it visits: `stepShots` scans each step unless given `{ scan: false }`,
+ * and `expectAccessible(page, 'screen name')` scans a state between steps.
  */
 export { expectAccessible } from './a11y';
 
