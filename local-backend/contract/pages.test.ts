@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import { infoVersionFromJson } from '../../src/features/profile/appVersion/AppVersionService';
 import { documentLegalFromJson, shownLines } from '../../src/features/profile/legal/DocumentLegal';
-import { legalPagePath, PageTexte } from '../../src/features/profile/legal/PageTexte';
+import { legalPagePath, PageTexte } from '../../src/core/models/PageTexte';
 import { contenuBienvenueFromJson } from '../../src/features/profile/welcome/WelcomeService';
 import { withServer } from './kit';
 

@@ -4,7 +4,6 @@ export { profileScreens } from './screens';
 export { useAppVersion, useProfile, useWelcome } from './hooks';
 export { UpdateRequiredScreen } from './appVersion/UpdateRequiredScreen';
 export { useUpdateOffer } from './appVersion/updateOffer';
-export { openLegalPage } from './legal/LegalPageScreen';
 export { ProfileTab } from './profileTab/ProfileTab';
 export { VisibilityBanner } from './photos/VisibilityBanner';
 export { SanctionScreen } from './sanction/SanctionScreen';
@@ -13,12 +12,4 @@ export { BlockedAccountScreen } from './unblock/BlockedAccountScreen';
 export { WelcomeFlowScreen } from './firstSteps/WelcomeFlowScreen';
 export { WelcomeSlidesScreen } from './welcome/WelcomeSlidesScreen';
 export { proposeRecommendedUpdate } from './appVersion/AppVersionService';
-export { PageTexte } from './legal/PageTexte';
-export {
-  SessionAppareil,
-  hasOtherSessions,
-  sessionFallbackTitleKey,
-} from './account/SessionAppareil';
 export { useMemberOptions } from './safety/MemberOptionsSheet';
-export { INTEREST_PATHS, type InterestKind } from './account/AccountService';
-export type { Interet } from './account/Interet';

@@ -3,7 +3,7 @@ import { FakeImagePicker } from '../../core/platform/imagePicker.fake';
 import { ImageUploader } from '../../core/services/ImageUploader';
 import { refusedBaseUrl, sendJson, startTestServer, type TestServer } from '../../test/httpServer';
 import { realApiClient } from '../../test/realApiClient';
-import { PageTexte } from './legal/PageTexte';
+import { PageTexte } from '../../core/models/PageTexte';
 import { createProfileModule } from './profileModule';
 
 let server: TestServer | null = null;

@@ -12,7 +12,7 @@ import { useServerKey } from '../../../core/ui/components/ServerState';
 import type { AppNavigationProp } from '../../../core/ui/routes';
 import { useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors } from '../../../core/ui/theme';
-import { INTEREST_PATHS, type Interet, type InterestKind } from '../../profile';
+import { INTEREST_PATHS, type Interet, type InterestKind } from '../../../core/models/Interet';
 import { discoverColors } from '../ui/discoverColors';
 import { DiscoverIcon } from '../ui/DiscoverIcon';
 import {

@@ -10,7 +10,7 @@ import type { Membre } from '../../../core/models/Membre';
 import type { PhotoMembre } from '../../../core/models/PhotoMembre';
 import { Observable } from '../../../core/services/Observable';
 import { OptimisticFavorite } from '../gestures/favoriteToggle';
-import { likeStateFor } from '../photoLikes/photoLikeState';
+import { likeStateFor } from '../../../core/ui/photoLikeState';
 import type { MemberService, NiveauKalio } from '../search/MemberService';
 import { ExclusiveAction, type ActionOutcome } from '../swipe/exclusiveAction';
 import { clampPhotoIndex, photoIndexAfterTap, type SwipeAction } from '../swipe/swipe';

@@ -27,7 +27,7 @@ import { KalioBadgeChip } from '../kalio/KalioBadgeChip';
 import { KalioButton } from '../kalio/KalioButton';
 import { useKalioSheet } from '../kalio/KalioSheet';
 import { PhotoLikeButton } from '../photoLikes/PhotoLikeButton';
-import type { PhotoLiker } from '../photoLikes/photoLikeState';
+import type { PhotoLiker } from '../../../core/ui/photoLikeState';
 import { SWIPE_ANIMATION_MS, type SwipeAction } from '../swipe/swipe';
 import type { ActionOutcome } from '../swipe/exclusiveAction';
 import { discoverColors, withOpacity } from '../ui/discoverColors';

@@ -2,7 +2,7 @@ import { ApiErrorKind, ApiException } from '../../../core/api/ApiException';
 import { FakePreferences } from '../../../core/platform/fakes';
 import { startScriptedApi, type ScriptedApi } from '../../../test/scriptedApi';
 import { AccountService, closedSessionCount, sessionPath } from './AccountService';
-import { sessionFallbackTitleKey, hasOtherSessions } from './SessionAppareil';
+import { sessionFallbackTitleKey, hasOtherSessions } from '../../auth';
 
 const P = '/api/v1/mobile';
 const NOW = new Date(2026, 2, 10, 9, 30);

@@ -14,8 +14,14 @@ import {
 } from '../../../core/api/json';
 import { apiPath } from '../../../core/api/paths';
 import type { PreferencesAdapter } from '../../../core/platform/preferences';
-import { Interet, resumeInteretsFromJson, type ResumeInterets } from './Interet';
-import { SessionAppareil } from './SessionAppareil';
+import {
+  INTEREST_PATHS,
+  Interet,
+  resumeInteretsFromJson,
+  type InterestKind,
+  type ResumeInterets,
+} from '../../../core/models/Interet';
+import { SessionAppareil } from '../../auth';
 
 export type AccountApi = Pick<ApiClient, 'get' | 'getRead' | 'post' | 'delete'>;
 
@@ -30,14 +36,6 @@ export const REMEMBERED_IDENTITY_KEYS = [
   'dernier_sexe',
   'dernier_email_verifie',
 ] as const;
-
-export type InterestKind = 'visits' | 'flashes' | 'kalios';
-
-export const INTEREST_PATHS: Readonly<Record<InterestKind, string>> = {
-  visits: apiPath`/interests/visits`,
-  flashes: apiPath`/interests/flashes`,
-  kalios: apiPath`/interests/kalios`,
-};
 
 export const sessionPath = (id: string): string => apiPath`/account/sessions/${id}`;
 

@@ -14,7 +14,7 @@ import { showSnack } from '../../../core/ui/components/Snack';
 import { useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors, displayStyle, outlinedButtonProps } from '../../../core/ui/theme';
 import { RadioChips } from '../trust/RadioChips';
-import { CertifiedRibbon } from '../../discover';
+import { CertifiedRibbon } from '../../../core/ui/components/CertifiedRibbon';
 import { UploadProgressBar } from '../trust/UploadProgressBar';
 import { GestureCard, StartRequest, StatusCard } from '../trust/RequestCards';
 import { TrustIcon, trustIconSource } from '../trust/trustIcons';

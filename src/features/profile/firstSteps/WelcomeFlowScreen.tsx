@@ -23,7 +23,8 @@ import {
   inputProps,
   outlinedButtonProps,
 } from '../../../core/ui/theme';
-import { nomDuPays, PAYS, SignOutDialog, useAuth, useSignOutConfirmation } from '../../auth';
+import { nomDuPays, PAYS } from '../../../core/models/Pays';
+import { SignOutDialog, useAuth, useSignOutConfirmation } from '../../auth';
 import { AccountIcon, accountIconSource } from '../account/accountIcons';
 import { BirthDateDialog } from './BirthDateDialog';
 import { loadFirstStepsProfile } from './FirstStepsProfile';

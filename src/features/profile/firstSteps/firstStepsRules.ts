@@ -3,8 +3,8 @@
 import { textOf, type JsonMap } from '../../../core/api/json';
 import type { CalendarDay } from '../../../core/models/CalendarDay';
 import { IntentionRencontre } from '../../../core/models/IntentionRencontre';
-import { PAYS } from '../../auth';
-import { profileValue } from '../ownProfile/ProfileService';
+import { PAYS } from '../../../core/models/Pays';
+import { profileValue } from '../../../core/models/profileRecord';
 
 export type FirstStep = 0 | 1 | 2;
 export const FIRST_STEPS_COUNT = 3;

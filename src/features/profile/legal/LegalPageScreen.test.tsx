@@ -6,8 +6,9 @@ import type { AppNavigationProp } from '../../../core/ui/routes';
 import { renderWithApp } from '../../../test/render';
 import { ok, refusal } from '../../../test/scriptedHttp';
 import { createTestApp } from '../../../test/testServices';
-import { LegalPageScreen, openLegalPage } from './LegalPageScreen';
-import { PageTexte } from './PageTexte';
+import { openLegalPage } from '../../../core/ui/legalPages';
+import { LegalPageScreen } from './LegalPageScreen';
+import { PageTexte } from '../../../core/models/PageTexte';
 
 function Opener() {
   const navigation = useNavigation<AppNavigationProp>();

@@ -8,18 +8,13 @@ import { webBaseAddress } from '../../../core/api/environment';
 import { tr } from '../../../core/i18n/translate';
 import { AsyncLoader } from '../../../core/ui/components/AsyncLoader';
 import { PageHeader } from '../../../core/ui/components/PageHeader';
-import { pushPage } from '../../../core/ui/navigation';
+import { openLegalPage } from '../../../core/ui/legalPages';
 import type { AppNavigationProp, RootScreenProps } from '../../../core/ui/routes';
 import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors, displayStyle } from '../../../core/ui/theme';
 import { shownLines, type BlocLegal, type DocumentLegal, type LigneLegale } from './DocumentLegal';
 import { openLegalLink } from './LegalPageService';
-import { PageTexte } from './PageTexte';
-
-/** Opens a legal page above the current screen, also from another legal page. */
-export function openLegalPage(navigation: AppNavigationProp, page: PageTexte): void {
-  pushPage(navigation, 'legalPage', { page: page.code });
-}
+import { PageTexte } from '../../../core/models/PageTexte';
 
 /** The page of a server code, or none for a code the app does not know. */
 export function legalPageOf(code: string | undefined): PageTexte | undefined {

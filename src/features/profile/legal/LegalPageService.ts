@@ -3,7 +3,7 @@ import { responseObject } from '../../../core/api/json';
 import type { LinkOpener } from '../../../core/platform/links';
 import { documentLegalFromJson, type DocumentLegal } from './DocumentLegal';
 import { routeLegalLink } from './legalLinks';
-import { legalPagePath, type PageTexte } from './PageTexte';
+import { legalPagePath, type PageTexte } from '../../../core/models/PageTexte';
 
 export interface LegalPageServiceDeps {
   api: Pick<ApiClient, 'get'>;

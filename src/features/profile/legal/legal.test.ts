@@ -4,7 +4,7 @@ import { realApiClient } from '../../../test/realApiClient';
 import { documentLegalFromJson, shownLines } from './DocumentLegal';
 import { LegalPageService, openLegalLink } from './LegalPageService';
 import { legalPageFromWebPath, routeLegalLink } from './legalLinks';
-import { PageTexte } from './PageTexte';
+import { PageTexte } from '../../../core/models/PageTexte';
 
 const WEB = 'https://nivora.example/';
 

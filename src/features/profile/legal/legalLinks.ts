@@ -1,5 +1,5 @@
 // Where a link inside a legal page leads.
-import { PageTexte } from './PageTexte';
+import { PageTexte } from '../../../core/models/PageTexte';
 
 /** The legal page whose slug ends the path ("/fr/cgu/" → cgu); none otherwise. */
 export function legalPageFromWebPath(path: string): PageTexte | null {

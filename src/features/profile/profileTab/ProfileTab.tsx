@@ -26,8 +26,8 @@ import { SignOutDialog, useAppLock, useAuth, useSignOutConfirmation } from '../.
 import { AccountSecuritySection } from '../account/AccountSecuritySection';
 import { useEmailSheet } from '../account/EmailChangeDialog';
 import { AlbumRequestsSection } from '../albumRequests/AlbumRequestsSection';
-import { openLegalPage } from '../legal/LegalPageScreen';
-import { PageTexte } from '../legal/PageTexte';
+import { openLegalPage } from '../../../core/ui/legalPages';
+import { PageTexte } from '../../../core/models/PageTexte';
 import { MyPhotosSection } from '../photos/MyPhotosSection';
 import { ProfileIcon, profileIconSource } from '../profileIcons';
 import { hubRowStateColour, profileHeaderTitle, verifiedStateKey } from './profileTabRules';

@@ -1,7 +1,7 @@
-import { ApiErrorKind, ApiException } from '../../../core/api/ApiException';
-import { setTranslationLanguage } from '../../../core/i18n/translate';
-import { EtatAimePhoto } from '../../../core/models/EtatAimePhoto';
-import { PhotoMembre } from '../../../core/models/PhotoMembre';
+import { ApiErrorKind, ApiException } from '../api/ApiException';
+import { setTranslationLanguage } from '../i18n/translate';
+import { EtatAimePhoto } from '../models/EtatAimePhoto';
+import { PhotoMembre } from '../models/PhotoMembre';
 import {
   likeStateFor,
   PhotoLikeState,

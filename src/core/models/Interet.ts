@@ -6,9 +6,10 @@ import {
   jsonStringOrNull,
   jsonValue,
   type JsonMap,
-} from '../../../core/api/json';
-import type { Fields } from '../../../core/models/fields';
-import type { ServerDate } from '../../../core/models/ServerDate';
+} from '../api/json';
+import { apiPath } from '../api/paths';
+import type { Fields } from './fields';
+import type { ServerDate } from './ServerDate';
 
 /** One visit, flash or Kalio the member received. */
 export class Interet {
@@ -59,3 +60,11 @@ export function resumeInteretsFromJson(json: JsonMap): ResumeInterets {
     kaliosNouvelles: jsonInt(json, 'Kalios_nouvelles'),
   });
 }
+
+export type InterestKind = 'visits' | 'flashes' | 'kalios';
+
+export const INTEREST_PATHS: Readonly<Record<InterestKind, string>> = {
+  visits: apiPath`/interests/visits`,
+  flashes: apiPath`/interests/flashes`,
+  kalios: apiPath`/interests/kalios`,
+};

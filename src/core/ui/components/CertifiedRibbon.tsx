@@ -1,8 +1,8 @@
 // The diagonal "certified" band across the top-right corner of a certified member's photo.
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
-import { tr } from '../../../core/i18n/translate';
-import { colors, manropeFamily } from '../../../core/ui/theme';
+import { tr } from '../../i18n/translate';
+import { colors, manropeFamily } from '../theme';
 
 export function CertifiedRibbon({ side }: { side: number }) {
   const length = 1.55 * side;

@@ -1,4 +1,4 @@
-import { apiPath } from '../../../core/api/paths';
+import { apiPath } from '../api/paths';
 
 /** The service's legal texts, in the order the profile tab lists them. */
 export class PageTexte {

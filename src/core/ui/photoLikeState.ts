@@ -1,9 +1,9 @@
 // The heart on a member's photo: the tap shows its effect at once, the
 // server's answer wins, and a failure puts the previous state back.
-import { ApiException } from '../../../core/api/ApiException';
-import { trPlural, tr } from '../../../core/i18n/translate';
-import { EtatAimePhoto } from '../../../core/models/EtatAimePhoto';
-import type { PhotoMembre } from '../../../core/models/PhotoMembre';
+import { ApiException } from '../api/ApiException';
+import { trPlural, tr } from '../i18n/translate';
+import { EtatAimePhoto } from '../models/EtatAimePhoto';
+import type { PhotoMembre } from '../models/PhotoMembre';
 
 /** `PhotoService.likePhoto`, or anything shaped like it. */
 export interface PhotoLiker {
