@@ -5,6 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
 import { MainLandmark } from '../core/ui/components/Landmarks';
 import type { PageRoute, RootStackParamList, RouteScreens } from '../core/ui/routes';
+import { accountScreens } from '../features/account';
 import { authScreens } from '../features/auth';
 import { discoverScreens } from '../features/discover';
 import { messagesScreens } from '../features/messages';
@@ -19,6 +20,7 @@ export const pageScreens: RouteScreens<PageRoute> = {
   ...discoverScreens,
   ...messagesScreens,
   ...profileScreens,
+  ...accountScreens,
 };
 
 const pages = Object.entries(pageScreens) as [PageRoute, ComponentType<object>][];

@@ -9,12 +9,12 @@ import { Badge, Text } from 'react-native-paper';
 import { InterestsScreen, DiscoverScreen, KalioSummarySection } from '../../features/discover';
 import { ConversationsScreen, pushBanner } from '../../features/messages';
 import { PersonalCodeScreen, SignInScreen, useAuth } from '../../features/auth';
+import { WelcomeFlowScreen } from '../../features/account';
 import {
   BlockedAccountScreen,
   ProfileTab,
   SanctionScreen,
   SanctionWarningDialog,
-  WelcomeFlowScreen,
   useProfile,
 } from '../../features/profile';
 import { tr } from '../../core/i18n/translate';

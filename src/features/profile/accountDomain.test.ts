@@ -1,7 +1,6 @@
 import type { AddressInfo } from 'node:net';
 
 import { buildServer } from '../../../local-backend/server';
-import { FakePreferences } from '../../core/platform/fakes';
 import { createRealClient } from '../../test/scriptedApi';
 import { createAccountDomain } from './accountDomain';
 
@@ -46,9 +45,7 @@ describe('the account and trust services against the local backend', () => {
       api: createRealClient(base, undefined, verified.datas.api_key),
       session: {
         refreshSession: async () => void events.push('refresh'),
-        setMemberFromJson: async () => void events.push('member'),
       },
-      preferences: new FakePreferences(),
       device: {
         deviceInfo: async () => ({
           appVersion: '1.0.0',

@@ -1,15 +1,10 @@
-// The own-profile, safety and account feature, as the app and the other features reach it.
+// The own-profile and safety feature, as the app and the other features reach it.
 export { createProfileServices } from './module';
 export { profileScreens } from './screens';
-export { useAppVersion, useProfile, useWelcome } from './hooks';
-export { UpdateRequiredScreen } from './appVersion/UpdateRequiredScreen';
-export { useUpdateOffer } from './appVersion/updateOffer';
+export { useProfile } from './hooks';
 export { ProfileTab } from './profileTab/ProfileTab';
 export { VisibilityBanner } from './photos/VisibilityBanner';
 export { SanctionScreen } from './sanction/SanctionScreen';
 export { SanctionWarningDialog } from './sanction/SanctionWarningDialog';
 export { BlockedAccountScreen } from './unblock/BlockedAccountScreen';
-export { WelcomeFlowScreen } from './firstSteps/WelcomeFlowScreen';
-export { WelcomeSlidesScreen } from './welcome/WelcomeSlidesScreen';
-export { proposeRecommendedUpdate } from './appVersion/AppVersionService';
 export { useMemberOptions } from './safety/MemberOptionsSheet';

@@ -1,4 +1,4 @@
-// The own-profile, safety and account module.
+// The own-profile and safety module.
 import { invalidateServerData } from '../../core/api/serverState';
 import { expoImageFiles } from '../../core/platform/imageFiles';
 import { expoImagePicker } from '../../core/platform/imagePicker';
@@ -7,10 +7,7 @@ import type { ServiceModule } from '../../core/services/ServiceModule';
 import type { ServiceRegistry } from '../../core/services/ServiceRegistry';
 import { SignOutPhase } from '../../core/services/SessionParticipants';
 import { createAccountDomain, type AccountDomain } from './accountDomain';
-import type { AccountService } from './account/AccountService';
-import type { AppVersionService } from './appVersion/AppVersionService';
 import type { CertificationService } from './certification/CertificationService';
-import type { LegalPageService } from './legal/LegalPageService';
 import type { ProfileService } from './ownProfile/ProfileService';
 import type { PhotoService } from './photos/PhotoService';
 import { createProfileModule, type ProfileModule } from './profileModule';
@@ -18,15 +15,10 @@ import type { ReportsService } from './safety/ReportsService';
 import type { SanctionService } from './sanction/SanctionService';
 import type { SupportService } from './support/SupportService';
 import type { VerificationService } from './verification/VerificationService';
-import type { WelcomeService } from './welcome/WelcomeService';
 
 export interface ProfileServices {
   readonly profile: ProfileService;
   readonly photos: PhotoService;
-  readonly welcome: WelcomeService;
-  readonly appVersion: AppVersionService;
-  readonly legalPages: LegalPageService;
-  readonly account: AccountService;
   readonly support: SupportService;
   readonly reports: ReportsService;
   readonly sanction: SanctionService;
@@ -55,8 +47,6 @@ export function createProfileServices(services: ServiceRegistry): ServiceModule<
   const module = () =>
     (made ??= createProfileModule({
       api: services.api,
-      preferences: services.platform.preferences,
-      language: services.language,
       uploader: photoUploader(),
       session: services.auth,
     }));
@@ -65,7 +55,6 @@ export function createProfileServices(services: ServiceRegistry): ServiceModule<
     (trust ??= createAccountDomain({
       api: services.api,
       session: services.auth,
-      preferences: services.platform.preferences,
       device: services.deviceInfo,
       serverDataChanged: (paths) => void invalidateServerData(services.queryClient, paths),
     }));
@@ -73,10 +62,6 @@ export function createProfileServices(services: ServiceRegistry): ServiceModule<
     services: {
       profile: () => module().profile,
       photos: () => module().photos,
-      welcome: () => module().welcome,
-      appVersion: () => module().appVersion,
-      legalPages: () => module().legalPages,
-      account: () => accountDomain().account,
       support: () => accountDomain().support,
       reports: () => accountDomain().reports,
       sanction: () => accountDomain().sanction,

@@ -23,8 +23,7 @@ import {
   textButtonTarget,
 } from '../../../core/ui/theme';
 import { SignOutDialog, useAppLock, useAuth, useSignOutConfirmation } from '../../auth';
-import { AccountSecuritySection } from '../account/AccountSecuritySection';
-import { useEmailSheet } from '../account/EmailChangeDialog';
+import { AccountSecuritySection, useEmailSheet } from '../../account';
 import { AlbumRequestsSection } from '../albumRequests/AlbumRequestsSection';
 import { openLegalPage } from '../../../core/ui/legalPages';
 import { PageTexte } from '../../../core/models/PageTexte';

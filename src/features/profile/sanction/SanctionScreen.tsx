@@ -36,7 +36,7 @@ import {
   sanctionOrigin,
   sanctionTitleKey,
 } from './sanctionRules';
-import { AccountSecuritySection } from '../account/AccountSecuritySection';
+import { AccountSecuritySection } from '../../account';
 
 export function SanctionScreen(): ReactElement | null {
   const auth = useAuth();

@@ -19,7 +19,7 @@ import { LogoSymbol } from '../../../core/ui/components/Logos';
 import { useLanguage } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors, displayStyle, filledButtonProps } from '../../../core/ui/theme';
 import { useBusyAction } from '../../../core/ui/useBusyAction';
-import { AccountIcon } from '../account/accountIcons';
+import { AccountIcon } from '../accountIcons';
 import { useWelcome } from '../hooks';
 import type { ContenuBienvenue } from './WelcomeService';
 import { contenuBienvenueParDefaut } from './WelcomeService';

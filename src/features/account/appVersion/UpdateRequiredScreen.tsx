@@ -9,7 +9,7 @@ import { LogoSymbol } from '../../../core/ui/components/Logos';
 import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors, filledButtonProps } from '../../../core/ui/theme';
 import { useBusyAction } from '../../../core/ui/useBusyAction';
-import { accountIconSource } from '../account/accountIcons';
+import { accountIconSource } from '../accountIcons';
 import { useAppVersion } from '../hooks';
 import { openStoreLink } from './AppVersionService';
 

@@ -12,7 +12,7 @@ import { bodyStyle, cardStyle, colors } from '../../../core/ui/theme';
 import { useBusyAction } from '../../../core/ui/useBusyAction';
 import { useAppLock, useAuth } from '../../auth';
 import { AccountDeletionDialog } from './AccountDeletionDialog';
-import { AccountIcon, type AccountIconName } from './accountIcons';
+import { AccountIcon, type AccountIconName } from '../accountIcons';
 import { shareDataExport } from './dataExport';
 import { useEmailSheet } from './EmailChangeDialog';
 

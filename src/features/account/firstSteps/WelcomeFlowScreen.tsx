@@ -25,7 +25,7 @@ import {
 } from '../../../core/ui/theme';
 import { nomDuPays, PAYS } from '../../../core/models/Pays';
 import { SignOutDialog, useAuth, useSignOutConfirmation } from '../../auth';
-import { AccountIcon, accountIconSource } from '../account/accountIcons';
+import { AccountIcon, accountIconSource } from '../accountIcons';
 import { BirthDateDialog } from './BirthDateDialog';
 import { loadFirstStepsProfile } from './FirstStepsProfile';
 import { formatLongDay, todayOf } from './firstStepsDisplay';

@@ -5,7 +5,7 @@ import { tr } from '../../../core/i18n/translate';
 import { ConfirmDialog } from '../../../core/ui/components/ConfirmDialog';
 import { useServices } from '../../../core/ui/ServicesContext';
 import { colors } from '../../../core/ui/theme';
-import { AccountIcon } from '../account/accountIcons';
+import { AccountIcon } from '../accountIcons';
 import { offerUpdate } from './AppVersionService';
 
 export interface UpdateOffer {
