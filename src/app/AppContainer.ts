@@ -11,6 +11,7 @@ import { createAuthServices } from '../features/auth';
 import { createDiscoverServices } from '../features/discover';
 import { createMessagesServices } from '../features/messages';
 import { createProfileServices } from '../features/profile';
+import { createSafetyServices } from '../features/safety';
 
 export type { AppConfig } from '../core/services/CoreServices';
 export type AppServices = ServiceRegistry;
@@ -36,6 +37,7 @@ export function createAppServices(
   const messages = createMessagesServices(services);
   const profile = createProfileServices(services);
   const account = createAccountServices(services);
+  const safety = createSafetyServices(services);
 
   // Listed whole, so a service a module declares but nobody makes is a type error.
   const factories: ServiceFactories<ServiceRegistry> = {
@@ -45,11 +47,20 @@ export function createAppServices(
     ...messages.services,
     ...profile.services,
     ...account.services,
+    ...safety.services,
   };
   for (const name of Object.keys(factories) as (keyof ServiceRegistry)[]) {
     defineOnce(services, name, overrides, factories[name]);
   }
-  const modules: ServiceModule<unknown>[] = [core, auth, discover, messages, profile, account];
+  const modules: ServiceModule<unknown>[] = [
+    core,
+    auth,
+    discover,
+    messages,
+    profile,
+    account,
+    safety,
+  ];
   for (const module of modules) services.session.join(...(module.participants ?? []));
   return services;
 }

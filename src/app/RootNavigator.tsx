@@ -10,6 +10,7 @@ import { authScreens } from '../features/auth';
 import { discoverScreens } from '../features/discover';
 import { messagesScreens } from '../features/messages';
 import { profileScreens } from '../features/profile';
+import { safetyScreens } from '../features/safety';
 import { RootShell } from './RootShell';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -21,6 +22,7 @@ export const pageScreens: RouteScreens<PageRoute> = {
   ...messagesScreens,
   ...profileScreens,
   ...accountScreens,
+  ...safetyScreens,
 };
 
 const pages = Object.entries(pageScreens) as [PageRoute, ComponentType<object>][];

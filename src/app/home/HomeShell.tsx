@@ -10,13 +10,8 @@ import { InterestsScreen, DiscoverScreen, KalioSummarySection } from '../../feat
 import { ConversationsScreen, pushBanner } from '../../features/messages';
 import { PersonalCodeScreen, SignInScreen, useAuth } from '../../features/auth';
 import { WelcomeFlowScreen } from '../../features/account';
-import {
-  BlockedAccountScreen,
-  ProfileTab,
-  SanctionScreen,
-  SanctionWarningDialog,
-  useProfile,
-} from '../../features/profile';
+import { ProfileTab, useProfile } from '../../features/profile';
+import { BlockedAccountScreen, SanctionScreen, SanctionWarningDialog } from '../../features/safety';
 import { tr } from '../../core/i18n/translate';
 import type { Sanction } from '../../core/models/Sanction';
 import type { AppServices } from '../AppContainer';

@@ -1,30 +1,17 @@
-// The own-profile and safety module.
-import { invalidateServerData } from '../../core/api/serverState';
+// The own-profile module: the profile, its edit form, photos and albums.
 import { expoImageFiles } from '../../core/platform/imageFiles';
 import { expoImagePicker } from '../../core/platform/imagePicker';
 import { ImageUploader } from '../../core/services/ImageUploader';
 import type { ServiceModule } from '../../core/services/ServiceModule';
 import type { ServiceRegistry } from '../../core/services/ServiceRegistry';
 import { SignOutPhase } from '../../core/services/SessionParticipants';
-import { createAccountDomain, type AccountDomain } from './accountDomain';
-import type { CertificationService } from './certification/CertificationService';
 import type { ProfileService } from './ownProfile/ProfileService';
 import type { PhotoService } from './photos/PhotoService';
 import { createProfileModule, type ProfileModule } from './profileModule';
-import type { ReportsService } from './safety/ReportsService';
-import type { SanctionService } from './sanction/SanctionService';
-import type { SupportService } from './support/SupportService';
-import type { VerificationService } from './verification/VerificationService';
 
 export interface ProfileServices {
   readonly profile: ProfileService;
   readonly photos: PhotoService;
-  readonly support: SupportService;
-  readonly reports: ReportsService;
-  readonly sanction: SanctionService;
-  /** Also carries the unblock request of a blocked account. */
-  readonly verification: VerificationService;
-  readonly certification: CertificationService;
   /** Picks and prepares the member's photos (the first-profile steps' main photo). */
   readonly photoUploader: ImageUploader;
 }
@@ -50,23 +37,10 @@ export function createProfileServices(services: ServiceRegistry): ServiceModule<
       uploader: photoUploader(),
       session: services.auth,
     }));
-  let trust: AccountDomain | undefined;
-  const accountDomain = () =>
-    (trust ??= createAccountDomain({
-      api: services.api,
-      session: services.auth,
-      device: services.deviceInfo,
-      serverDataChanged: (paths) => void invalidateServerData(services.queryClient, paths),
-    }));
   return {
     services: {
       profile: () => module().profile,
       photos: () => module().photos,
-      support: () => accountDomain().support,
-      reports: () => accountDomain().reports,
-      sanction: () => accountDomain().sanction,
-      verification: () => accountDomain().verification,
-      certification: () => accountDomain().certification,
       photoUploader,
     },
     participants: [

@@ -43,7 +43,7 @@ import {
 } from './memberPager';
 import { ProfilePhotoPanel } from './ProfilePhotoPanel';
 import { openChatWith } from '../../messages';
-import { useMemberOptions } from '../../profile';
+import { useMemberOptions } from '../../safety';
 
 const ACTION_BAR_HEIGHT = 86;
 

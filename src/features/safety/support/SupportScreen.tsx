@@ -14,7 +14,7 @@ import { useServerKey } from '../../../core/ui/components/ServerState';
 import { showSnack } from '../../../core/ui/components/Snack';
 import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors, displayStyle, outlinedButtonProps } from '../../../core/ui/theme';
-import { TrustIcon, trustIconSource } from '../trust/trustIcons';
+import { TrustIcon, trustIconSource } from '../trustIcons';
 import { formatDayTime } from '../trust/trustFormat';
 import { RadioChips } from '../trust/RadioChips';
 import { CountedField } from '../trust/CountedField';

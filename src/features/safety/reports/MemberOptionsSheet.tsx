@@ -11,7 +11,7 @@ import { ApiException } from '../../../core/api/ApiException';
 import { showSnack } from '../../../core/ui/components/Snack';
 import { useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors } from '../../../core/ui/theme';
-import { TrustIcon, type TrustIconName } from '../trust/trustIcons';
+import { TrustIcon, type TrustIconName } from '../trustIcons';
 import { MOTIFS_SIGNALEMENT, type MotifIcon } from './MotifSignalement';
 import { BLOCK_CHOICE, memberOptionFollowUp, memberOptionFromSheet } from './reportRules';
 

@@ -4,7 +4,7 @@
 import type { ApiClient } from '../../core/api/ApiClient';
 import type { DeviceInfoService } from '../../core/services/DeviceInfoService';
 import { CertificationService } from './certification/CertificationService';
-import { ReportsService, type ServerDataChanged } from './safety/ReportsService';
+import { ReportsService, type ServerDataChanged } from './reports/ReportsService';
 import { SanctionService } from './sanction/SanctionService';
 import { SupportService } from './support/SupportService';
 import { VerificationService } from './verification/VerificationService';

@@ -8,7 +8,7 @@ import { useServerKey } from '../../../core/ui/components/ServerState';
 import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors } from '../../../core/ui/theme';
 import { formatShortDay } from '../trust/trustFormat';
-import { TrustIcon } from '../trust/trustIcons';
+import { TrustIcon } from '../trustIcons';
 import { TrustPage, trustStyles } from '../trust/TrustPage';
 import { reportRow } from './reportRules';
 import { REPORTS_PATH } from './ReportsService';

@@ -8,7 +8,7 @@ import type { Sanction } from '../../../core/models/Sanction';
 import { AppDialog } from '../../../core/ui/components/AppDialog';
 import { useServices } from '../../../core/ui/ServicesContext';
 import { colors, filledButtonProps } from '../../../core/ui/theme';
-import { TrustIcon } from '../trust/trustIcons';
+import { TrustIcon } from '../trustIcons';
 import { acknowledgeSanctionWarning } from './sanctionRules';
 
 export function SanctionWarningDialog({

@@ -14,7 +14,7 @@ import { useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors, displayStyle } from '../../../core/ui/theme';
 import { UploadProgressBar } from '../trust/UploadProgressBar';
 import { GestureCard, StartRequest, StatusCard } from '../trust/RequestCards';
-import { TrustIcon, trustIconSource } from '../trust/trustIcons';
+import { TrustIcon, trustIconSource } from '../trustIcons';
 import { TrustPage, trustStyles, useScreenForm } from '../trust/TrustPage';
 import type { StatutVerification } from './StatutVerification';
 import { VerificationActions } from './VerificationActions';

@@ -1,8 +1,8 @@
 // Line icons of the trust and safety screens, drawn in a 24 × 24 box.
 import type { ReactElement } from 'react';
 import { Circle, Path, Rect } from 'react-native-svg';
-import { lineIcon, paperIcon, lineStroke } from '../../../core/ui/components/AppIcon';
-import { sharedGlyph } from '../../../core/ui/components/sharedGlyphs';
+import { lineIcon, paperIcon, lineStroke } from '../../core/ui/components/AppIcon';
+import { sharedGlyph } from '../../core/ui/components/sharedGlyphs';
 
 export type TrustIconName =
   | 'block'
