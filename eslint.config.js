@@ -4,9 +4,11 @@ const expoConfig = require('eslint-config-expo/flat');
 const fs = require('fs');
 const path = require('path');
 const globals = require('globals');
+const featureCycles = require('./eslint-rules/feature-cycles');
 
 // Core is what features build on: it never reaches into a feature or the app.
-// A feature is reached from another one only through its index.
+// A feature is reached from another one only through its index, and features
+// import each other one way only (eslint-rules/feature-cycles.js).
 const features = fs
   .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
@@ -48,7 +50,9 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },
   {
+    plugins: { local: { rules: { 'feature-cycles': featureCycles } } },
     rules: {
+      'local/feature-cycles': 'error',
       'no-console': ['error', { allow: ['warn', 'error', 'info', 'log', 'debug'] }],
       'import/no-restricted-paths': ['error', { zones: boundaryZones }],
       // Paper's dialog, modal and menu name their backdrop in English (and the

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
 import { responseList, responseObject } from '../../src/core/api/json';
-import { Interet, resumeInteretsFromJson } from '../../src/features/profile/account/Interet';
+import { Interet, resumeInteretsFromJson } from '../../src/core/models/Interet';
 import { buildServer } from '../server';
 import { MemberClient } from './memberClient';
 

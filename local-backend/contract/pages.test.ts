@@ -3,10 +3,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { infoVersionFromJson } from '../../src/features/profile/appVersion/AppVersionService';
-import { documentLegalFromJson, shownLines } from '../../src/features/profile/legal/DocumentLegal';
-import { legalPagePath, PageTexte } from '../../src/features/profile/legal/PageTexte';
-import { contenuBienvenueFromJson } from '../../src/features/profile/welcome/WelcomeService';
+import { infoVersionFromJson } from '../../src/features/account/appVersion/AppVersionService';
+import { documentLegalFromJson, shownLines } from '../../src/features/account/legal/DocumentLegal';
+import { legalPagePath, PageTexte } from '../../src/core/models/PageTexte';
+import { contenuBienvenueFromJson } from '../../src/features/account/welcome/WelcomeService';
 import { withServer } from './kit';
 
 describe('legal pages', () => {

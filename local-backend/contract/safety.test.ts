@@ -6,8 +6,8 @@ import { after, describe, it } from 'node:test';
 
 import { responseList, responseObject } from '../../src/core/api/json';
 import { Sanction } from '../../src/core/models/Sanction';
-import { Signalement } from '../../src/features/profile/safety/Signalement';
-import { readEtatSupport } from '../../src/features/profile/support/EtatSupport';
+import { Signalement } from '../../src/features/safety/reports/Signalement';
+import { readEtatSupport } from '../../src/features/safety/support/EtatSupport';
 import { buildServer } from '../server';
 import { assertRefusal, jpeg, MemberClient, type Part } from './memberClient';
 

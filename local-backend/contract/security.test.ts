@@ -6,7 +6,7 @@ import { after, describe, it } from 'node:test';
 
 import { responseList, responseObject } from '../../src/core/api/json';
 import { parseQrContent } from '../../src/features/auth/qrSignIn/qrContent';
-import { SessionAppareil } from '../../src/features/profile/account/SessionAppareil';
+import { SessionAppareil } from '../../src/features/auth/devices/SessionAppareil';
 import { buildServer } from '../server';
 import { assertRefusal, MemberClient } from './memberClient';
 

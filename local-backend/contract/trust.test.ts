@@ -5,12 +5,12 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { responseObject } from '../../src/core/api/json';
-import { statutCertificationFromJson } from '../../src/features/profile/certification/StatutCertification';
+import { statutCertificationFromJson } from '../../src/features/safety/certification/StatutCertification';
 import {
   isRequested,
   isUnderReview,
   statutVerificationFromJson,
-} from '../../src/features/profile/verification/StatutVerification';
+} from '../../src/features/safety/verification/StatutVerification';
 import { GESTURES, PIECES } from '../routes/trust';
 import { buildServer } from '../server';
 import { assertRefusal, jpeg, MemberClient, type Json } from './memberClient';

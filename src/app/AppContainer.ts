@@ -6,10 +6,12 @@ import type { PlatformAdapters } from '../core/platform';
 import { createCoreServices, type AppConfig } from '../core/services/CoreServices';
 import type { ServiceFactories, ServiceModule } from '../core/services/ServiceModule';
 import type { ServiceRegistry } from '../core/services/ServiceRegistry';
+import { createAccountServices } from '../features/account';
 import { createAuthServices } from '../features/auth';
 import { createDiscoverServices } from '../features/discover';
 import { createMessagesServices } from '../features/messages';
 import { createProfileServices } from '../features/profile';
+import { createSafetyServices } from '../features/safety';
 
 export type { AppConfig } from '../core/services/CoreServices';
 export type AppServices = ServiceRegistry;
@@ -34,6 +36,8 @@ export function createAppServices(
   const discover = createDiscoverServices(services);
   const messages = createMessagesServices(services);
   const profile = createProfileServices(services);
+  const account = createAccountServices(services);
+  const safety = createSafetyServices(services);
 
   // Listed whole, so a service a module declares but nobody makes is a type error.
   const factories: ServiceFactories<ServiceRegistry> = {
@@ -42,11 +46,21 @@ export function createAppServices(
     ...discover.services,
     ...messages.services,
     ...profile.services,
+    ...account.services,
+    ...safety.services,
   };
   for (const name of Object.keys(factories) as (keyof ServiceRegistry)[]) {
     defineOnce(services, name, overrides, factories[name]);
   }
-  const modules: ServiceModule<unknown>[] = [core, auth, discover, messages, profile];
+  const modules: ServiceModule<unknown>[] = [
+    core,
+    auth,
+    discover,
+    messages,
+    profile,
+    account,
+    safety,
+  ];
   for (const module of modules) services.session.join(...(module.participants ?? []));
   return services;
 }

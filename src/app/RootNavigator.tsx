@@ -5,10 +5,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
 import { MainLandmark } from '../core/ui/components/Landmarks';
 import type { PageRoute, RootStackParamList, RouteScreens } from '../core/ui/routes';
+import { accountScreens } from '../features/account';
 import { authScreens } from '../features/auth';
 import { discoverScreens } from '../features/discover';
 import { messagesScreens } from '../features/messages';
 import { profileScreens } from '../features/profile';
+import { safetyScreens } from '../features/safety';
 import { RootShell } from './RootShell';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -19,6 +21,8 @@ export const pageScreens: RouteScreens<PageRoute> = {
   ...discoverScreens,
   ...messagesScreens,
   ...profileScreens,
+  ...accountScreens,
+  ...safetyScreens,
 };
 
 const pages = Object.entries(pageScreens) as [PageRoute, ComponentType<object>][];

@@ -8,7 +8,7 @@ import {
   useUpdateOffer,
   useWelcome,
   WelcomeSlidesScreen,
-} from '../features/profile';
+} from '../features/account';
 import { tr } from '../core/i18n/translate';
 import type { AppServices } from './AppContainer';
 import { MainLandmark } from '../core/ui/components/Landmarks';

@@ -7,7 +7,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LockScreen, useLockBackGuard, useAppLock } from '../features/auth';
-import { UpdateRequiredScreen, useAppVersion } from '../features/profile';
+import { UpdateRequiredScreen, useAppVersion } from '../features/account';
 import { reloadReadsRefusedForUpdate } from '../core/api/serverState';
 import { MainLandmark } from '../core/ui/components/Landmarks';
 import { LogoSymbol } from '../core/ui/components/Logos';

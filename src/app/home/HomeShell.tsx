@@ -9,14 +9,9 @@ import { Badge, Text } from 'react-native-paper';
 import { InterestsScreen, DiscoverScreen, KalioSummarySection } from '../../features/discover';
 import { ConversationsScreen, pushBanner } from '../../features/messages';
 import { PersonalCodeScreen, SignInScreen, useAuth } from '../../features/auth';
-import {
-  BlockedAccountScreen,
-  ProfileTab,
-  SanctionScreen,
-  SanctionWarningDialog,
-  WelcomeFlowScreen,
-  useProfile,
-} from '../../features/profile';
+import { WelcomeFlowScreen } from '../../features/account';
+import { ProfileTab, useProfile } from '../../features/profile';
+import { BlockedAccountScreen, SanctionScreen, SanctionWarningDialog } from '../../features/safety';
 import { tr } from '../../core/i18n/translate';
 import type { Sanction } from '../../core/models/Sanction';
 import type { AppServices } from '../AppContainer';

@@ -4,8 +4,12 @@ export { authScreens } from './screens';
 export { useAppLock, useAuth } from './hooks';
 export { SignOutDialog, useSignOutConfirmation } from './session/SignOutDialog';
 export { SignInScreen } from './signin/SignInScreen';
-export { PAYS, nomDuPays } from './signin/Pays';
 export { PersonalCodeScreen } from './personalCode/PersonalCodeScreen';
 export { LockScreen } from './lock/LockScreen';
 export { useLockBackGuard } from './lock/lockBackGuard';
 export { useLockOffer } from './lock/lockOffer';
+export {
+  SessionAppareil,
+  hasOtherSessions,
+  sessionFallbackTitleKey,
+} from './devices/SessionAppareil';

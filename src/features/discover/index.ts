@@ -3,12 +3,5 @@ export { createDiscoverServices } from './module';
 export { discoverScreens } from './screens';
 export { DiscoverScreen } from './search/DiscoverScreen';
 export { InterestsScreen } from './interests/InterestsScreen';
-export {
-  likeStateFor,
-  photoLikeButtonLook,
-  PhotoLikeState,
-  type PhotoLiker,
-} from './photoLikes/photoLikeState';
 export { KalioSummarySection } from './kalio/KalioSummarySection';
 export { KalioDisc } from './kalio/KalioButton';
-export { CertifiedRibbon } from './grid/CertifiedRibbon';

@@ -2,5 +2,3 @@
 import { useWatchedService } from '../../core/ui/ServicesContext';
 
 export const useProfile = () => useWatchedService('profile');
-export const useWelcome = () => useWatchedService('welcome');
-export const useAppVersion = () => useWatchedService('appVersion');

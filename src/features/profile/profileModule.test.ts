@@ -1,41 +1,16 @@
 import { FakeImageFiles } from '../../core/platform/imageFiles.fake';
 import { FakeImagePicker } from '../../core/platform/imagePicker.fake';
 import { ImageUploader } from '../../core/services/ImageUploader';
-import { refusedBaseUrl, sendJson, startTestServer, type TestServer } from '../../test/httpServer';
+import { refusedBaseUrl } from '../../test/httpServer';
 import { realApiClient } from '../../test/realApiClient';
-import { PageTexte } from './legal/PageTexte';
 import { createProfileModule } from './profileModule';
 
-let server: TestServer | null = null;
-afterEach(async () => {
-  await server?.close();
-  server = null;
-});
-
-const WELCOME = {
-  Version: 3,
-  Accroche: 'Le serveur parle.',
-  Presentation_titre: 'Rencontres',
-  Presentation_texte: 'Texte.',
-  Regles_titre: 'Règles',
-  Regles: ['Soyez vrai.'],
-};
-const VERSION = {
-  Etat: 'RECOMMANDEE',
-  Lien: 'https://store.example/nivora',
-  Message: 'Mettez à jour.',
-  Build_recommande: 9,
-};
-const PAGE = { Titre: 'Conditions', Date_publication: '2026-01-01', Blocs: [] };
-
 function moduleOver(baseUrl: string) {
-  const { api, preferences, language } = realApiClient(baseUrl, { token: 'tok-1' });
+  const { api } = realApiClient(baseUrl, { token: 'tok-1' });
   const files = new FakeImageFiles();
   const refreshSession = jest.fn(async () => undefined);
   const module = createProfileModule({
     api,
-    preferences,
-    language,
     uploader: new ImageUploader({ picker: new FakeImagePicker(files), files, api }),
     session: { refreshSession },
   });
@@ -47,36 +22,10 @@ async function run(steps: { run: () => Promise<void> | void }[]) {
 }
 
 describe('the profile module', () => {
-  it('reads the welcome texts and the version status at start', async () => {
-    server = await startTestServer((request, response) => {
-      const datas = { '/welcome': WELCOME, '/app/version': VERSION }[
-        request.path.replace(/^.*\/mobile/, '')
-      ];
-      sendJson(response, 200, { datas: datas ?? null });
-    });
-    const { module } = moduleOver(server.baseUrl);
-    await run(module.startSteps);
-    expect(module.welcome.content?.accroche).toBe('Le serveur parle.');
-    expect(module.appVersion.versionInfo?.etat).toBe('RECOMMANDEE');
-  });
-
-  it('starts with the built-in texts and no version status when the server is out of reach', async () => {
+  it('forgets the first-profile steps at sign-out', async () => {
     const { module } = moduleOver(await refusedBaseUrl());
-    await expect(run(module.startSteps)).resolves.toBeUndefined();
-    expect(module.welcome.content?.accroche).toBeTruthy();
-    expect(module.appVersion.versionInfo).toBeNull();
-  });
-
-  it('forgets the first-profile steps at sign-out, but keeps the legal pages it read', async () => {
-    server = await startTestServer((_request, response) =>
-      sendJson(response, 200, { datas: PAGE }),
-    );
-    const { module } = moduleOver(server.baseUrl);
     module.profile.showWelcomeFlow = true;
-    await module.legalPages.fetchPage(PageTexte.cgu);
     await run(module.signOutSteps);
     expect(module.profile.showWelcomeFlow).toBe(false);
-    expect((await module.legalPages.fetchPage(PageTexte.cgu)).titre).toBe('Conditions');
-    expect(server.requests).toHaveLength(1);
   });
 });

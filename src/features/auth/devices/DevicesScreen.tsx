@@ -12,7 +12,7 @@ import { showSnack } from '../../../core/ui/components/Snack';
 import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, cardStyle, colors, outlinedButtonProps } from '../../../core/ui/theme';
 import { useBusyAction } from '../../../core/ui/useBusyAction';
-import { hasOtherSessions, type SessionAppareil } from '../../profile';
+import { hasOtherSessions, type SessionAppareil } from './SessionAppareil';
 import { sessionSubtitle, sessionTitle } from './deviceRows';
 import { DeviceIcon } from './deviceIcons';
 

@@ -1,6 +1,6 @@
 // What a signed-in session's card says.
 import { tr } from '../../../core/i18n/translate';
-import { sessionFallbackTitleKey, type SessionAppareil } from '../../profile';
+import { sessionFallbackTitleKey, type SessionAppareil } from './SessionAppareil';
 
 export function sessionTitle(session: SessionAppareil): string {
   return session.appareil ?? tr(sessionFallbackTitleKey(session));

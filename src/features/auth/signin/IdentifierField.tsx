@@ -6,7 +6,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 import { AppMenu } from '../../../core/ui/components/AppModal';
 import { tr } from '../../../core/i18n/translate';
 import { bodyStyle, colors, inputProps, inputPropsFor } from '../../../core/ui/theme';
-import { PAYS } from './Pays';
+import { PAYS } from '../../../core/models/Pays';
 import type { SignInFormAction, SignInFormState } from './signInForm';
 import { FieldLabel, Link } from './SignUpFields';
 

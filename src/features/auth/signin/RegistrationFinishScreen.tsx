@@ -11,7 +11,7 @@ import { showSnack } from '../../../core/ui/components/Snack';
 import { useAuth } from '../hooks';
 import { AuthPage } from './AuthPage';
 import { bodyStyle, colors, displayStyle } from '../../../core/ui/theme';
-import { openLegalPage } from '../../profile';
+import { openLegalPage } from '../../../core/ui/legalPages';
 import { returnToFirstRoute } from './OtpScreen';
 import { maskIdentifier, nonBreaking, validateFirstName } from './signInRules';
 import { FieldLabel, FirstNameField, SexChoice, TermsConsent } from './SignUpFields';

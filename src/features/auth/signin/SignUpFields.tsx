@@ -5,7 +5,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 import { tr } from '../../../core/i18n/translate';
 import { AppIcon } from '../../../core/ui/components/AppIcon';
 import { bodyStyle, colors, inputPropsFor } from '../../../core/ui/theme';
-import { PageTexte } from '../../profile';
+import { PageTexte } from '../../../core/models/PageTexte';
 
 export function FieldLabel({ text }: { text: string }) {
   return <Text style={styles.label}>{text}</Text>;

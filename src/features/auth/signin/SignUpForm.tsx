@@ -4,7 +4,7 @@ import type { Dispatch } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { tr } from '../../../core/i18n/translate';
 import type { AppNavigationProp } from '../../../core/ui/routes';
-import { openLegalPage } from '../../profile';
+import { openLegalPage } from '../../../core/ui/legalPages';
 import type { CanalOtp } from '../session/AuthService';
 import { CodeRequestButtons } from './CodeRequestButtons';
 import { IdentifierField } from './IdentifierField';

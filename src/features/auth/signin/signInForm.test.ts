@@ -1,4 +1,4 @@
-import { PAYS } from './Pays';
+import { PAYS } from '../../../core/models/Pays';
 import {
   INITIAL_SIGN_IN_FORM,
   NO_ERRORS,

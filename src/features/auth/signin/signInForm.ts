@@ -1,7 +1,7 @@
 // The state of the sign-in page as one pure reducer: which form shows, what
 // the member typed, the field messages and the way the sign-in form asks for
 // a code. The screens only render it and send it actions.
-import { DEFAULT_PAYS, type Pays } from './Pays';
+import { DEFAULT_PAYS, type Pays } from '../../../core/models/Pays';
 
 export interface FieldErrors {
   firstName: string | null;

@@ -1,5 +1,5 @@
 import { CanalOtp } from '../session/AuthService';
-import { DEFAULT_PAYS, PAYS, type Pays } from './Pays';
+import { DEFAULT_PAYS, PAYS, type Pays } from '../../../core/models/Pays';
 import {
   composePhoneNumber,
   maskIdentifier,

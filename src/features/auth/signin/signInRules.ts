@@ -2,7 +2,7 @@
 // primary channel and the masked identifier shown on the code screens.
 import { tr } from '../../../core/i18n/translate';
 import { CanalOtp } from '../session/AuthService';
-import { PAYS, type Pays } from './Pays';
+import { PAYS, type Pays } from '../../../core/models/Pays';
 
 const digitsOf = (text: string): string => text.replace(/[^0-9]/g, '');
 

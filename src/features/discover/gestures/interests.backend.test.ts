@@ -16,7 +16,7 @@ import { EtatAimePhoto } from '../../../core/models/EtatAimePhoto';
 import { KalioBadge } from '../../../core/models/kalio';
 import { startLocalBackend, type LocalBackend } from '../../../test/localBackend';
 import { kalioSheetBody } from '../kalio/kalioRules';
-import { PhotoLikeState, type PhotoLiker } from '../photoLikes/photoLikeState';
+import { PhotoLikeState, type PhotoLiker } from '../../../core/ui/photoLikeState';
 import { FiltreRecherche } from '../search/FiltreRecherche';
 import { MemberService } from '../search/MemberService';
 import { OngletDecouverte } from '../search/OngletDecouverte';

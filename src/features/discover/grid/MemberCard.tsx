@@ -6,7 +6,7 @@ import { MemberPhoto } from '../../../core/ui/components/MemberPhoto';
 import { bodyStyle, colors } from '../../../core/ui/theme';
 import { DiscoverIcon } from '../discoverIcons';
 import { KalioBadgeChip } from '../kalio/KalioBadgeChip';
-import { CertifiedRibbon } from './CertifiedRibbon';
+import { CertifiedRibbon } from '../../../core/ui/components/CertifiedRibbon';
 import { cardMark, cardTitle, memberCardLabel } from './memberGrid';
 
 export const CARD_RADIUS = 20;

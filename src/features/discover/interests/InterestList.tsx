@@ -10,7 +10,7 @@ import { tr } from '../../../core/i18n/translate';
 import { AsyncLoader } from '../../../core/ui/components/AsyncLoader';
 import type { AppNavigationProp } from '../../../core/ui/routes';
 import { bodyStyle, colors } from '../../../core/ui/theme';
-import type { Interet, InterestKind } from '../../profile';
+import type { Interet, InterestKind } from '../../../core/models/Interet';
 import { discoverColors } from '../ui/discoverColors';
 import { DiscoverIcon } from '../ui/DiscoverIcon';
 import {

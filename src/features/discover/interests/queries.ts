@@ -2,7 +2,7 @@
 import { API_PREFIX } from '../../../core/api/paths';
 import { useServerRead, type ServerQuery } from '../../../core/ui/components/ServerState';
 import { useServices } from '../../../core/ui/ServicesContext';
-import { INTEREST_PATHS, type Interet, type InterestKind } from '../../profile';
+import { INTEREST_PATHS, type Interet, type InterestKind } from '../../../core/models/Interet';
 import type { InterestCounts } from './interestRows';
 
 /** The reads of this resource: path and parameters (the language and member are added by the hook). */

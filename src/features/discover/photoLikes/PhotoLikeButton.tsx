@@ -13,7 +13,7 @@ import {
   PhotoLikeState,
   type LikeChange,
   type PhotoLiker,
-} from './photoLikeState';
+} from '../../../core/ui/photoLikeState';
 
 export interface PhotoLikeButtonProps {
   photoId: string;

@@ -8,7 +8,7 @@ import { PhotoMembre } from '../../../core/models/PhotoMembre';
 import { useServerData, type ServerData } from '../../../core/ui/components/ServerState';
 import { useServices } from '../../../core/ui/ServicesContext';
 import { memberKeys } from '../search/queries';
-import type { PhotoLiker } from './photoLikeState';
+import type { PhotoLiker } from '../../../core/ui/photoLikeState';
 
 export interface PhotoLikeChange {
   photoId: string;

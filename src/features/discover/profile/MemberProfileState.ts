@@ -9,7 +9,7 @@ import { StatutKalio } from '../../../core/models/kalio';
 import type { Membre } from '../../../core/models/Membre';
 import type { PhotoMembre } from '../../../core/models/PhotoMembre';
 import { Observable } from '../../../core/services/Observable';
-import { likeStateFor } from '../photoLikes/photoLikeState';
+import { likeStateFor } from '../../../core/ui/photoLikeState';
 import type { MemberService, NiveauKalio } from '../search/MemberService';
 import { ExclusiveAction, type ActionOutcome } from '../swipe/exclusiveAction';
 import { clampPhotoIndex, photoIndexAfterTap, type SwipeAction } from '../swipe/swipe';

@@ -18,7 +18,7 @@ import { ACTION_BAR_HEIGHT, ProfileActionBar } from './ProfileActionBar';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfilePhotoPanel } from './ProfilePhotoPanel';
 import { useProfileActions } from './useProfileActions';
-import { useMemberOptions } from '../../profile';
+import { useMemberOptions } from '../../safety';
 
 export interface MemberProfileViewProps {
   member: Membre;

@@ -3,24 +3,13 @@ import { ApiErrorKind, ApiException } from '../../../core/api/ApiException';
 import { responseObject, type JsonMap } from '../../../core/api/json';
 import { apiPath } from '../../../core/api/paths';
 import { tr } from '../../../core/i18n/translate';
+import { findProfileKey } from '../../../core/models/profileRecord';
 import { Observable } from '../../../core/services/Observable';
 
 export const PROFILE_PATH = apiPath`/profile/me`;
 
 /** The key the server computes and never takes back. */
 const COMPLETION_KEY = 'completion';
-
-/** The first key of the record equal to `key` ignoring case (underscores count), or none. */
-export function findProfileKey(record: JsonMap, key: string): string | null {
-  const wanted = key.toLowerCase();
-  return Object.keys(record).find((candidate) => candidate.toLowerCase() === wanted) ?? null;
-}
-
-/** The value under `key` matched ignoring case; undefined when the record lacks it. */
-export function profileValue(record: JsonMap, key: string): unknown {
-  const found = findProfileKey(record, key);
-  return found === null ? undefined : record[found];
-}
 
 /**
  * The record to send back: each change lands on the record's own spelling of

@@ -16,7 +16,12 @@ import type { RootScreenProps } from '../../../core/ui/routes';
 import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors, filledButtonProps } from '../../../core/ui/theme';
 import { useBusyAction } from '../../../core/ui/useBusyAction';
-import { likeStateFor, photoLikeButtonLook, PhotoLikeState, type PhotoLiker } from '../../discover';
+import {
+  likeStateFor,
+  photoLikeButtonLook,
+  PhotoLikeState,
+  type PhotoLiker,
+} from '../../../core/ui/photoLikeState';
 import { ProfileIcon, profileIconSource } from '../profileIcons';
 import { albumRequestButton } from './privateAlbumRules';
 

@@ -3,7 +3,7 @@
 import { textOf, type JsonMap } from '../../../core/api/json';
 import { IntentionRencontre } from '../../../core/models/IntentionRencontre';
 import type { ElementReferentiel, Referentiels } from '../../../core/models/Referentiels';
-import { profileValue } from '../ownProfile/ProfileService';
+import { profileValue } from '../../../core/models/profileRecord';
 
 export type LoadState = 'loading' | 'loaded' | 'failed';
 

@@ -24,11 +24,10 @@ import {
   textButtonTarget,
 } from '../../../core/ui/theme';
 import { SignOutDialog, useAppLock, useAuth, useSignOutConfirmation } from '../../auth';
-import { AccountSecuritySection } from '../account/AccountSecuritySection';
-import { useEmailSheet } from '../account/EmailChangeDialog';
+import { AccountSecuritySection, useEmailSheet } from '../../account';
 import { AlbumRequestsSection } from '../albumRequests/AlbumRequestsSection';
-import { openLegalPage } from '../legal/LegalPageScreen';
-import { PageTexte } from '../legal/PageTexte';
+import { openLegalPage } from '../../../core/ui/legalPages';
+import { PageTexte } from '../../../core/models/PageTexte';
 import { MyPhotosSection } from '../photos/MyPhotosSection';
 import { ProfileIcon, profileIconSource } from '../profileIcons';
 import { hubRowStateColour, profileHeaderTitle, verifiedStateKey } from './profileTabRules';
