@@ -3,6 +3,7 @@
 import { useMutation } from '@tanstack/react-query';
 import { apiKeyPath } from '../../../core/api/paths';
 import type { Conversation } from '../../../core/models/Conversation';
+import type { PreparedImage } from '../../../core/services/ImageUploader';
 import { useServerRead, type ServerQuery } from '../../../core/ui/components/ServerState';
 import { useServices } from '../../../core/ui/ServicesContext';
 import { CONVERSATIONS_PATH } from './ConversationService';
@@ -52,5 +53,27 @@ export function useReportMessageMutation(conversationId: string) {
   return useMutation({
     mutationFn: (messageId: string) =>
       services.conversations.reportMessage(conversationId, messageId),
+  });
+}
+
+export interface ChatPhotoSend {
+  image: PreparedImage;
+  caption: string;
+  /** How much has left, from 0 to 1. */
+  onProgress?: (fraction: number) => void;
+}
+
+/** Sends a prepared photo with its caption (never queued); the chat shows what the server took. */
+export function useSendChatPhotoMutation(conversationId: string) {
+  const services = useServices();
+  return useMutation({
+    mutationFn: ({ image, caption, onProgress }: ChatPhotoSend) =>
+      services.conversations.sendPreparedPhoto(
+        services.imageUploader,
+        conversationId,
+        image,
+        caption,
+        onProgress,
+      ),
   });
 }
