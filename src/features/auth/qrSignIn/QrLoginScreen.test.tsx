@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { apiPath } from '../../../core/api/paths';
+import { serverKey } from '../../../core/api/serverState';
 import { tr } from '../../../core/i18n/translate';
 import { renderWithApp } from '../../../test/render';
 import { ok, refusal } from '../../../test/scriptedHttp';
@@ -67,6 +69,29 @@ describe('the QR sign-in screen', () => {
     await waitFor(() => expect(snackMessages()).toEqual([tr('qr_confirme')]));
     expect(http.sentTo('POST', `/qr/${TOKEN}/decision`)[0].body).toEqual({ accepter: true });
   });
+
+  it.each([
+    ['an approval', 'qr_ouvrir_session', 'qr_confirme', true],
+    ['a refusal', 'qr_pas_moi', 'qr_refuse', false],
+  ] as const)(
+    'after %s, the account’s sessions read again only when one was opened',
+    async (_case, button, message, outOfDate) => {
+      const { http, show, snackMessages, services, queryClient } = await open();
+      const sessions = serverKey(
+        apiPath`/account/sessions`,
+        null,
+        services.language.current,
+        services.auth.member?.id,
+      );
+      queryClient.setQueryData(sessions, []);
+      http.on('GET', `/qr/${TOKEN}`, ok({ datas: { navigateur: 'Firefox', ip_masquee: '' } }));
+      http.on('POST', `/qr/${TOKEN}/decision`, ok({}));
+      show(`https://nivora.example/qr/${TOKEN}`);
+      fireEvent.press(await screen.findByRole('button', { name: tr(button) }));
+      await waitFor(() => expect(snackMessages()).toEqual([tr(message)]));
+      expect(queryClient.getQueryState(sessions)?.isInvalidated).toBe(outOfDate);
+    },
+  );
 
   it('shows the refusal and scans again on demand', async () => {
     const { http, show } = await open();

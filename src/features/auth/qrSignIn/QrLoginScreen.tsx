@@ -20,6 +20,7 @@ import {
   outlinedButtonProps,
 } from '../../../core/ui/theme';
 import { DeviceIcon } from '../devices/deviceIcons';
+import { useQrDecisionMutation } from './queries';
 import { QrSignInFlow } from './QrSignInFlow';
 import type { NavigateurQr } from './QrSignInService';
 
@@ -46,26 +47,35 @@ export function QrLoginScreen(): ReactElement {
   const [presence] = useState(() => new Presence());
   const [controller] = useState(() => new QrScannerController());
   const [approval, setApproval] = useState<PendingApproval | null>(null);
+  // The mutation's function stays the same for the screen's life.
+  const { mutateAsync: decide } = useQrDecisionMutation();
   const [flow] = useState(
     () =>
-      new QrSignInFlow(qrSignIn, controller, {
-        isShown: () => presence.shown,
-        askApproval: (details) =>
-          new Promise<boolean | null>((resolve) => {
-            setApproval({
-              details,
-              answer: (accepted) => {
-                setApproval(null);
-                resolve(accepted);
-              },
-            });
-          }),
-        finish: (accepted) => {
-          showSnack(tr(accepted ? 'qr_confirme' : 'qr_refuse'));
-          if (navigation.canGoBack()) navigation.goBack();
+      new QrSignInFlow(
+        {
+          lookup: (token) => qrSignIn.lookup(token),
+          decide: (token, accept) => decide({ token, accept }),
         },
-        tr: (key) => tr(key),
-      }),
+        controller,
+        {
+          isShown: () => presence.shown,
+          askApproval: (details) =>
+            new Promise<boolean | null>((resolve) => {
+              setApproval({
+                details,
+                answer: (accepted) => {
+                  setApproval(null);
+                  resolve(accepted);
+                },
+              });
+            }),
+          finish: (accepted) => {
+            showSnack(tr(accepted ? 'qr_confirme' : 'qr_refuse'));
+            if (navigation.canGoBack()) navigation.goBack();
+          },
+          tr: (key) => tr(key),
+        },
+      ),
   );
 
   useSyncExternalStore(flow.subscribe, flow.getVersion, flow.getVersion);

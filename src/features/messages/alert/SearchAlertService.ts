@@ -14,8 +14,13 @@ interface Reply {
   data: unknown;
 }
 
+/** A read's options: the signal that cancels it when its sheet goes. */
+export interface ReadOptions {
+  signal?: AbortSignal;
+}
+
 export interface SearchAlertApi {
-  get(path: string): Promise<Reply>;
+  get(path: string, query?: undefined, options?: ReadOptions): Promise<Reply>;
   put(path: string, data?: unknown): Promise<Reply>;
   delete(path: string): Promise<Reply>;
 }
@@ -30,8 +35,8 @@ export class SearchAlertService {
   constructor(private readonly api: SearchAlertApi) {}
 
   /** Whether an alert is saved. */
-  async isActive(): Promise<boolean> {
-    const reply = await this.api.get(ALERT_PATH);
+  async isActive(options: ReadOptions = {}): Promise<boolean> {
+    const reply = await this.api.get(ALERT_PATH, undefined, { signal: options.signal });
     return isAlertActive(reply.data);
   }
 

@@ -12,6 +12,7 @@ import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors } from '../../../core/ui/theme';
 import { NotificationGlyph } from '../notifications/notificationIcons';
 import type { SearchAlertFilter } from './SearchAlertService';
+import { useSearchAlertMutation, useSearchAlertQuery } from './queries';
 import { SearchAlertSheetModel, type SearchAlertAction } from './SearchAlertSheetModel';
 
 export interface SearchAlertSheetProps {
@@ -24,13 +25,23 @@ export interface SearchAlertSheetProps {
 export function SearchAlertSheet({ filter, onClose }: SearchAlertSheetProps): ReactElement {
   const services = useServices();
   useLanguage();
-  const [model] = useState(() => new SearchAlertSheetModel(services.searchAlert, filter));
+  const alert = useSearchAlertQuery();
+  // The mutation's function stays the same for the sheet's life.
+  const { mutateAsync: change } = useSearchAlertMutation();
+  const [model] = useState(
+    () =>
+      new SearchAlertSheetModel(
+        {
+          isActive: (options) => services.searchAlert.isActive(options),
+          save: (search) => change({ action: 'save', filter: search }),
+          disable: () => change({ action: 'disable', filter }),
+        },
+        filter,
+      ),
+  );
   useObservable(model);
 
-  useEffect(() => {
-    void model.load();
-    return () => model.close();
-  }, [model]);
+  useEffect(() => () => model.close(), [model]);
 
   const act = async (action: SearchAlertAction) => {
     const outcome = await model.saveOrDisable(action);
@@ -42,7 +53,9 @@ export function SearchAlertSheet({ filter, onClose }: SearchAlertSheetProps): Re
     }
   };
 
-  const active = model.active;
+  // Read afresh at each opening: the spinner shows until the server says.
+  const { state } = alert;
+  const active = state.loading || !state.hasData ? null : (state.data ?? false);
   return (
     <Portal>
       <AppModal

@@ -3,7 +3,7 @@
 // renders it and does what each outcome says.
 import { ApiException } from '../../../core/api/ApiException';
 import { Observable } from '../../../core/services/Observable';
-import type { SearchAlertFilter, SearchAlertService } from './SearchAlertService';
+import type { ReadOptions, SearchAlertFilter, SearchAlertService } from './SearchAlertService';
 
 export type SearchAlertAction = 'save' | 'disable';
 
@@ -14,6 +14,19 @@ export type SearchAlertOutcome =
   | { kind: 'refused'; message: string }
   /** Nothing to do: a save already runs, or the sheet is gone. */
   | { kind: 'ignored' };
+
+/** Whether an alert is saved; a refusal offers the save alone, other failures reach the caller. */
+export async function readAlertActive(
+  alerts: Pick<SearchAlertService, 'isActive'>,
+  options: ReadOptions = {},
+): Promise<boolean> {
+  try {
+    return await alerts.isActive(options);
+  } catch (error) {
+    if (!(error instanceof ApiException)) throw error;
+    return false;
+  }
+}
 
 export class SearchAlertSheetModel extends Observable {
   private alertActive: boolean | null = null;
@@ -38,13 +51,7 @@ export class SearchAlertSheetModel extends Observable {
 
   /** At sheet start. A refusal offers the save alone; other failures reach the caller. */
   async load(): Promise<void> {
-    let active: boolean;
-    try {
-      active = await this.alerts.isActive();
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      active = false;
-    }
+    const active = await readAlertActive(this.alerts);
     if (this.closed) return;
     this.alertActive = active;
     this.notify();

@@ -57,9 +57,7 @@ export function ChatMessageList({
 
   return (
     <AsyncLoader<Message[]>
-      queryKey={session.queryKey}
-      loader={session.load}
-      controller={session.controller}
+      query={session.query}
       isEmpty={session.isEmpty}
       emptyText={tr('chat_vide')}
       builder={(server, { refreshControl }) => (

@@ -11,6 +11,7 @@ import { showSnack } from '../../../core/ui/components/Snack';
 import { useServices } from '../../../core/ui/ServicesContext';
 import { useBusyAction } from '../../../core/ui/useBusyAction';
 import type { Message } from '../conversations/Message';
+import { useSendChatPhotoMutation } from '../conversations/queries';
 import { fieldAfterSend } from './chatRules';
 import { useAnswer, type Answer } from './useAnswer';
 
@@ -39,6 +40,7 @@ export function useChatComposer(
   onSent: (message: Message) => void,
 ): ChatComposer {
   const services = useServices();
+  const { mutateAsync: sendPreparedPhoto } = useSendChatPhotoMutation(conversationId);
   const { busy, isMounted, run } = useBusyAction();
   const [text, setText] = useState('');
   const [progress, setProgress] = useState<number | null>(null);
@@ -77,13 +79,7 @@ export function useChatComposer(
     setProgress(0);
     const caption = textRef.current.trim();
     try {
-      const message = await services.conversations.sendPreparedPhoto(
-        services.imageUploader,
-        conversationId,
-        image,
-        caption,
-        setProgress,
-      );
+      const message = await sendPreparedPhoto({ image, caption, onProgress: setProgress });
       if (!isMounted()) return;
       setText((current) => fieldAfterSend(current.trim(), caption));
       onSent(message);

@@ -4,25 +4,18 @@
 // reload the list; while the chat is open, pushes about it get no banner.
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { AccessibilityInfo } from 'react-native';
-import { apiKeyPath } from '../../../core/api/paths';
-import type { ServerKey } from '../../../core/api/serverState';
 import { tr } from '../../../core/i18n/translate';
-import {
-  useAsyncLoaderController,
-  type AsyncLoaderController,
-} from '../../../core/ui/components/AsyncLoader';
-import { useServerKey } from '../../../core/ui/components/ServerState';
+import type { ServerQuery } from '../../../core/ui/components/ServerState';
 import { showSnack } from '../../../core/ui/components/Snack';
 import { useServices } from '../../../core/ui/ServicesContext';
 import type { Message } from '../conversations/Message';
+import { useConversationMessagesQuery } from '../conversations/queries';
 import { chatMessages, isChatEmpty, sentNotYetLoaded } from './chatRules';
 import { claimOnScreenConversation, releaseOnScreenConversation } from './openChat';
 
 export interface ChatSession {
-  /** The server list's key and loader, for the list's `AsyncLoader`. */
-  readonly queryKey: ServerKey;
-  readonly load: () => Promise<Message[]>;
-  readonly controller: AsyncLoaderController<Message[]>;
+  /** The server's list, for the list's `AsyncLoader`. */
+  readonly query: ServerQuery<Message[]>;
   /** Reads the server's list again. */
   readonly reload: () => Promise<void>;
   /** What the list shows over the server's list, oldest first. */
@@ -38,21 +31,20 @@ export function useChatSession(conversationId: string, firstName: string): ChatS
   const services = useServices();
   const outbox = services.messageOutbox;
   useSyncExternalStore(outbox.subscribe, outbox.getVersion, outbox.getVersion);
-  const controller = useAsyncLoaderController<Message[]>();
-  const queryKey = useServerKey(apiKeyPath`/conversations/${conversationId}/messages`);
   const [sent, setSent] = useState<Message[]>([]);
   // The ids of the app's copies of texts sent whose reply could not be read.
   const sentCopies = useRef(new Set<string>());
 
-  const load = useCallback(async () => {
+  const query = useConversationMessagesQuery(conversationId, async (loading) => {
     // The copies on screen before this load left are in its answer, under the server's ids.
     const held = new Set(sentCopies.current);
-    const list = await services.conversations.listMessages(conversationId);
+    const list = await loading;
     for (const id of held) sentCopies.current.delete(id);
     // A text sent while this load was on its way stays until a load holds it.
     setSent((current) => sentNotYetLoaded(list, current, held));
     return list;
-  }, [services, conversationId]);
+  });
+  const { reload } = query;
 
   useEffect(() => {
     let open = true;
@@ -61,7 +53,7 @@ export function useChatSession(conversationId: string, firstName: string): ChatS
     const stopHub = services.chatRealtime.newMessageStream.listen((id) => {
       if (id !== conversationId) return;
       void (async () => {
-        await controller.reload();
+        await reload();
         if (open && (await AccessibilityInfo.isScreenReaderEnabled()) && open) {
           AccessibilityInfo.announceForAccessibility(
             tr('a11y_nouveau_message', { prenom: firstName }),
@@ -71,13 +63,13 @@ export function useChatSession(conversationId: string, firstName: string): ChatS
     });
     // Back after the hub was out of reach: what came meanwhile was never announced.
     const stopHubBack = services.chatRealtime.reconnectedStream.listen(() => {
-      if (open) void controller.reload();
+      if (open) void reload();
     });
     const onOutboxChanged = () => {
       if (!open) return;
       const refusal = services.messageOutbox.takeLastRefusal();
       if (refusal !== null) showSnack(tr('chat_refuse', { message: refusal }));
-      void controller.reload();
+      void reload();
     };
     services.messageOutbox.addListener(onOutboxChanged);
     return () => {
@@ -88,7 +80,7 @@ export function useChatSession(conversationId: string, firstName: string): ChatS
       stopHub();
       stopHubBack();
     };
-  }, [services, conversationId, firstName, controller]);
+  }, [services, conversationId, firstName, reload]);
 
   const addSent = useCallback(
     (message: Message) => {
@@ -96,19 +88,16 @@ export function useChatSession(conversationId: string, firstName: string): ChatS
       if (message.isSentCopy) {
         // Stored, but its reply could not be read: the list brings the server's record.
         sentCopies.current.add(message.id);
-        void controller.reload();
+        void reload();
       }
     },
-    [controller],
+    [reload],
   );
 
-  const reload = useCallback(() => controller.reload(), [controller]);
   const queued = outbox.forConversation(conversationId);
   const now = useMemo(() => new Date(), [queued.length, sent.length]); // eslint-disable-line react-hooks/exhaustive-deps
   return {
-    queryKey,
-    load,
-    controller,
+    query,
     reload,
     messages: (server) => chatMessages(server, sent, queued),
     isEmpty: (server) => isChatEmpty(server, sent, queued),

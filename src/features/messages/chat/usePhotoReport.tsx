@@ -5,10 +5,10 @@ import { Portal, Text } from 'react-native-paper';
 import { tr } from '../../../core/i18n/translate';
 import { AppDialog } from '../../../core/ui/components/AppDialog';
 import { showSnack } from '../../../core/ui/components/Snack';
-import { useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors } from '../../../core/ui/theme';
 import { useBusyAction } from '../../../core/ui/useBusyAction';
 import type { Message } from '../conversations/Message';
+import { useReportMessageMutation } from '../conversations/queries';
 import { useAnswer } from './useAnswer';
 
 export interface PhotoReport {
@@ -19,7 +19,7 @@ export interface PhotoReport {
 }
 
 export function usePhotoReport(conversationId: string, reload: () => Promise<void>): PhotoReport {
-  const services = useServices();
+  const { mutateAsync: reportMessage } = useReportMessageMutation(conversationId);
   const { isMounted, run } = useBusyAction();
   const confirm = useAnswer<boolean>();
   const { ask } = confirm;
@@ -30,13 +30,13 @@ export function usePhotoReport(conversationId: string, reload: () => Promise<voi
         const yes = await ask();
         if (!yes || !isMounted()) return;
         await run(async () => {
-          await services.conversations.reportMessage(conversationId, message.id);
+          await reportMessage(message.id);
           if (!isMounted()) return;
           showSnack(tr('chat_photo_signalee'));
           await reload();
         });
       })(),
-    [services, conversationId, reload, ask, isMounted, run],
+    [reportMessage, reload, ask, isMounted, run],
   );
 
   const dialog = (

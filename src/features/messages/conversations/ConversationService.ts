@@ -1,7 +1,7 @@
 // The API facade for conversations and messages. It keeps no state and
 // catches nothing: every failure reaches the caller as the client's
 // ApiException.
-import type { ApiClient } from '../../../core/api/ApiClient';
+import type { ApiClient, RequestOptions } from '../../../core/api/ApiClient';
 import { invalidResponseError } from '../../../core/api/ApiException';
 import { responseList, responseObject, textOf } from '../../../core/api/json';
 import { apiPath } from '../../../core/api/paths';
@@ -11,6 +11,11 @@ import { Message } from './Message';
 
 export type ConversationApi = Pick<ApiClient, 'getRead' | 'post' | 'postMultipart'>;
 
+/** A read's options: the signal that cancels it when its screen goes. */
+export type ReadOptions = Pick<RequestOptions, 'signal'>;
+
+export const CONVERSATIONS_PATH = apiPath`/conversations`;
+
 /** The file name and type under which a chat photo is sent. */
 export const CHAT_PHOTO_NAME = 'photo.jpg';
 
@@ -18,16 +23,22 @@ export class ConversationService {
   constructor(private readonly api: ConversationApi) {}
 
   /** The member's conversations, in the server's order (from the read cache when offline). */
-  async listConversations(): Promise<Conversation[]> {
-    return this.api.getRead(apiPath`/conversations`, undefined, (data) =>
-      responseList(data).map((item) => Conversation.fromJson(item)),
+  async listConversations(options: ReadOptions = {}): Promise<Conversation[]> {
+    return this.api.getRead(
+      CONVERSATIONS_PATH,
+      undefined,
+      (data) => responseList(data).map((item) => Conversation.fromJson(item)),
+      { signal: options.signal },
     );
   }
 
   /** A conversation's messages, in the server's order (the last one is the newest). */
-  async listMessages(conversationId: string): Promise<Message[]> {
-    return this.api.getRead(apiPath`/conversations/${conversationId}/messages`, undefined, (data) =>
-      responseList(data).map((item) => Message.fromJson(item)),
+  async listMessages(conversationId: string, options: ReadOptions = {}): Promise<Message[]> {
+    return this.api.getRead(
+      apiPath`/conversations/${conversationId}/messages`,
+      undefined,
+      (data) => responseList(data).map((item) => Message.fromJson(item)),
+      { signal: options.signal },
     );
   }
 

@@ -6,35 +6,34 @@ import { memo, useCallback, useEffect, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { apiPath } from '../../../core/api/paths';
 import { tr } from '../../../core/i18n/translate';
 import type { Conversation } from '../../../core/models/Conversation';
-import { AsyncLoader, useAsyncLoaderController } from '../../../core/ui/components/AsyncLoader';
+import { AsyncLoader } from '../../../core/ui/components/AsyncLoader';
 import { MemberPhoto } from '../../../core/ui/components/MemberPhoto';
 import { PageHeader } from '../../../core/ui/components/PageHeader';
-import { useServerKey } from '../../../core/ui/components/ServerState';
 import { HomeTab, type AppNavigationProp } from '../../../core/ui/routes';
 import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, chatColors, colors, displayStyle } from '../../../core/ui/theme';
 import { conversationTimeLabel } from '../chat/chatRules';
 import { askHomeTab, chatParamsOf } from '../chat/openChat';
+import { useConversationsQuery } from './queries';
 
 export function ConversationsScreen() {
   const services = useServices();
   const language = useLanguage().current;
   const navigation = useNavigation<AppNavigationProp>();
-  const controller = useAsyncLoaderController<Conversation[]>();
-  const queryKey = useServerKey(apiPath`/conversations`);
+  const conversations = useConversationsQuery();
+  const { reload: reloadList } = conversations;
 
   useEffect(() => {
-    const reload = () => void controller.reload();
+    const reload = () => void reloadList();
     const stops = [
       services.chatRealtime.newMessageStream.listen(reload),
       // Back after the hub was out of reach: what came meanwhile was never announced.
       services.chatRealtime.reconnectedStream.listen(reload),
     ];
     return () => stops.forEach((stop) => stop());
-  }, [services, controller]);
+  }, [services, reloadList]);
 
   const open = useCallback(
     (conversation: Conversation) => {
@@ -42,10 +41,10 @@ export function ConversationsScreen() {
       // Back from the chat: its read marks change the unread counts.
       const stop = navigation.addListener('focus', () => {
         stop();
-        void controller.reload();
+        void reloadList();
       });
     },
-    [navigation, controller],
+    [navigation, reloadList],
   );
 
   const now = useMemo(() => new Date(), []);
@@ -62,9 +61,7 @@ export function ConversationsScreen() {
         <PageHeader title={tr('messages_titre')} back={false} titleStyle={displayStyle(24)} />
       </SafeAreaView>
       <AsyncLoader<Conversation[]>
-        queryKey={queryKey}
-        loader={() => services.conversations.listConversations()}
-        controller={controller}
+        query={conversations}
         isEmpty={(list) => list.length === 0}
         emptyText={tr('messages_vide')}
         emptyActionLabel={tr('vide_decouvrir')}

@@ -1,11 +1,12 @@
 import type { Notification } from '../../../core/models/Notification';
 import type { PreferencesNotification } from '../preferences/PreferencesNotification';
+import type { ReadOptions } from './NotificationService';
 
 /** What the notifications list and the preferences screen ask of the notification service. */
 export interface NotificationInbox {
-  fetchNotifications(): Promise<Notification[]>;
+  fetchNotifications(options?: ReadOptions): Promise<Notification[]>;
   /** Every notification when `ids` is empty; then the count is refreshed. */
   markRead(ids?: readonly string[]): Promise<void>;
-  loadPreferences(): Promise<PreferencesNotification>;
+  loadPreferences(options?: ReadOptions): Promise<PreferencesNotification>;
   savePreferences(record: PreferencesNotification): Promise<PreferencesNotification>;
 }

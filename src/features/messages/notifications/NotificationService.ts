@@ -12,11 +12,21 @@ interface Reply {
   data: unknown;
 }
 
+/** A read's options: the signal that cancels it when its screen goes. */
+export interface ReadOptions {
+  signal?: AbortSignal;
+}
+
 /** The calls the service makes on the API client. */
 export interface NotificationApi {
-  get(path: string, query?: QueryMap): Promise<Reply>;
+  get(path: string, query?: QueryMap, options?: ReadOptions): Promise<Reply>;
   /** A GET whose reply is kept for offline use only once `read` has accepted it. */
-  getRead<T>(path: string, query: QueryMap | undefined, read: (data: unknown) => T): Promise<T>;
+  getRead<T>(
+    path: string,
+    query: QueryMap | undefined,
+    read: (data: unknown) => T,
+    options?: ReadOptions,
+  ): Promise<T>;
   post(path: string, data?: unknown): Promise<Reply>;
   put(path: string, data?: unknown): Promise<Reply>;
 }
@@ -88,14 +98,19 @@ export class NotificationService extends Observable {
   }
 
   /** The first page of notifications, in the server's order (no later page is ever asked for). */
-  async fetchNotifications(): Promise<Notification[]> {
-    return this.api.getRead(NOTIFICATIONS_PATH, { page: 1 }, (data) =>
-      responseList(data).map((item) => Notification.fromJson(item)),
+  async fetchNotifications(options: ReadOptions = {}): Promise<Notification[]> {
+    return this.api.getRead(
+      NOTIFICATIONS_PATH,
+      { page: 1 },
+      (data) => responseList(data).map((item) => Notification.fromJson(item)),
+      { signal: options.signal },
     );
   }
 
-  async loadPreferences(): Promise<PreferencesNotification> {
-    const reply = await this.api.get(NOTIFICATION_PREFERENCES_PATH);
+  async loadPreferences(options: ReadOptions = {}): Promise<PreferencesNotification> {
+    const reply = await this.api.get(NOTIFICATION_PREFERENCES_PATH, undefined, {
+      signal: options.signal,
+    });
     return PreferencesNotification.fromJson(responseObject(reply.data));
   }
 

@@ -8,11 +8,10 @@ import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { tr } from '../../../core/i18n/translate';
 import type { Notification } from '../../../core/models/Notification';
-import { AsyncLoader, useAsyncLoaderController } from '../../../core/ui/components/AsyncLoader';
+import { AsyncLoader } from '../../../core/ui/components/AsyncLoader';
 import { PageHeader } from '../../../core/ui/components/PageHeader';
 import { AppTooltip } from '../../../core/ui/components/AppTooltip';
 import type { AppNavigation } from '../../../core/ui/navigation';
-import { useServerKey } from '../../../core/ui/components/ServerState';
 import { HomeTab, type AppNavigationProp } from '../../../core/ui/routes';
 import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors } from '../../../core/ui/theme';
@@ -22,30 +21,23 @@ import {
   type NotificationLanguage,
 } from './notificationDisplay';
 import { notificationIconSource, NotificationGlyph } from './notificationIcons';
-import { NOTIFICATIONS_PATH } from './NotificationService';
 import { markAllRead, openNotification } from './openNotification';
-
-const PAGE = { page: 1 };
+import { useMarkNotificationsReadMutation, useNotificationsQuery } from './queries';
 
 export function NotificationsScreen(): ReactElement {
   const services = useServices();
   const language = useLanguage();
   const navigation = useNavigation<AppNavigationProp>();
-  const controller = useAsyncLoaderController<Notification[]>();
-  const queryKey = useServerKey(NOTIFICATIONS_PATH, PAGE);
-  const inbox = services.notificationInbox;
+  const notifications = useNotificationsQuery();
+  const { mutateAsync: markRead } = useMarkNotificationsReadMutation();
 
   const open = useCallback(
     (notification: Notification) =>
-      void openNotification(notification, {
-        markRead: (ids) => inbox.markRead(ids),
-        open: services.notificationOpener,
-      }),
-    [inbox, services.notificationOpener],
+      void openNotification(notification, { markRead, open: services.notificationOpener }),
+    [markRead, services.notificationOpener],
   );
 
-  const readAll = () =>
-    void markAllRead({ markRead: (ids) => inbox.markRead(ids), reload: () => controller.reload() });
+  const readAll = () => void markAllRead({ markRead, reload: () => notifications.reload() });
 
   const backToDiscover = () => openHomeTab(services.navigation, HomeTab.discover);
   // The relative times are counted from when the screen opened.
@@ -83,9 +75,7 @@ export function NotificationsScreen(): ReactElement {
         }
       />
       <AsyncLoader<Notification[]>
-        queryKey={queryKey}
-        loader={() => inbox.fetchNotifications()}
-        controller={controller}
+        query={notifications}
         isEmpty={(list) => list.length === 0}
         emptyText={tr('notif_aucune')}
         emptyIcon="bell-outline"

@@ -7,14 +7,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { tr, type TranslationKey } from '../../../core/i18n/translate';
 import { useObservable } from '../../../core/services/Observable';
 import { AppSwitch } from '../../../core/ui/components/AppSwitch';
-import { AsyncLoader, useAsyncLoaderController } from '../../../core/ui/components/AsyncLoader';
+import { AsyncLoader } from '../../../core/ui/components/AsyncLoader';
 import type { RefreshControlElement } from '../../../core/ui/components/ErrorView';
 import { PageHeader } from '../../../core/ui/components/PageHeader';
-import { useServerKey } from '../../../core/ui/components/ServerState';
 import { showSnack } from '../../../core/ui/components/Snack';
 import { useLanguage, useServices, useWatchedService } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors } from '../../../core/ui/theme';
-import { NOTIFICATION_PREFERENCES_PATH } from '../notifications/NotificationService';
+import {
+  useNotificationPreferencesQuery,
+  useSavePreferencesMutation,
+} from '../notifications/queries';
 import { PreferencesEditor } from './PreferencesEditor';
 import type { PreferenceNotificationKey, PreferencesNotification } from './PreferencesNotification';
 
@@ -31,28 +33,19 @@ const PUSH_ROWS: readonly {
 export function NotificationPreferencesScreen(): ReactElement {
   const services = useServices();
   useLanguage();
-  const queryKey = useServerKey(NOTIFICATION_PREFERENCES_PATH);
+  const preferences = useNotificationPreferencesQuery();
+  // The mutation's function stays the same for the screen's life.
+  const { mutateAsync: savePreferences } = useSavePreferencesMutation();
   const [editor] = useState(
-    () => new PreferencesEditor(services.notificationInbox, (message) => showSnack(message)),
+    () => new PreferencesEditor({ savePreferences }, (message) => showSnack(message)),
   );
-  const controller = useAsyncLoaderController<PreferencesNotification>();
   useEffect(() => () => editor.close(), [editor]);
-  // What the server stored becomes the read's data, so the next visit opens on it.
-  useEffect(() => {
-    const keep = () => {
-      if (!editor.busy && editor.record) controller.setData(editor.record);
-    };
-    editor.addListener(keep);
-    return () => editor.removeListener(keep);
-  }, [editor, controller]);
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen} testID="notification-preferences-screen">
       <PageHeader title={tr('notif_reglages')} />
       <AsyncLoader<PreferencesNotification>
-        queryKey={queryKey}
-        loader={() => services.notificationInbox.loadPreferences()}
-        controller={controller}
+        query={preferences}
         builder={(record, { refreshControl }) => (
           <PreferencesList
             editor={editor}

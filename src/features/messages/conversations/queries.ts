@@ -1,0 +1,79 @@
+// Conversations: the list, one conversation's messages, and the reports on
+// them, read and written by key.
+import { useMutation } from '@tanstack/react-query';
+import { apiKeyPath } from '../../../core/api/paths';
+import type { Conversation } from '../../../core/models/Conversation';
+import type { PreparedImage } from '../../../core/services/ImageUploader';
+import { useServerRead, type ServerQuery } from '../../../core/ui/components/ServerState';
+import { useServices } from '../../../core/ui/ServicesContext';
+import { CONVERSATIONS_PATH } from './ConversationService';
+import type { Message } from './Message';
+
+/** The reads of this resource: path and parameters (the language and member are added by the hook). */
+export const conversationKeys = {
+  /** Prefix of every conversations read, for invalidation and patches. */
+  all: CONVERSATIONS_PATH,
+  list: () => ({ path: CONVERSATIONS_PATH }),
+  messages: (conversationId: string) => ({
+    path: apiKeyPath`/conversations/${conversationId}/messages`,
+  }),
+};
+
+export function useConversationsQuery(
+  options: { enabled?: boolean } = {},
+): ServerQuery<Conversation[]> {
+  const services = useServices();
+  return useServerRead(
+    conversationKeys.list(),
+    (signal) => services.conversations.listConversations({ signal }),
+    options,
+  );
+}
+
+/**
+ * What runs around each load of a chat's messages: it is handed the load
+ * under way and answers the list to show (the chat keeps its own texts sent
+ * meanwhile with it).
+ */
+export type MessagesLoad = (loading: Promise<Message[]>) => Promise<Message[]>;
+
+export function useConversationMessagesQuery(
+  conversationId: string,
+  around: MessagesLoad = (loading) => loading,
+): ServerQuery<Message[]> {
+  const services = useServices();
+  return useServerRead(conversationKeys.messages(conversationId), (signal) =>
+    around(services.conversations.listMessages(conversationId, { signal })),
+  );
+}
+
+/** Reports a received message; the chat reads its list again once the server took it. */
+export function useReportMessageMutation(conversationId: string) {
+  const services = useServices();
+  return useMutation({
+    mutationFn: (messageId: string) =>
+      services.conversations.reportMessage(conversationId, messageId),
+  });
+}
+
+export interface ChatPhotoSend {
+  image: PreparedImage;
+  caption: string;
+  /** How much has left, from 0 to 1. */
+  onProgress?: (fraction: number) => void;
+}
+
+/** Sends a prepared photo with its caption (never queued); the chat shows what the server took. */
+export function useSendChatPhotoMutation(conversationId: string) {
+  const services = useServices();
+  return useMutation({
+    mutationFn: ({ image, caption, onProgress }: ChatPhotoSend) =>
+      services.conversations.sendPreparedPhoto(
+        services.imageUploader,
+        conversationId,
+        image,
+        caption,
+        onProgress,
+      ),
+  });
+}
