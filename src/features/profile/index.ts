@@ -19,6 +19,11 @@ export {
   hasOtherSessions,
   sessionFallbackTitleKey,
 } from './account/SessionAppareil';
+export {
+  useDeviceSessionsQuery,
+  useOtherSessionsRevokeMutation,
+  useSessionRevokeMutation,
+} from './account/queries';
 export { useMemberOptions } from './safety/MemberOptionsSheet';
 export { INTEREST_PATHS, type InterestKind } from './account/AccountService';
 export type { Interet } from './account/Interet';

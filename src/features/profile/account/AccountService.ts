@@ -39,6 +39,7 @@ export const INTEREST_PATHS: Readonly<Record<InterestKind, string>> = {
   kalios: apiPath`/interests/kalios`,
 };
 
+export const SESSIONS_PATH = apiPath`/account/sessions`;
 export const sessionPath = (id: string): string => apiPath`/account/sessions/${id}`;
 
 /** The number of sessions a "close the others" reply reports: "nb", else 0. */
@@ -58,8 +59,8 @@ export class AccountService {
 
   // ---- Signed-in devices ---------------------------------------------------
 
-  async listSessions(): Promise<SessionAppareil[]> {
-    const reply = await this.api.get(apiPath`/account/sessions`);
+  async listSessions(options: { signal?: AbortSignal } = {}): Promise<SessionAppareil[]> {
+    const reply = await this.api.get(SESSIONS_PATH, undefined, options);
     return responseList(reply.data).map((item) => SessionAppareil.fromJson(item, this.now));
   }
 

@@ -15,6 +15,7 @@ import { bodyStyle, colors, displayStyle } from '../../../core/ui/theme';
 import { shownLines, type BlocLegal, type DocumentLegal, type LigneLegale } from './DocumentLegal';
 import { openLegalLink } from './LegalPageService';
 import { PageTexte } from './PageTexte';
+import { useLegalPageQuery } from './queries';
 
 /** Opens a legal page above the current screen, also from another legal page. */
 export function openLegalPage(navigation: AppNavigationProp, page: PageTexte): void {
@@ -37,7 +38,7 @@ export function formatPublicationDate(when: Date, language: string): string {
 
 export function LegalPageScreen({ route }: RootScreenProps<'legalPage'>): ReactElement {
   const language = useLanguage();
-  const { legalPages, platform } = useServices();
+  const { platform } = useServices();
   const navigation = useNavigation<AppNavigationProp>();
   const page = legalPageOf(route.params?.page);
   const titleKey = page?.titleKey;
@@ -55,18 +56,37 @@ export function LegalPageScreen({ route }: RootScreenProps<'legalPage'>): ReactE
     <SafeAreaView edges={['top']} style={styles.screen} testID="legal-page-screen">
       <PageHeader title={titleKey ? tr(titleKey) : ''} />
       {page ? (
-        <AsyncLoader
+        <LegalPageBody
           key={`${page.code}:${language.current}`}
-          loader={() => legalPages.fetchPage(page)}
-          emptyIcon="inbox"
-          builder={(document, { refreshControl }) => (
-            <ScrollView contentContainerStyle={styles.body} refreshControl={refreshControl}>
-              <LegalDocument document={document} language={language.current} onLink={openLink} />
-            </ScrollView>
-          )}
+          page={page}
+          language={language.current}
+          onLink={openLink}
         />
       ) : null}
     </SafeAreaView>
+  );
+}
+
+function LegalPageBody({
+  page,
+  language,
+  onLink,
+}: {
+  page: PageTexte;
+  language: string;
+  onLink: (link: string) => void;
+}): ReactElement {
+  const document = useLegalPageQuery(page);
+  return (
+    <AsyncLoader
+      query={document}
+      emptyIcon="inbox"
+      builder={(loaded, { refreshControl }) => (
+        <ScrollView contentContainerStyle={styles.body} refreshControl={refreshControl}>
+          <LegalDocument document={loaded} language={language} onLink={onLink} />
+        </ScrollView>
+      )}
+    />
   );
 }
 
