@@ -155,14 +155,15 @@ describe('the profile edit form', () => {
   });
 
   it('starts, on a second opening, from the record read then, not from the first one', async () => {
-    const { services, http } = await openEdit((http) => {
-      http.on('GET', '/profile/me', ok(RECORD));
-      http.on('GET', '/referentiels', ok(LISTS));
-    });
+    const { services, http } = createTestApp();
+    await signIn(services);
+    http.on('GET', '/profile/me', ok(RECORD));
+    http.on('GET', '/referentiels', ok(LISTS));
+    const { queryClient } = renderWithApp(<ProfileEditScreen />, { services });
     expect(await screen.findByDisplayValue('Awa')).toBeTruthy();
     screen.unmount();
     http.on('GET', '/profile/me', ok({ ...RECORD, Prenom: 'Awa Marie' }));
-    renderWithApp(<ProfileEditScreen />, { services });
+    renderWithApp(<ProfileEditScreen />, { services, queryClient });
     expect(await screen.findByDisplayValue('Awa Marie')).toBeTruthy();
     await settle();
     expect(firstName()).toHaveDisplayValue('Awa Marie');
