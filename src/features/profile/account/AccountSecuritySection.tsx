@@ -15,6 +15,7 @@ import { AccountDeletionDialog } from './AccountDeletionDialog';
 import { AccountIcon, type AccountIconName } from './accountIcons';
 import { shareDataExport } from './dataExport';
 import { useEmailSheet } from './EmailChangeDialog';
+import { useAccountDeletionMutation } from './queries';
 
 interface AccountRow {
   key: string;
@@ -35,6 +36,7 @@ export function AccountSecuritySection(): ReactElement {
   const { account, platform } = useServices();
   const navigation = useNavigation<AppNavigationProp>();
   const working = useBusyAction();
+  const deleteAccount = useAccountDeletionMutation();
   const [deleting, setDeleting] = useState(false);
   const emailSheet = useEmailSheet();
   // From the tap until the share sheet or the download opens (about 2 s).
@@ -67,7 +69,7 @@ export function AccountSecuritySection(): ReactElement {
     setDeleting(false);
     if (confirmation === null || !working.isMounted()) return;
     void working.run(async () => {
-      await account.deleteAccount(confirmation);
+      await deleteAccount.mutateAsync(confirmation);
       await auth.clearLocalSession();
       showSnack(tr('compte_supprime'));
     });
