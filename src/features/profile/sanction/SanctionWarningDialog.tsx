@@ -6,9 +6,9 @@ import { Button, Portal, Text } from 'react-native-paper';
 import { tr } from '../../../core/i18n/translate';
 import type { Sanction } from '../../../core/models/Sanction';
 import { AppDialog } from '../../../core/ui/components/AppDialog';
-import { useWarningAcknowledgeMutation } from './queries';
 import { colors, filledButtonProps } from '../../../core/ui/theme';
 import { TrustIcon } from '../trust/trustIcons';
+import { useWarningAcknowledgeMutation } from './queries';
 import { acknowledgeSanctionWarning } from './sanctionRules';
 
 export function SanctionWarningDialog({
