@@ -9,6 +9,7 @@ export { LockScreen } from './lock/LockScreen';
 export { useLockBackGuard } from './lock/lockBackGuard';
 export { useLockOffer } from './lock/lockOffer';
 export {
+  SESSIONS_PATH,
   SessionAppareil,
   hasOtherSessions,
   sessionFallbackTitleKey,

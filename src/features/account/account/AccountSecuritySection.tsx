@@ -15,6 +15,7 @@ import { AccountDeletionDialog } from './AccountDeletionDialog';
 import { AccountIcon, type AccountIconName } from '../accountIcons';
 import { shareDataExport } from './dataExport';
 import { useEmailSheet } from './EmailChangeDialog';
+import { useAccountDeletionMutation } from './queries';
 
 interface AccountRow {
   key: string;
@@ -35,6 +36,7 @@ export function AccountSecuritySection(): ReactElement {
   const { account, platform } = useServices();
   const navigation = useNavigation<AppNavigationProp>();
   const working = useBusyAction();
+  const deleteAccount = useAccountDeletionMutation();
   const [deleting, setDeleting] = useState(false);
   const emailSheet = useEmailSheet();
   // From the tap until the share sheet or the download opens (about 2 s).
@@ -67,7 +69,7 @@ export function AccountSecuritySection(): ReactElement {
     setDeleting(false);
     if (confirmation === null || !working.isMounted()) return;
     void working.run(async () => {
-      await account.deleteAccount(confirmation);
+      await deleteAccount.mutateAsync(confirmation);
       await auth.clearLocalSession();
       showSnack(tr('compte_supprime'));
     });
@@ -136,39 +138,41 @@ export function AccountSecuritySection(): ReactElement {
       {rows.map((row, index) => (
         <Fragment key={row.key}>
           {index > 0 ? <Divider /> : null}
-          <Pressable
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-            onPress={row.onPress}
-            disabled={working.busy}
-            accessibilityRole="button"
-            accessibilityLabel={row.title}
-            accessibilityHint={row.line}
-            accessibilityState={{ disabled: working.busy, busy: row.busy ?? working.busy }}
-          >
-            <AccountIcon name={row.icon} color={row.danger ? colors.red : colors.brown} />
-            <View style={styles.rowText}>
-              <Text style={bodyStyle(15, row.danger ? colors.red : colors.ink, 600)}>
-                {row.title}
-              </Text>
-              {row.line ? <Text style={bodyStyle(13, colors.muted)}>{row.line}</Text> : null}
-            </View>
-            {row.trailing ? (
-              <Text style={bodyStyle(14, colors.brown, 600)}>{row.trailing}</Text>
-            ) : null}
-            {row.busy ? (
-              <ActivityIndicator
-                size={20}
-                color={colors.brown}
-                accessibilityLabel={tr('compte_export_en_cours')}
-                testID={`${row.key}-progress`}
-              />
-            ) : null}
-          </Pressable>
+          <AccountRowButton row={row} disabled={working.busy} />
         </Fragment>
       ))}
       {emailSheet.dialog}
       <AccountDeletionDialog visible={deleting} onClose={onDeletionClosed} />
     </View>
+  );
+}
+
+function AccountRowButton({ row, disabled }: { row: AccountRow; disabled: boolean }) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      onPress={row.onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={row.title}
+      accessibilityHint={row.line}
+      accessibilityState={{ disabled, busy: row.busy ?? disabled }}
+    >
+      <AccountIcon name={row.icon} color={row.danger ? colors.red : colors.brown} />
+      <View style={styles.rowText}>
+        <Text style={bodyStyle(15, row.danger ? colors.red : colors.ink, 600)}>{row.title}</Text>
+        {row.line ? <Text style={bodyStyle(13, colors.muted)}>{row.line}</Text> : null}
+      </View>
+      {row.trailing ? <Text style={bodyStyle(14, colors.brown, 600)}>{row.trailing}</Text> : null}
+      {row.busy ? (
+        <ActivityIndicator
+          size={20}
+          color={colors.brown}
+          accessibilityLabel={tr('compte_export_en_cours')}
+          testID={`${row.key}-progress`}
+        />
+      ) : null}
+    </Pressable>
   );
 }
 

@@ -21,7 +21,7 @@ import {
   type InterestKind,
   type ResumeInterets,
 } from '../../../core/models/Interet';
-import { SessionAppareil } from '../../auth';
+import { SESSIONS_PATH, SessionAppareil } from '../../auth';
 
 export type AccountApi = Pick<ApiClient, 'get' | 'getRead' | 'post' | 'delete'>;
 
@@ -56,8 +56,8 @@ export class AccountService {
 
   // ---- Signed-in devices ---------------------------------------------------
 
-  async listSessions(): Promise<SessionAppareil[]> {
-    const reply = await this.api.get(apiPath`/account/sessions`);
+  async listSessions(options: { signal?: AbortSignal } = {}): Promise<SessionAppareil[]> {
+    const reply = await this.api.get(SESSIONS_PATH, undefined, options);
     return responseList(reply.data).map((item) => SessionAppareil.fromJson(item, this.now));
   }
 
@@ -133,14 +133,21 @@ export class AccountService {
 
   // ---- Interests received --------------------------------------------------
 
-  async listInterests(kind: InterestKind, page = 1): Promise<Interet[]> {
-    const reply = await this.api.get(INTEREST_PATHS[kind], { page });
+  async listInterests(
+    kind: InterestKind,
+    page = 1,
+    options: { signal?: AbortSignal } = {},
+  ): Promise<Interet[]> {
+    const reply = await this.api.get(INTEREST_PATHS[kind], { page }, options);
     return responseList(reply.data).map(Interet.fromJson);
   }
 
-  async interestsSummary(): Promise<ResumeInterets> {
-    return this.api.getRead(apiPath`/interests/summary`, undefined, (data) =>
-      resumeInteretsFromJson(responseObject(data)),
+  async interestsSummary(options: { signal?: AbortSignal } = {}): Promise<ResumeInterets> {
+    return this.api.getRead(
+      apiPath`/interests/summary`,
+      undefined,
+      (data) => resumeInteretsFromJson(responseObject(data)),
+      options,
     );
   }
 }

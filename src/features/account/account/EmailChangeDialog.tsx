@@ -7,11 +7,11 @@ import { ApiException } from '../../../core/api/ApiException';
 import { tr } from '../../../core/i18n/translate';
 import { AppDialog } from '../../../core/ui/components/AppDialog';
 import { showSnack } from '../../../core/ui/components/Snack';
-import { useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors, inputPropsFor } from '../../../core/ui/theme';
 import { useBusyAction } from '../../../core/ui/useBusyAction';
 import { useAuth } from '../../auth';
 import { EMAIL_CODE_LENGTH, isEmailCodeComplete, isValidEmail } from './accountRules';
+import { useEmailChangeMutation, useEmailVerifyMutation } from './queries';
 
 export interface EmailChangeDialogProps {
   visible: boolean;
@@ -60,7 +60,8 @@ export function useEmailSheet(): { open: () => void; dialog: ReactElement } {
 }
 
 function EmailChangeForm({ onClose }: { onClose: (verified: boolean) => void }): ReactElement {
-  const { account } = useServices();
+  const changeEmail = useEmailChangeMutation();
+  const verifyEmail = useEmailVerifyMutation();
   const [address, setAddress] = useState('');
   const [code, setCode] = useState('');
   const [requestId, setRequestId] = useState<string | null>(null);
@@ -74,11 +75,11 @@ function EmailChangeForm({ onClose }: { onClose: (verified: boolean) => void }):
       async () => {
         setError(null);
         if (requestId === null) {
-          const id = await account.changeEmail(address.trim());
+          const id = await changeEmail.mutateAsync(address.trim());
           if (sending.isMounted()) setRequestId(id);
           return;
         }
-        await account.verifyEmail(requestId, code.trim());
+        await verifyEmail.mutateAsync({ requestId, code: code.trim() });
         onClose(true);
       },
       {

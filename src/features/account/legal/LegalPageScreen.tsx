@@ -15,6 +15,7 @@ import { bodyStyle, colors, displayStyle } from '../../../core/ui/theme';
 import { shownLines, type BlocLegal, type DocumentLegal, type LigneLegale } from './DocumentLegal';
 import { openLegalLink } from './LegalPageService';
 import { PageTexte } from '../../../core/models/PageTexte';
+import { useLegalPageQuery } from './queries';
 
 /** The page of a server code, or none for a code the app does not know. */
 export function legalPageOf(code: string | undefined): PageTexte | undefined {
@@ -32,7 +33,7 @@ export function formatPublicationDate(when: Date, language: string): string {
 
 export function LegalPageScreen({ route }: RootScreenProps<'legalPage'>): ReactElement {
   const language = useLanguage();
-  const { legalPages, platform } = useServices();
+  const { platform } = useServices();
   const navigation = useNavigation<AppNavigationProp>();
   const page = legalPageOf(route.params?.page);
   const titleKey = page?.titleKey;
@@ -50,18 +51,37 @@ export function LegalPageScreen({ route }: RootScreenProps<'legalPage'>): ReactE
     <SafeAreaView edges={['top']} style={styles.screen} testID="legal-page-screen">
       <PageHeader title={titleKey ? tr(titleKey) : ''} />
       {page ? (
-        <AsyncLoader
+        <LegalPageBody
           key={`${page.code}:${language.current}`}
-          loader={() => legalPages.fetchPage(page)}
-          emptyIcon="inbox"
-          builder={(document, { refreshControl }) => (
-            <ScrollView contentContainerStyle={styles.body} refreshControl={refreshControl}>
-              <LegalDocument document={document} language={language.current} onLink={openLink} />
-            </ScrollView>
-          )}
+          page={page}
+          language={language.current}
+          onLink={openLink}
         />
       ) : null}
     </SafeAreaView>
+  );
+}
+
+function LegalPageBody({
+  page,
+  language,
+  onLink,
+}: {
+  page: PageTexte;
+  language: string;
+  onLink: (link: string) => void;
+}): ReactElement {
+  const document = useLegalPageQuery(page);
+  return (
+    <AsyncLoader
+      query={document}
+      emptyIcon="inbox"
+      builder={(loaded, { refreshControl }) => (
+        <ScrollView contentContainerStyle={styles.body} refreshControl={refreshControl}>
+          <LegalDocument document={loaded} language={language} onLink={onLink} />
+        </ScrollView>
+      )}
+    />
   );
 }
 

@@ -16,11 +16,11 @@ export class LegalPageService {
 
   constructor(private readonly deps: LegalPageServiceDeps) {}
 
-  async fetchPage(page: PageTexte): Promise<DocumentLegal> {
+  async fetchPage(page: PageTexte, options: { signal?: AbortSignal } = {}): Promise<DocumentLegal> {
     const key = `${page.code}:${this.deps.language.current}`;
     const kept = this.pages.get(key);
     if (kept) return kept;
-    const response = await this.deps.api.get(legalPagePath(page.code));
+    const response = await this.deps.api.get(legalPagePath(page.code), undefined, options);
     const document = documentLegalFromJson(responseObject(response.data));
     this.pages.set(key, document);
     return document;

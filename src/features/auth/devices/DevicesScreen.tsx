@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { tr } from '../../../core/i18n/translate';
-import { AsyncLoader, useAsyncLoaderController } from '../../../core/ui/components/AsyncLoader';
+import { AsyncLoader } from '../../../core/ui/components/AsyncLoader';
 import { ConfirmDialog } from '../../../core/ui/components/ConfirmDialog';
 import { PageHeader } from '../../../core/ui/components/PageHeader';
 import { showSnack } from '../../../core/ui/components/Snack';
@@ -13,13 +13,20 @@ import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, cardStyle, colors, outlinedButtonProps } from '../../../core/ui/theme';
 import { useBusyAction } from '../../../core/ui/useBusyAction';
 import { hasOtherSessions, type SessionAppareil } from './SessionAppareil';
+import {
+  useDeviceSessionsQuery,
+  useOtherSessionsRevokeMutation,
+  useSessionRevokeMutation,
+} from './queries';
 import { sessionSubtitle, sessionTitle } from './deviceRows';
 import { DeviceIcon } from './deviceIcons';
 
 export function DevicesScreen(): ReactElement {
   const language = useLanguage();
-  const { account, auth } = useServices();
-  const loader = useAsyncLoaderController<SessionAppareil[]>();
+  const { auth } = useServices();
+  const sessions = useDeviceSessionsQuery();
+  const revoke = useSessionRevokeMutation();
+  const revokeOthers = useOtherSessionsRevokeMutation();
   const closing = useBusyAction();
   const [confirming, setConfirming] = useState(false);
 
@@ -29,18 +36,17 @@ export function DevicesScreen(): ReactElement {
         await auth.logout();
         return;
       }
-      await account.revokeSession(session.id);
+      // The list is read again once the server closed it.
+      await revoke.mutateAsync(session.id);
       showSnack(tr('appareils_ferme'));
-      void loader.reload();
     });
 
   const onConfirmOthers = (yes: boolean) => {
     setConfirming(false);
     if (!yes || !closing.isMounted()) return;
     void closing.run(async () => {
-      const n = await account.revokeOtherSessions();
+      const n = await revokeOthers.mutateAsync();
       showSnack(tr('appareils_autres_fermes', { n }));
-      void loader.reload();
     });
   };
 
@@ -48,14 +54,13 @@ export function DevicesScreen(): ReactElement {
     <SafeAreaView edges={['top']} style={styles.screen} testID="devices-screen">
       <PageHeader title={tr('appareils_titre')} />
       <AsyncLoader
-        loader={() => account.listSessions()}
-        controller={loader}
-        isEmpty={(sessions) => sessions.length === 0}
+        query={sessions}
+        isEmpty={(list) => list.length === 0}
         emptyIcon="inbox"
-        builder={(sessions, { refreshControl }) => (
+        builder={(list, { refreshControl }) => (
           <ScrollView contentContainerStyle={styles.list} refreshControl={refreshControl}>
             <Text style={bodyStyle(15, colors.muted)}>{tr('appareils_aide')}</Text>
-            {sessions.map((session) => (
+            {list.map((session) => (
               <SessionCard
                 key={session.id}
                 session={session}
@@ -64,7 +69,7 @@ export function DevicesScreen(): ReactElement {
                 onSignOut={signOutSession}
               />
             ))}
-            {hasOtherSessions(sessions) ? (
+            {hasOtherSessions(list) ? (
               <Button
                 mode="outlined"
                 {...outlinedButtonProps}

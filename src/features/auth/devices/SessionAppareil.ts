@@ -6,8 +6,12 @@ import {
   jsonValue,
   type JsonMap,
 } from '../../../core/api/json';
+import { apiPath } from '../../../core/api/paths';
 import type { Fields } from '../../../core/models/fields';
 import { ServerDate } from '../../../core/models/ServerDate';
+
+/** Where the account's signed-in sessions are read. */
+export const SESSIONS_PATH = apiPath`/account/sessions`;
 
 /** One signed-in session of the member's account: a phone or the web site. */
 export class SessionAppareil {

@@ -13,14 +13,16 @@ export const interestKeys = {
   list: (kind: InterestKind, page: number) => ({ path: INTEREST_PATHS[kind], params: { page } }),
 };
 
-// The account service's interest reads take no abort signal yet: a read left
-// behind runs to its end and is dropped.
 export function useInterestSummaryQuery(): ServerQuery<InterestCounts> {
   const { account } = useServices();
-  return useServerRead(interestKeys.summary(), () => account.interestsSummary());
+  return useServerRead(interestKeys.summary(), (signal) =>
+    account.interestsSummary({ signal }),
+  );
 }
 
 export function useInterestListQuery(kind: InterestKind): ServerQuery<Interet[]> {
   const { account } = useServices();
-  return useServerRead(interestKeys.list(kind, 1), () => account.listInterests(kind, 1));
+  return useServerRead(interestKeys.list(kind, 1), (signal) =>
+    account.listInterests(kind, 1, { signal }),
+  );
 }

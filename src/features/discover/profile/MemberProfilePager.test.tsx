@@ -336,8 +336,10 @@ describe('the profile content', () => {
         expect(screen.queryByTestId('member-options-sheet')).toBeNull();
         expect(http.paths().filter((path) => path === sent)).toHaveLength(1);
 
-        await act(async () => request.release());
-        await act(async () => pause(150));
+        await act(async () => {
+          request.release();
+          await pause(150);
+        });
         expect(http.paths().filter((path) => path.startsWith('POST'))).toEqual([sent]);
       },
     );

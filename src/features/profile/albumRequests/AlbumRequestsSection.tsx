@@ -4,31 +4,23 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, IconButton, Text } from 'react-native-paper';
 import { tr } from '../../../core/i18n/translate';
-import { useServerKey, useServerQuery } from '../../../core/ui/components/ServerState';
-import { useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, cardStyle, colors, textButtonTarget } from '../../../core/ui/theme';
 import { useBusyAction } from '../../../core/ui/useBusyAction';
 import { profileIconSource } from '../profileIcons';
-import { ALBUM_REQUESTS_PATH } from '../photos/PhotoService';
 import { albumRequestRow, visibleAlbumRequests, type DemandeAlbum } from './DemandeAlbum';
+import { useAlbumRequestAnswerMutation, useAlbumRequestsQuery } from './queries';
 
 export function AlbumRequestsSection(): ReactElement | null {
-  const { photos } = useServices();
-  const queryKey = useServerKey(ALBUM_REQUESTS_PATH);
-  const query = useServerQuery<DemandeAlbum[]>({
-    queryKey,
-    loader: () => photos.albumRequests(),
-  });
+  const query = useAlbumRequestsQuery();
+  const answerRequest = useAlbumRequestAnswerMutation();
   const answer = useBusyAction();
 
   const shown = visibleAlbumRequests(query.state.data ?? []);
   if (shown.length === 0) return null;
 
   const reply = (request: DemandeAlbum, grant: boolean) =>
-    void answer.run(async () => {
-      await photos.answerAlbumRequest(request.idDemandeur, grant);
-      await query.reload();
-    });
+    // Busy until the list was read again.
+    void answer.run(() => answerRequest.mutateAsync({ requesterId: request.idDemandeur, grant }));
 
   return (
     <View style={[cardStyle, styles.card]} testID="album-requests">

@@ -55,8 +55,8 @@ export class ProfileService extends Observable {
   }
 
   /** The record as the server (or, while it is out of reach, the read cache) gives it. */
-  async getProfile(): Promise<JsonMap> {
-    return this.deps.api.getRead(PROFILE_PATH, undefined, responseObject);
+  async getProfile(options: { signal?: AbortSignal } = {}): Promise<JsonMap> {
+    return this.deps.api.getRead(PROFILE_PATH, undefined, responseObject, options);
   }
 
   /**

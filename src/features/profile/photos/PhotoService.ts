@@ -12,6 +12,8 @@ import { albumRequestFromJson, type DemandeAlbum } from '../albumRequests/Demand
 export const MY_PHOTOS_PATH = apiPath`/profile/photos`;
 export const ALBUM_REQUESTS_PATH = apiPath`/profile/album-demandes`;
 export const ALBUM_ANSWER_PATH = apiPath`/profile/album-demandes/reponse`;
+export const privateAlbumPath = (memberId: string): string =>
+  apiPath`/members/${memberId}/album-prive`;
 
 /** What the server says of a photo's likes after a like or its removal. */
 export interface PhotoLikeReply {
@@ -79,8 +81,8 @@ export class PhotoService {
     return Photo.fromJson(responseObject(response.data));
   }
 
-  async albumRequests(): Promise<DemandeAlbum[]> {
-    const response = await this.deps.api.get(ALBUM_REQUESTS_PATH);
+  async albumRequests(options: { signal?: AbortSignal } = {}): Promise<DemandeAlbum[]> {
+    const response = await this.deps.api.get(ALBUM_REQUESTS_PATH, undefined, options);
     return responseList(response.data).map(albumRequestFromJson);
   }
 
@@ -90,9 +92,15 @@ export class PhotoService {
   }
 
   /** Another member's private album: empty while access is not granted. */
-  async getPrivateAlbum(memberId: string): Promise<Photo[]> {
-    return this.deps.api.getRead(apiPath`/members/${memberId}/album-prive`, undefined, (data) =>
-      responseList(data).map(Photo.fromJson),
+  async getPrivateAlbum(
+    memberId: string,
+    options: { signal?: AbortSignal } = {},
+  ): Promise<Photo[]> {
+    return this.deps.api.getRead(
+      privateAlbumPath(memberId),
+      undefined,
+      (data) => responseList(data).map(Photo.fromJson),
+      options,
     );
   }
 

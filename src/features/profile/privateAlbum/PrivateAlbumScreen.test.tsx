@@ -44,10 +44,10 @@ describe('another member’s private album', () => {
       ),
     ).toBeTruthy();
     expect(screen.getByText('Album privé de Binta')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByLabelText('Demander l’accès')));
+    fireEvent.press(screen.getByLabelText('Demander l’accès'));
     expect(await screen.findByText('Réessayez.')).toBeTruthy();
     expect(screen.getByLabelText('Demander l’accès')).toBeEnabled();
-    await act(async () => fireEvent.press(screen.getByLabelText('Demander l’accès')));
+    fireEvent.press(screen.getByLabelText('Demander l’accès'));
     expect(await screen.findByText('Demande envoyée à Binta')).toBeTruthy();
     expect(screen.getByLabelText('Demande envoyée')).toBeDisabled();
     expect(http.sentTo('POST', '/members/7/album-prive/demande')).toHaveLength(2);
@@ -68,7 +68,7 @@ describe('another member’s private album', () => {
     });
     const bar = await screen.findByTestId('album-request-bar');
     fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 700, width: 390, height: 74 } } });
-    await act(async () => fireEvent.press(screen.getByLabelText('Demander l’accès')));
+    fireEvent.press(screen.getByLabelText('Demander l’accès'));
     const snack = await screen.findByText('Demande envoyée à Binta');
     const wrapper = screen.UNSAFE_getByProps({ accessibilityLiveRegion: 'polite' });
     expect(snack).toBeTruthy();
@@ -90,5 +90,29 @@ describe('another member’s private album', () => {
     await act(async () => fireEvent.press(screen.getByTestId('coeur-e')));
     expect(http.paths()).toContain('POST /photos/e/like');
     expect(screen.getByTestId('coeur-e')).toHaveTextContent('3');
+  });
+
+  it('flips a heart at once and puts it back with the server’s message when refused', async () => {
+    let answer: (() => void) | null = null;
+    const { http } = await openAlbum((http) => {
+      http.on('GET', '/members/7/album-prive', ok([photo('a', { Nb_aime: 2, Is_aime: false })]));
+      http.on(
+        'POST',
+        '/photos/a/like',
+        () =>
+          new Promise((resolve) => {
+            answer = () => resolve(refusal(409, 'Cœur non envoyé.'));
+          }),
+      );
+    });
+    const heart = await screen.findByTestId('coeur-a');
+    await act(async () => fireEvent.press(heart));
+    expect(screen.getByTestId('coeur-a')).toHaveTextContent('3');
+    expect(screen.getByTestId('coeur-a')).toBeDisabled();
+    await act(async () => answer?.());
+    expect(await screen.findByText('Cœur non envoyé.')).toBeTruthy();
+    expect(screen.getByTestId('coeur-a')).toHaveTextContent('2');
+    expect(screen.getByTestId('coeur-a')).toBeEnabled();
+    expect(http.sentTo('POST', '/photos/a/like')).toHaveLength(1);
   });
 });

@@ -1,10 +1,9 @@
 // Another member's private album: locked (with the access request) until the
 // owner grants access, then the photos, each with its heart.
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { ApiException } from '../../../core/api/ApiException';
 import { tr } from '../../../core/i18n/translate';
 import { EtatAimePhoto } from '../../../core/models/EtatAimePhoto';
 import type { Photo } from '../../../core/models/Photo';
@@ -13,46 +12,32 @@ import { PageHeader } from '../../../core/ui/components/PageHeader';
 import { MemberPhoto } from '../../../core/ui/components/MemberPhoto';
 import { showSnack, SnackClearance } from '../../../core/ui/components/Snack';
 import type { RootScreenProps } from '../../../core/ui/routes';
-import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
+import { useLanguage } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors, filledButtonProps } from '../../../core/ui/theme';
 import { useBusyAction } from '../../../core/ui/useBusyAction';
-import {
-  likeStateFor,
-  photoLikeButtonLook,
-  PhotoLikeState,
-  type PhotoLiker,
-} from '../../../core/ui/photoLikeState';
+import { photoLikeButtonLook } from '../../../core/ui/photoLikeState';
 import { ProfileIcon, profileIconSource } from '../profileIcons';
 import { albumRequestButton } from './privateAlbumRules';
+import {
+  useAlbumAccessRequestMutation,
+  useAlbumPhotoLikeMutation,
+  usePrivateAlbumQuery,
+} from './queries';
 
 export function PrivateAlbumScreen({ route }: RootScreenProps<'privateAlbum'>): ReactElement {
   useLanguage();
-  const { photos } = useServices();
   const memberId = route.params?.memberId ?? '';
   const firstName = route.params?.firstName ?? '';
-  const [opened, setOpened] = useState(false);
+  const album = usePrivateAlbumQuery(memberId);
+  const askAccess = useAlbumAccessRequestMutation();
   const [requested, setRequested] = useState(false);
-  const likes = useRef(new Map<string, EtatAimePhoto>()).current;
   const request = useBusyAction();
-  const liker = useMemo<PhotoLiker>(
-    () => ({
-      likePhoto: async (photoId, liked) => {
-        const reply = await photos.likePhoto(photoId, liked);
-        return new EtatAimePhoto(reply.nbAime, reply.isAime);
-      },
-    }),
-    [photos],
-  );
-
-  const loadAlbum = async () => {
-    const album = await photos.getPrivateAlbum(memberId);
-    if (request.isMounted()) setOpened(album.length > 0);
-    return album;
-  };
+  // Open once the last load brought photos.
+  const opened = (album.state.data?.length ?? 0) > 0;
 
   const requestAccess = () =>
     void request.run(async () => {
-      await photos.requestAlbumAccess(memberId);
+      await askAccess.mutateAsync(memberId);
       if (!request.isMounted()) return;
       setRequested(true);
       showSnack(tr('album_demande_envoyee', { nom: firstName }));
@@ -66,13 +51,13 @@ export function PrivateAlbumScreen({ route }: RootScreenProps<'privateAlbum'>): 
         titleStyle={bodyStyle(18, colors.ink, 700)}
       />
       <View style={styles.grow}>
-        <AsyncLoader<Photo[]>
-          loader={loadAlbum}
-          isEmpty={(album) => album.length === 0}
+        <AsyncLoader
+          query={album}
+          isEmpty={(photos) => photos.length === 0}
           emptyText={tr('album_prive_verrouille')}
-          builder={(album, { refreshControl }) => (
+          builder={(photos, { refreshControl }) => (
             <FlatList
-              data={album}
+              data={photos}
               keyExtractor={(photo) => photo.id}
               numColumns={2}
               refreshControl={refreshControl}
@@ -82,9 +67,8 @@ export function PrivateAlbumScreen({ route }: RootScreenProps<'privateAlbum'>): 
                 <AlbumCell
                   photo={item}
                   position={index + 1}
-                  count={album.length}
-                  likes={likes}
-                  liker={liker}
+                  count={photos.length}
+                  memberId={memberId}
                 />
               )}
             />
@@ -115,14 +99,12 @@ function AlbumCell({
   photo,
   position,
   count,
-  likes,
-  liker,
+  memberId,
 }: {
   photo: Photo;
   position: number;
   count: number;
-  likes: Map<string, EtatAimePhoto>;
-  liker: PhotoLiker;
+  memberId: string;
 }) {
   return (
     <View style={styles.cell}>
@@ -134,56 +116,33 @@ function AlbumCell({
         accessibilityLabel={tr('a11y_photo_n', { i: position, n: count })}
       />
       <View style={styles.heart}>
-        <CompactLikeButton
-          key={`coeur-${photo.id}`}
-          photoId={photo.id}
-          initial={likeStateFor(photo, likes)}
-          liker={liker}
-          onChange={(id, state) => likes.set(id, state)}
-        />
+        <CompactLikeButton key={`coeur-${photo.id}`} photo={photo} memberId={memberId} />
       </View>
     </View>
   );
 }
 
 /** The compact heart of a photo: its effect shows at once and the server's answer wins. */
-function CompactLikeButton({
-  photoId,
-  initial,
-  liker,
-  onChange,
-}: {
-  photoId: string;
-  initial: EtatAimePhoto;
-  liker: PhotoLiker;
-  onChange: (photoId: string, state: EtatAimePhoto) => void;
-}) {
-  const [, redraw] = useState(0);
-  const [like] = useState(
-    () => new PhotoLikeState(photoId, initial, liker, onChange, () => redraw((n) => n + 1)),
-  );
-  useEffect(() => () => like.dispose(), [like]);
-  const look = photoLikeButtonLook(like.state, true);
-  const toggle = async () => {
-    const outcome = await like.toggle();
-    if (outcome.kind === 'failed') showSnack(outcome.message);
+function CompactLikeButton({ photo, memberId }: { photo: Photo; memberId: string }) {
+  const like = useAlbumPhotoLikeMutation(memberId);
+  const busy = like.isPending;
+  const look = photoLikeButtonLook(new EtatAimePhoto(photo.nbAime, photo.isAime), true);
+  const toggle = () => {
+    if (busy) return;
+    like.mutate({ photoId: photo.id, before: new EtatAimePhoto(photo.nbAime, photo.isAime) });
   };
   return (
     <Pressable
-      onPress={() =>
-        void toggle().catch((error: unknown) => {
-          if (!(error instanceof ApiException)) throw error;
-        })
-      }
-      disabled={like.busy}
+      onPress={toggle}
+      disabled={busy}
       role="switch"
       aria-checked={look.checked}
       accessibilityRole="switch"
       accessibilityLabel={look.label}
       accessibilityValue={{ text: look.value }}
-      accessibilityState={{ checked: look.checked, busy: like.busy }}
+      accessibilityState={{ checked: look.checked, busy }}
       style={[styles.likePill, { paddingHorizontal: look.sidePadding }]}
-      testID={`coeur-${photoId}`}
+      testID={`coeur-${photo.id}`}
     >
       <ProfileIcon
         name={look.filled ? 'heart' : 'heart-outline'}

@@ -4,7 +4,7 @@ import { ok, refusal, unreachable } from '../../../test/scriptedHttp';
 import { signIn } from '../../../test/signIn';
 import { createTestApp } from '../../../test/testServices';
 import { ProfileEditScreen } from './ProfileEditScreen';
-import { settle as settleFor } from '../../../test/settle';
+import { pressAndSettle, settle as settleFor } from '../../../test/settle';
 
 const RECORD = {
   Prenom: 'Awa',
@@ -60,7 +60,7 @@ describe('the profile edit form', () => {
     expect(screen.getByDisplayValue('Kribi')).toBeTruthy();
     fireEvent.changeText(firstName(), '  Awa Marie ');
     fireEvent.changeText(screen.getByLabelText('À propos de moi'), '   ');
-    await act(async () => fireEvent.press(saveButton()));
+    await pressAndSettle(saveButton());
 
     const [sent] = http.sentTo('PUT', '/profile/me');
     expect(sent.body).toMatchObject({
@@ -86,7 +86,7 @@ describe('the profile edit form', () => {
     });
     await screen.findByDisplayValue('Awa');
     fireEvent.changeText(firstName(), '   ');
-    await act(async () => fireEvent.press(saveButton()));
+    await pressAndSettle(saveButton());
     expect(screen.getByText('Indiquez votre prénom.')).toBeTruthy();
     expect(http.sentTo('PUT', '/profile/me')).toHaveLength(0);
   });
@@ -99,7 +99,7 @@ describe('the profile edit form', () => {
     });
     await screen.findByDisplayValue('Awa');
     fireEvent.changeText(firstName(), 'Aminata');
-    await act(async () => fireEvent.press(saveButton()));
+    await pressAndSettle(saveButton());
     expect(await screen.findByText('Valeur refusée.')).toBeTruthy();
     // Seen where the member pressed the button, not only at the top of a long form.
     expect(snackMessages()).toEqual(['Valeur refusée.']);
@@ -148,9 +148,25 @@ describe('the profile edit form', () => {
     });
     await screen.findByDisplayValue('Awa');
     fireEvent.changeText(firstName(), 'Aminata');
-    await act(async () => fireEvent.press(saveButton()));
+    await pressAndSettle(saveButton());
     expect(await screen.findByText(/Le serveur est injoignable/)).toBeTruthy();
     expect(screen.getByDisplayValue('Aminata')).toBeTruthy();
     expect(http.sentTo('PUT', '/profile/me')).toHaveLength(0);
+  });
+
+  it('starts, on a second opening, from the record read then, not from the first one', async () => {
+    const { services, http } = createTestApp();
+    await signIn(services);
+    http.on('GET', '/profile/me', ok(RECORD));
+    http.on('GET', '/referentiels', ok(LISTS));
+    const { queryClient } = renderWithApp(<ProfileEditScreen />, { services });
+    expect(await screen.findByDisplayValue('Awa')).toBeTruthy();
+    screen.unmount();
+    http.on('GET', '/profile/me', ok({ ...RECORD, Prenom: 'Awa Marie' }));
+    renderWithApp(<ProfileEditScreen />, { services, queryClient });
+    expect(await screen.findByDisplayValue('Awa Marie')).toBeTruthy();
+    await settle();
+    expect(firstName()).toHaveDisplayValue('Awa Marie');
+    expect(http.sentTo('GET', '/profile/me')).toHaveLength(2);
   });
 });

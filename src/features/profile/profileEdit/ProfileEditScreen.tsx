@@ -15,7 +15,6 @@ import {
 } from 'react-native';
 import { Button, IconButton, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { JsonMap } from '../../../core/api/json';
 import { tr, type TranslationKey } from '../../../core/i18n/translate';
 import { IntentionRencontre } from '../../../core/models/IntentionRencontre';
 import { ElementReferentiel, type Referentiels } from '../../../core/models/Referentiels';
@@ -37,6 +36,7 @@ import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors, displayStyle, inputProps } from '../../../core/ui/theme';
 import { useBusyAction } from '../../../core/ui/useBusyAction';
 import { profileIconSource } from '../profileIcons';
+import { useOwnProfileQuery, useProfileSaveMutation } from '../ownProfile/queries';
 import {
   AGE_MAX,
   AGE_MIN,
@@ -56,12 +56,20 @@ type Setter = <K extends keyof ProfileForm>(key: K, value: ProfileForm[K]) => vo
 const loadStateOf = (state: { hasData: boolean; error: string | null }): LoadState =>
   state.hasData ? 'loaded' : state.error !== null ? 'failed' : 'loading';
 
+/**
+ * The record counts once read for this opening: a copy kept from an earlier
+ * visit may be older than the server's, and the form must not start from it.
+ */
+const recordLoadOf = (state: { hasData: boolean; error: string | null; loading: boolean }) =>
+  state.loading ? 'loading' : loadStateOf(state);
+
 export function ProfileEditScreen(): ReactElement {
   useLanguage();
-  const { profile, referentiels } = useServices();
+  const { referentiels } = useServices();
   const navigation = useNavigation<AppNavigationProp>();
   const { width } = useWindowDimensions();
-  const record = useServerQuery<JsonMap>({ loader: () => profile.getProfile() });
+  const record = useOwnProfileQuery();
+  const saveProfile = useProfileSaveMutation();
   const lists = useServerQuery<Referentiels>({ loader: () => referentiels.get() });
   const [form, setForm] = useState<ProfileForm>(EMPTY_PROFILE_FORM);
   const [errorText, setErrorText] = useState<string | null>(null);
@@ -69,16 +77,16 @@ export function ProfileEditScreen(): ReactElement {
   const list = useRef<ScrollView>(null);
   const save = useBusyAction();
 
-  const recordLoad = loadStateOf(record.state);
+  const recordLoad = recordLoadOf(record.state);
   const listsLoad = loadStateOf(lists.state);
   const edit = profileEditState({ record: recordLoad, lists: listsLoad, saving: save.busy });
 
   // The form takes the record once; later reloads never overwrite what the member typed.
   useEffect(() => {
-    if (filled.current || !record.state.hasData || !record.state.data) return;
+    if (filled.current || recordLoad !== 'loaded' || !record.state.data) return;
     filled.current = true;
     setForm(profileFormFromRecord(record.state.data));
-  }, [record.state.hasData, record.state.data]);
+  }, [recordLoad, record.state.data]);
 
   const set: Setter = (key, value) => setForm((current) => ({ ...current, [key]: value }));
 
@@ -99,7 +107,7 @@ export function ProfileEditScreen(): ReactElement {
     // A refusal shows in the snack bar, in sight of the member wherever the
     // form was scrolled to; everything typed stays.
     void save.run(async () => {
-      await profile.saveProfile(submission.changes);
+      await saveProfile.mutateAsync(submission.changes);
       if (!save.isMounted()) return;
       showSnack(tr('modif_enregistre'));
       if (navigation.canGoBack()) navigation.goBack();
@@ -181,39 +189,71 @@ export function ProfileEditScreen(): ReactElement {
   );
 }
 
-function FormSections({
-  form,
-  set,
-  refs,
-}: {
+interface SectionProps {
   form: ProfileForm;
   set: Setter;
   refs: Referentiels | null;
-}) {
-  const list = (code: string) => refs?.liste(code) ?? [];
-  const maxChoices = refs?.choixMultiplesMax ?? 8;
+}
+
+function FormSections(props: SectionProps) {
+  return (
+    <>
+      <AboutYouSection {...props} />
+      <PresentationSection {...props} />
+      <LifeSection {...props} />
+      <LooksSection {...props} />
+      <TastesSection {...props} />
+      <SearchSection {...props} />
+      <View style={styles.beforeSave} />
+    </>
+  );
+}
+
+function SingleChoice({
+  label,
+  code,
+  field,
+  form,
+  set,
+  refs,
+}: SectionProps & { label: TranslationKey; code: string; field: SingleKey }) {
+  return (
+    <ChoiceField
+      label={tr(label)}
+      entries={refs?.liste(code) ?? []}
+      selected={form[field]}
+      onChange={(value) => set(field, value)}
+    />
+  );
+}
+
+function MultiChoice({
+  label,
+  code,
+  field,
+  maximum,
+  form,
+  set,
+  refs,
+}: SectionProps & { label: TranslationKey; code: string; field: MultiKey; maximum?: number }) {
+  return (
+    <MultiChoiceField
+      label={tr(label)}
+      entries={refs?.liste(code) ?? []}
+      selected={new Set(form[field])}
+      maximum={maximum ?? refs?.choixMultiplesMax ?? 8}
+      hint={field === 'paysSouhaites' ? tr('modif_pays_tous') : undefined}
+      onChange={(codes) => set(field, [...codes])}
+    />
+  );
+}
+
+function AboutYouSection(props: SectionProps) {
+  const { form, set, refs } = props;
   const cities = [
     ...(refs ? citiesOfCountry(refs, form.idPays) : []),
     new ElementReferentiel(OTHER_CITY, tr('modif_autre_ville')),
   ];
-  const single = (label: TranslationKey, code: string, key: SingleKey) => (
-    <ChoiceField
-      label={tr(label)}
-      entries={list(code)}
-      selected={form[key]}
-      onChange={(value) => set(key, value)}
-    />
-  );
-  const multi = (label: TranslationKey, code: string, key: MultiKey, maximum = maxChoices) => (
-    <MultiChoiceField
-      label={tr(label)}
-      entries={list(code)}
-      selected={new Set(form[key])}
-      maximum={maximum}
-      hint={key === 'paysSouhaites' ? tr('modif_pays_tous') : undefined}
-      onChange={(codes) => set(key, [...codes])}
-    />
-  );
   return (
     <>
       <SectionTitle title="modif_section_vous" />
@@ -252,9 +292,15 @@ function FormSections({
           />
         ))}
       </ChipGroup>
-      {single('modif_profession', 'PROFESSION', 'profession')}
-      {single('modif_etudes', 'NIVEAU_ETUDES', 'niveauEtudes')}
+      <SingleChoice {...props} label="modif_profession" code="PROFESSION" field="profession" />
+      <SingleChoice {...props} label="modif_etudes" code="NIVEAU_ETUDES" field="niveauEtudes" />
+    </>
+  );
+}
 
+function PresentationSection({ form, set }: SectionProps) {
+  return (
+    <>
       <SectionTitle title="modif_section_presentation" />
       <ProfileTextField
         label="modif_a_propos"
@@ -271,10 +317,17 @@ function FormSections({
         maxLength={1000}
         lines={4}
       />
+    </>
+  );
+}
 
+function LifeSection(props: SectionProps) {
+  const { form, set, refs } = props;
+  return (
+    <>
       <SectionTitle title="modif_section_vie" />
-      {single('modif_situation_courte', 'SITUATION', 'situation')}
-      {single('modif_religion', 'RELIGION', 'religion')}
+      <SingleChoice {...props} label="modif_situation_courte" code="SITUATION" field="situation" />
+      <SingleChoice {...props} label="modif_religion" code="RELIGION" field="religion" />
       <NumberChoiceField
         label={tr('modif_nb_enfants')}
         minimum={0}
@@ -300,7 +353,14 @@ function FormSections({
           />
         ))}
       </ChipGroup>
+    </>
+  );
+}
 
+function LooksSection(props: SectionProps) {
+  const { form, set, refs } = props;
+  return (
+    <>
       <SectionTitle title="modif_section_physique" />
       <View style={styles.sideBySide}>
         <View style={styles.grow}>
@@ -324,16 +384,29 @@ function FormSections({
           />
         </View>
       </View>
-      {single('modif_yeux', 'YEUX', 'yeux')}
-      {single('modif_cheveux', 'CHEVEUX', 'cheveux')}
+      <SingleChoice {...props} label="modif_yeux" code="YEUX" field="yeux" />
+      <SingleChoice {...props} label="modif_cheveux" code="CHEVEUX" field="cheveux" />
+    </>
+  );
+}
 
+function TastesSection(props: SectionProps) {
+  return (
+    <>
       <SectionTitle title="modif_section_gouts" />
-      {multi('modif_langues', 'LANGUE', 'langues')}
-      {multi('modif_loisirs', 'LOISIR', 'loisirs')}
-      {multi('modif_musique', 'MUSIQUE', 'musique')}
-      {multi('modif_cuisine', 'CUISINE', 'cuisine')}
-      {multi('modif_traits', 'TRAIT', 'traits')}
+      <MultiChoice {...props} label="modif_langues" code="LANGUE" field="langues" />
+      <MultiChoice {...props} label="modif_loisirs" code="LOISIR" field="loisirs" />
+      <MultiChoice {...props} label="modif_musique" code="MUSIQUE" field="musique" />
+      <MultiChoice {...props} label="modif_cuisine" code="CUISINE" field="cuisine" />
+      <MultiChoice {...props} label="modif_traits" code="TRAIT" field="traits" />
+    </>
+  );
+}
 
+function SearchSection(props: SectionProps) {
+  const { form, set } = props;
+  return (
+    <>
       <SectionTitle title="modif_section_recherche" />
       <View style={styles.chips}>
         <ChoiceChip
@@ -365,8 +438,13 @@ function FormSections({
           set('ageMax', high);
         }}
       />
-      {multi('modif_pays_souhaites', 'PAYS', 'paysSouhaites', 0)}
-      <View style={styles.beforeSave} />
+      <MultiChoice
+        {...props}
+        label="modif_pays_souhaites"
+        code="PAYS"
+        field="paysSouhaites"
+        maximum={0}
+      />
     </>
   );
 }

@@ -5,7 +5,7 @@ import { memberJson, signIn } from '../../../test/signIn';
 import { tr } from '../../../core/i18n/translate';
 import { createTestApp } from '../../../test/testServices';
 import { ProfileTab } from './ProfileTab';
-import { settle as settleFor } from '../../../test/settle';
+import { pressAndSettle, settle as settleFor } from '../../../test/settle';
 
 /** Lets the reloads and the session refresh after an action end inside act. */
 const settle = () => settleFor(300);
@@ -57,13 +57,9 @@ describe('the profile hub', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Email, À vérifier')));
     expect(screen.getByText(tr('compte_email_explication'))).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText(tr('compte_email_saisie')), 'awa@exemple.cm');
-    await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: tr('compte_email_envoyer') })),
-    );
+    await pressAndSettle(screen.getByRole('button', { name: tr('compte_email_envoyer') }));
     fireEvent.changeText(await screen.findByLabelText(tr('compte_email_code')), '123456');
-    await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: tr('compte_email_verifier') })),
-    );
+    await pressAndSettle(screen.getByRole('button', { name: tr('compte_email_verifier') }));
     await settle();
     expect(http.sentTo('POST', '/account/email/verify')[0].body).toEqual({
       id_demande: 'd1',

@@ -1,7 +1,7 @@
 // The member options sheet that the member profile and the chat open: block
 // the member, or report them for one of the five motives. Choosing a row acts
 // at once; dismissing the sheet does nothing.
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { Divider, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,10 +9,10 @@ import { AppModal } from '../../../core/ui/components/AppModal';
 import { tr } from '../../../core/i18n/translate';
 import { ApiException } from '../../../core/api/ApiException';
 import { showSnack } from '../../../core/ui/components/Snack';
-import { useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors } from '../../../core/ui/theme';
 import { TrustIcon, type TrustIconName } from '../trustIcons';
 import { MOTIFS_SIGNALEMENT, type MotifIcon } from './MotifSignalement';
+import { useMemberOptionMutation } from './queries';
 import { BLOCK_CHOICE, memberOptionFollowUp, memberOptionFromSheet } from './reportRules';
 
 const MOTIF_ICONS: Record<MotifIcon, TrustIconName> = {
@@ -110,17 +110,9 @@ export function useMemberOptions(
   target: MemberOptionsTarget | null,
   closeScreen: () => void,
 ): MemberOptions {
-  const services = useServices();
+  const send = useMemberOptionMutation();
   const [visible, setVisible] = useState(false);
-  const [busy, setBusy] = useState(false);
   const sending = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const open = useCallback(() => {
     // The chat shows the button only once it knows the other member.
     if (target && !sending.current) setVisible(true);
@@ -131,17 +123,18 @@ export function useMemberOptions(
     const option = memberOptionFromSheet(result);
     if (!option || !target || sending.current) return;
     sending.current = true;
-    setBusy(true);
     try {
-      if (option.action === 'block') await services.reports.block(target.memberId);
-      else await services.reports.report(target.memberId, option.motif);
+      await send.mutateAsync(
+        option.action === 'block'
+          ? { action: 'block', memberId: target.memberId }
+          : { action: 'report', memberId: target.memberId, motif: option.motif },
+      );
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       showSnack(error.message);
       return;
     } finally {
       sending.current = false;
-      if (mounted.current) setBusy(false);
     }
     const follow = memberOptionFollowUp(option);
     showSnack(
@@ -154,7 +147,7 @@ export function useMemberOptions(
 
   return {
     open,
-    busy,
+    busy: send.isPending,
     sheet: <MemberOptionsSheet visible={visible} onClose={(result) => void onClose(result)} />,
   };
 }

@@ -4,31 +4,28 @@ import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../../core/i18n/translate';
 import { AsyncLoader } from '../../../core/ui/components/AsyncLoader';
-import { useServerKey } from '../../../core/ui/components/ServerState';
-import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
+import { useLanguage } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors } from '../../../core/ui/theme';
 import { formatShortDay } from '../trust/trustFormat';
 import { TrustIcon } from '../trustIcons';
 import { TrustPage, trustStyles } from '../trust/TrustPage';
+import { useMyReportsQuery } from './queries';
 import { reportRow } from './reportRules';
-import { REPORTS_PATH } from './ReportsService';
 import type { Signalement } from './Signalement';
 
 export function MyReportsScreen(): ReactElement {
-  const services = useServices();
   const language = useLanguage().current;
-  const queryKey = useServerKey(REPORTS_PATH);
+  const reports = useMyReportsQuery();
   return (
     <TrustPage title={tr('mes_signalements_titre')} testID="my-reports-screen">
       <AsyncLoader
-        queryKey={queryKey}
-        loader={() => services.reports.fetchMyReports()}
-        isEmpty={(reports) => reports.length === 0}
+        query={reports}
+        isEmpty={(list) => list.length === 0}
         emptyText={tr('mes_signalements_vide')}
         emptyIcon="inbox"
-        builder={(reports, { refreshControl }) => (
+        builder={(list, { refreshControl }) => (
           <FlashList
-            data={reports}
+            data={list}
             refreshControl={refreshControl}
             contentContainerStyle={styles.list}
             keyExtractor={(report, index) => report.id || String(index)}

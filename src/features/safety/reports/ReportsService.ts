@@ -31,7 +31,8 @@ export class ReportsService {
     this.serverDataChanged(PATHS_CHANGED_BY_BLOCK);
   }
 
-  async fetchMyReports(): Promise<Signalement[]> {
-    return responseList((await this.api.get(REPORTS_PATH)).data).map(Signalement.fromJson);
+  async fetchMyReports(options: { signal?: AbortSignal } = {}): Promise<Signalement[]> {
+    const reply = await this.api.get(REPORTS_PATH, undefined, options);
+    return responseList(reply.data).map(Signalement.fromJson);
   }
 }

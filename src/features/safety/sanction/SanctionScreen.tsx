@@ -17,7 +17,7 @@ import type { Sanction } from '../../../core/models/Sanction';
 import { BusyButton } from '../../../core/ui/components/BusyButton';
 import { showSnack } from '../../../core/ui/components/Snack';
 import type { AppNavigationProp } from '../../../core/ui/routes';
-import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
+import { useLanguage } from '../../../core/ui/ServicesContext';
 import { useBusyAction } from '../../../core/ui/useBusyAction';
 import { bodyStyle, colors, displayStyle } from '../../../core/ui/theme';
 import { useAuth } from '../../auth';
@@ -27,6 +27,7 @@ import { formatLongDayTime } from '../trust/trustFormat';
 import { TrustIcon } from '../trustIcons';
 import { TrustPage, trustStyles } from '../trust/TrustPage';
 import { GateSignOut } from './GateSignOut';
+import { useAppealMutation } from './queries';
 import {
   APPEAL_TEXT_MAX,
   appealBlock,
@@ -187,7 +188,7 @@ function AppealBlock({ sanction }: { sanction: Sanction }): ReactElement | null 
 
 /** One appeal per measure: once the server took it, it is sent, whatever its reply says. */
 function AppealForm(): ReactElement {
-  const services = useServices();
+  const appeal = useAppealMutation();
   const action = useBusyAction();
   const [text, setText] = useState('');
 
@@ -197,7 +198,7 @@ function AppealForm(): ReactElement {
       return;
     }
     void action.run(async () => {
-      await services.sanction.appeal(text);
+      await appeal.mutateAsync(text);
       // The refreshed session usually replaces this form with the appeal received.
       showSnack(tr('sanction_recours_envoye'));
       if (action.isMounted()) setText('');

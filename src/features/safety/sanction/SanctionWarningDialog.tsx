@@ -6,9 +6,9 @@ import { Button, Portal, Text } from 'react-native-paper';
 import { tr } from '../../../core/i18n/translate';
 import type { Sanction } from '../../../core/models/Sanction';
 import { AppDialog } from '../../../core/ui/components/AppDialog';
-import { useServices } from '../../../core/ui/ServicesContext';
 import { colors, filledButtonProps } from '../../../core/ui/theme';
 import { TrustIcon } from '../trustIcons';
+import { useWarningAcknowledgeMutation } from './queries';
 import { acknowledgeSanctionWarning } from './sanctionRules';
 
 export function SanctionWarningDialog({
@@ -18,7 +18,7 @@ export function SanctionWarningDialog({
   sanction: Sanction | null;
   onClose: () => void;
 }) {
-  const services = useServices();
+  const acknowledge = useWarningAcknowledgeMutation();
   if (!sanction) return null;
   return (
     <Portal>
@@ -35,7 +35,11 @@ export function SanctionWarningDialog({
           <Button
             mode="contained"
             {...filledButtonProps}
-            onPress={() => void acknowledgeSanctionWarning(onClose, services.sanction)}
+            onPress={() =>
+              void acknowledgeSanctionWarning(onClose, {
+                acknowledge: () => acknowledge.mutateAsync(),
+              })
+            }
             accessibilityLabel={tr('sanction_compris')}
           >
             {tr('sanction_compris')}
