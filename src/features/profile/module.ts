@@ -1,7 +1,5 @@
 // The own-profile, safety and account module.
 import { invalidateServerData } from '../../core/api/serverState';
-import { expoImageFiles } from '../../core/platform/imageFiles';
-import { expoImagePicker } from '../../core/platform/imagePicker';
 import { ImageUploader } from '../../core/services/ImageUploader';
 import type { ServiceModule } from '../../core/services/ServiceModule';
 import type { ServiceRegistry } from '../../core/services/ServiceRegistry';
@@ -47,8 +45,9 @@ export function createProfileServices(services: ServiceRegistry): ServiceModule<
   let uploader: ImageUploader | undefined;
   const photoUploader = () =>
     (uploader ??= new ImageUploader({
-      picker: expoImagePicker,
-      files: expoImageFiles,
+      // The platform's adapters, so tests and the web build hand in their own.
+      picker: services.platform.imagePicker,
+      files: services.platform.uploadFiles,
       api: services.api,
     }));
   // The services are made together (they share the uploader and the session hook).
