@@ -4,6 +4,7 @@ import { renderWithApp } from '../../../test/render';
 import { ok, refusal } from '../../../test/scriptedHttp';
 import { signIn } from '../../../test/signIn';
 import { createTestApp } from '../../../test/testServices';
+import { webBaseAddress } from '../../../core/api/environment';
 import { tr } from '../../../core/i18n/translate';
 import { SupportScreen } from './SupportScreen';
 
@@ -23,7 +24,7 @@ async function open(state: unknown) {
   http.on('GET', '/support', ok({ datas: state }));
   const view = renderWithApp(<SupportScreen />, { services });
   await screen.findByText(tr('support_accroche'));
-  return { ...view, http, picker };
+  return { ...view, http, picker, services };
 }
 
 describe('SupportScreen', () => {
@@ -75,6 +76,16 @@ describe('SupportScreen', () => {
     await waitFor(() => expect(snackMessages()).toContain(tr('support_envoye')));
     expect(log).toHaveBeenCalled();
     expect(screen.queryByDisplayValue('Le bouton ne répond pas')).toBeNull();
+  });
+
+  it('opens the help pages in a browser view, in the member’s language', async () => {
+    const { services } = await open({ Peut_envoyer: true });
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: tr('support_aide') })),
+    );
+    expect(services.platform.links.opened).toEqual([
+      { where: 'inApp', url: `${webBaseAddress()}/fr/aide?depuis=app` },
+    ]);
   });
 
   it('a reply of the wrong shape shows the unexpected-error view', async () => {

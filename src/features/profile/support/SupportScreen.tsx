@@ -6,7 +6,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { webBaseAddress } from '../../../core/api/environment';
 import { tr } from '../../../core/i18n/translate';
-import { expoLinks } from '../../../core/platform/links';
 import { permissionMessage } from '../../../core/services/ImageUploader';
 import { AsyncLoader, useAsyncLoaderController } from '../../../core/ui/components/AsyncLoader';
 import { BusyButton } from '../../../core/ui/components/BusyButton';
@@ -53,7 +52,9 @@ export function SupportScreen(): ReactElement {
   );
 
   const openHelp = () =>
-    void expoLinks.openInApp(`${webBaseAddress()}/${language.current}/aide?depuis=app`);
+    void services.platform.links.openInApp(
+      `${webBaseAddress()}/${language.current}/aide?depuis=app`,
+    );
 
   return (
     <TrustPage title={tr('support_titre')} testID="support-screen">
