@@ -9,7 +9,6 @@ import { tr } from '../../../core/i18n/translate';
 import { permissionMessage } from '../../../core/services/ImageUploader';
 import { AsyncLoader, useAsyncLoaderController } from '../../../core/ui/components/AsyncLoader';
 import { BusyButton } from '../../../core/ui/components/BusyButton';
-import { useServerKey } from '../../../core/ui/components/ServerState';
 import { showSnack } from '../../../core/ui/components/Snack';
 import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors, displayStyle, outlinedButtonProps } from '../../../core/ui/theme';
@@ -32,16 +31,17 @@ import {
   SUPPORT_TEXT_MAX,
   type CategorieSupport,
 } from './supportRules';
-import { SUPPORT_PATH } from './SupportService';
+import { useSupportQuery, useSupportWrites } from './queries';
 
 export function SupportScreen(): ReactElement {
   const services = useServices();
   const language = useLanguage();
   const controller = useAsyncLoaderController<EtatSupport>();
-  const queryKey = useServerKey(SUPPORT_PATH);
+  const query = useSupportQuery();
+  const writes = useSupportWrites();
   const form = useScreenForm(
     (presence) =>
-      new SupportForm(services.support, services.platform.photoPicker, {
+      new SupportForm(writes, services.platform.photoPicker, {
         isShown: presence.isShown,
         showMessage: (text) => showSnack(text),
         setState: (state) => controller.setData(state),
@@ -59,8 +59,7 @@ export function SupportScreen(): ReactElement {
   return (
     <TrustPage title={tr('support_titre')} testID="support-screen">
       <AsyncLoader
-        queryKey={queryKey}
-        loader={() => services.support.loadState()}
+        query={query}
         controller={controller}
         emptyIcon="inbox"
         builder={(state, { refreshControl }) => (
