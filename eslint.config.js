@@ -63,6 +63,23 @@ module.exports = defineConfig([
               importNames: ['Dialog', 'Modal', 'Menu', 'Tooltip'],
               message: 'Use AppDialog, AppModal, AppMenu or AppTooltip from core/ui/components.',
             },
+            ...['expo-image-picker', 'expo-image-manipulator'].map((name) => ({
+              name,
+              message: 'Pick and re-encode images through services.platform (core/platform).',
+            })),
+          ],
+          // The real adapters are handed in by the container, so fakes stand in for them in tests.
+          patterns: [
+            {
+              group: [
+                '**/core/platform/imagePicker',
+                '**/core/platform/imageFiles',
+                '**/core/platform/links',
+              ],
+              importNames: ['expoImagePicker', 'expoImageFiles', 'expoLinks'],
+              message:
+                'Use services.platform: the container hands in the real adapter or its fake.',
+            },
           ],
         },
       ],
@@ -98,6 +115,11 @@ module.exports = defineConfig([
   {
     files: ['src/core/ui/navigation.ts'],
     rules: { 'no-restricted-properties': 'off' },
+  },
+  {
+    // The adapters themselves wrap the image libraries.
+    files: ['src/core/platform/imagePicker.ts', 'src/core/platform/imageManipulation.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: [
