@@ -32,6 +32,26 @@ const boundaryZones = [
   ),
 ];
 
+// Navigation is typed over the route table (no untyped hook, no cast).
+const navigationSyntax = [
+  {
+    selector:
+      "CallExpression[callee.name='useNavigation']:not([typeArguments.params.0.typeName.name='AppNavigationProp'])",
+    message: 'Type the navigation with the route table: useNavigation<AppNavigationProp>().',
+  },
+  {
+    selector: "TSAsExpression[expression.name='navigation']",
+    message: 'The navigation is typed over the route table; it needs no cast.',
+  },
+];
+
+// Server reads are keyed and run in the query modules only: a screen calls
+// their useXQuery() and hands the result to AsyncLoader.
+const serverReadSyntax = {
+  selector: 'CallExpression[callee.name=/^(useServerKey|useServerQuery|useServerRead)$/]',
+  message: 'Read server data through a queries.ts module: useXQuery(), then AsyncLoader query=.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -67,6 +87,23 @@ module.exports = defineConfig([
               importNames: ['Dialog', 'Modal', 'Menu', 'Tooltip'],
               message: 'Use AppDialog, AppModal, AppMenu or AppTooltip from core/ui/components.',
             },
+            ...['expo-image-picker', 'expo-image-manipulator'].map((name) => ({
+              name,
+              message: 'Pick and re-encode images through services.platform (core/platform).',
+            })),
+          ],
+          // The real adapters are handed in by the container, so fakes stand in for them in tests.
+          patterns: [
+            {
+              group: [
+                '**/core/platform/imagePicker',
+                '**/core/platform/imageFiles',
+                '**/core/platform/links',
+              ],
+              importNames: ['expoImagePicker', 'expoImageFiles', 'expoLinks'],
+              message:
+                'Use services.platform: the container hands in the real adapter or its fake.',
+            },
           ],
         },
       ],
@@ -85,23 +122,21 @@ module.exports = defineConfig([
           message: `Use navigation.${property} on useNavigation<AppNavigationProp>(), or pushPage from core/ui/navigation.`,
         })),
       ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "CallExpression[callee.name='useNavigation']:not([typeArguments.params.0.typeName.name='AppNavigationProp'])",
-          message: 'Type the navigation with the route table: useNavigation<AppNavigationProp>().',
-        },
-        {
-          selector: "TSAsExpression[expression.name='navigation']",
-          message: 'The navigation is typed over the route table; it needs no cast.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...navigationSyntax, serverReadSyntax],
     },
+  },
+  {
+    files: ['src/**/queries.ts', 'src/core/**/*Queries.ts', 'src/core/ui/components/*'],
+    rules: { 'no-restricted-syntax': ['error', ...navigationSyntax] },
   },
   {
     files: ['src/core/ui/navigation.ts'],
     rules: { 'no-restricted-properties': 'off' },
+  },
+  {
+    // The adapters themselves wrap the image libraries.
+    files: ['src/core/platform/imagePicker.ts', 'src/core/platform/imageManipulation.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: [

@@ -1,6 +1,4 @@
 // The own-profile module: the profile, its edit form, photos and albums.
-import { expoImageFiles } from '../../core/platform/imageFiles';
-import { expoImagePicker } from '../../core/platform/imagePicker';
 import { ImageUploader } from '../../core/services/ImageUploader';
 import type { ServiceModule } from '../../core/services/ServiceModule';
 import type { ServiceRegistry } from '../../core/services/ServiceRegistry';
@@ -26,8 +24,9 @@ export function createProfileServices(services: ServiceRegistry): ServiceModule<
   let uploader: ImageUploader | undefined;
   const photoUploader = () =>
     (uploader ??= new ImageUploader({
-      picker: expoImagePicker,
-      files: expoImageFiles,
+      // The platform's adapters, so tests and the web build hand in their own.
+      picker: services.platform.imagePicker,
+      files: services.platform.uploadFiles,
       api: services.api,
     }));
   // The services are made together (they share the uploader and the session hook).

@@ -130,6 +130,43 @@ describe('the first-profile steps', () => {
     expect(screen.getByText(tr('accueil_etape_vous'))).toBeTruthy();
   });
 
+  it('takes the main photo through the platform’s picker and leaves no copy behind', async () => {
+    const { http, services } = await open(ok({ datas: STORED }), { Is_accueil_requis: true });
+    http.on(
+      'POST',
+      '/profile/photos',
+      ok({ datas: { Id: 'p1', Statut_moderation: 'EN_ATTENTE' } }),
+    );
+    await screen.findByText(tr('accueil_etape_vous'));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: tr('accueil_continuer') })),
+    );
+    services.platform.imagePicker.willPick({ width: 4000, height: 3000 });
+    await act(async () =>
+      fireEvent.press(await screen.findByRole('button', { name: tr('accueil_photo_choisir') })),
+    );
+    expect(await screen.findByText(tr('accueil_photo_en_attente'))).toBeTruthy();
+    expect(services.platform.imagePicker.requests).toEqual([{ source: 'gallery' }]);
+    expect(services.platform.uploadFiles.encodings).toEqual([
+      expect.objectContaining({ maxSide: 1600, quality: 0.85 }),
+    ]);
+    expect(http.sentTo('POST', '/profile/photos')).toHaveLength(1);
+    expect([...services.platform.uploadFiles.files.keys()]).toEqual([]);
+  });
+
+  it('says where to allow the photos when the member refused them', async () => {
+    const { services } = await open(ok({ datas: STORED }), { Is_accueil_requis: true });
+    await screen.findByText(tr('accueil_etape_vous'));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: tr('accueil_continuer') })),
+    );
+    services.platform.imagePicker.willRefuse();
+    await act(async () =>
+      fireEvent.press(await screen.findByRole('button', { name: tr('accueil_photo_choisir') })),
+    );
+    expect(await screen.findByText(tr('photo_permission_galerie'))).toBeTruthy();
+  });
+
   it('never erases the stored text when the profile could not be read', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { http, services } = await open(unreachable());

@@ -1,8 +1,8 @@
 // The filter sheet's state: the criteria being edited, the reference lists
 // (asked once; a failure leaves the default lists and bounds), and one way out.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { Referentiels } from '../../../core/models/Referentiels';
-import { useServices } from '../../../core/ui/ServicesContext';
+import { useReferentielsQuery } from '../../../core/services/referentielQueries';
 import type { FiltreRecherche } from './FiltreRecherche';
 import {
   applySheet,
@@ -29,21 +29,9 @@ export function useFilterSheet(
   initial: FiltreRecherche,
   onClose: (filter?: FiltreRecherche) => void,
 ) {
-  const services = useServices();
   const [state, setState] = useState<FilterSheetState>(() => sheetStateFrom(initial));
-  const [lists, setLists] = useState<Referentiels | null>(null);
+  const lists = useReferentielsQuery().state.data ?? null;
   const closed = useRef(false);
-
-  useEffect(() => {
-    let alive = true;
-    services.referentiels.get().then(
-      (loaded) => alive && setLists(loaded),
-      () => {},
-    );
-    return () => {
-      alive = false;
-    };
-  }, [services]);
 
   const bounds = boundsOf(lists);
   const change: FilterPatch = (patch) => setState((s) => ({ ...s, ...patch }));

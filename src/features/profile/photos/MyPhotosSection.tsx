@@ -10,13 +10,12 @@ import { ApiException } from '../../../core/api/ApiException';
 import { tr } from '../../../core/i18n/translate';
 import type { Photo } from '../../../core/models/Photo';
 import { MemberPhoto } from '../../../core/ui/components/MemberPhoto';
-import { useServerKey, useServerQuery } from '../../../core/ui/components/ServerState';
 import { showSnack } from '../../../core/ui/components/Snack';
 import { useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors } from '../../../core/ui/theme';
 import { useBusyAction } from '../../../core/ui/useBusyAction';
 import { ProfileIcon, type ProfileIconName } from '../profileIcons';
-import { MY_PHOTOS_PATH } from './PhotoService';
+import { useMyPhotosQuery, usePhotoChangeMutation, usePhotoUploadMutation } from './queries';
 import {
   photoActions,
   photoGridColumns,
@@ -33,16 +32,11 @@ const GAP = 8;
 const LIST_PADDING = 20;
 const MAX_LIST_WIDTH = 760;
 
-/** The own photos, shared by every view of them (the first-profile steps read them too). */
-export function useMyPhotos() {
-  const { photos } = useServices();
-  const queryKey = useServerKey(MY_PHOTOS_PATH);
-  return useServerQuery<Photo[]>({ queryKey, loader: () => photos.loadPhotos() });
-}
-
 export function MyPhotosSection(): ReactElement {
   const { photos: service, auth } = useServices();
-  const query = useMyPhotos();
+  const query = useMyPhotosQuery();
+  const upload = usePhotoUploadMutation().mutateAsync;
+  const changePhoto = usePhotoChangeMutation().mutateAsync;
   const [uploads, setUploads] = useState<{ public: number | null; private: number | null }>({
     public: null,
     private: null,
@@ -54,11 +48,6 @@ export function MyPhotosSection(): ReactElement {
     setUploads((current) => ({ ...current, [isPrive ? 'private' : 'public']: progress }));
   }, []);
 
-  const afterChange = async () => {
-    await query.reload();
-    await auth.refreshSession();
-  };
-
   const addPhoto = async (isPrive: boolean) => {
     const picked = await service.pickPhoto();
     if (picked.kind === 'cancelled') return;
@@ -68,11 +57,14 @@ export function MyPhotosSection(): ReactElement {
     }
     setProgress(isPrive, 0);
     try {
-      await service.uploadPhoto(picked.image, isPrive, (fraction) =>
-        setProgress(isPrive, fraction),
-      );
+      await upload({
+        image: picked.image,
+        isPrive,
+        onProgress: (fraction) => setProgress(isPrive, fraction),
+      });
       showSnack(tr('profil_photo_moderation'));
-      await afterChange();
+      await query.reload();
+      await auth.refreshSession();
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       await service.discardPhoto(picked.image);
@@ -87,19 +79,23 @@ export function MyPhotosSection(): ReactElement {
     void change.run(async () => {
       switch (action.kind) {
         case 'principale':
-          await service.setMainPhoto(photo.id);
+          await changePhoto({ kind: 'principale', photoId: photo.id });
           break;
         case 'versPrive':
         case 'versPublic':
-          await service.setPhotoPrivate(photo.id, action.kind === 'versPrive');
+          await changePhoto({
+            kind: 'album',
+            photoId: photo.id,
+            isPrive: action.kind === 'versPrive',
+          });
           break;
         case 'supprimer':
-          await service.deletePhoto(photo.id);
+          await changePhoto({ kind: 'supprimer', photoId: photo.id });
           break;
         case 'motif':
           return;
       }
-      await afterChange();
+      await auth.refreshSession();
     });
   };
 

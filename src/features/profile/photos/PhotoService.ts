@@ -34,8 +34,8 @@ export interface PhotoServiceDeps {
 export class PhotoService {
   constructor(private readonly deps: PhotoServiceDeps) {}
 
-  async loadPhotos(): Promise<Photo[]> {
-    const response = await this.deps.api.get(MY_PHOTOS_PATH);
+  async loadPhotos(options: { signal?: AbortSignal } = {}): Promise<Photo[]> {
+    const response = await this.deps.api.get(MY_PHOTOS_PATH, undefined, { signal: options.signal });
     return responseList(response.data).map(Photo.fromJson);
   }
 

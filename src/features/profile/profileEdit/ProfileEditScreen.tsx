@@ -21,7 +21,7 @@ import { ElementReferentiel, type Referentiels } from '../../../core/models/Refe
 import { LoadingView } from '../../../core/ui/components/AsyncLoader';
 import { PageHeader } from '../../../core/ui/components/PageHeader';
 import { BusyButton } from '../../../core/ui/components/BusyButton';
-import { useServerQuery } from '../../../core/ui/components/ServerState';
+import { useReferentielsQuery } from '../../../core/services/referentielQueries';
 import { showSnack } from '../../../core/ui/components/Snack';
 import {
   ChipGroup,
@@ -32,7 +32,7 @@ import {
 } from '../../../core/ui/choice';
 import { RangeSlider } from '../../../core/ui/components/RangeSlider';
 import type { AppNavigationProp } from '../../../core/ui/routes';
-import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
+import { useLanguage } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors, displayStyle, inputProps } from '../../../core/ui/theme';
 import { useBusyAction } from '../../../core/ui/useBusyAction';
 import { profileIconSource } from '../profileIcons';
@@ -65,12 +65,11 @@ const recordLoadOf = (state: { hasData: boolean; error: string | null; loading: 
 
 export function ProfileEditScreen(): ReactElement {
   useLanguage();
-  const { referentiels } = useServices();
   const navigation = useNavigation<AppNavigationProp>();
   const { width } = useWindowDimensions();
   const record = useOwnProfileQuery();
   const saveProfile = useProfileSaveMutation();
-  const lists = useServerQuery<Referentiels>({ loader: () => referentiels.get() });
+  const lists = useReferentielsQuery();
   const [form, setForm] = useState<ProfileForm>(EMPTY_PROFILE_FORM);
   const [errorText, setErrorText] = useState<string | null>(null);
   const filled = useRef(false);

@@ -1,15 +1,10 @@
 // The certification screen's form without the view: the chosen document
 // type, the document photo and the selfie (deleted from the device once
 // replaced, sent, or left when the screen closes), one action at a time.
-import {
-  PhotoPermissionError,
-  type PhotoPickerAdapter,
-  type PhotoSource,
-} from '../../../core/platform/photoPickerCore';
-import { progressOptions } from '../trust/uploadProgress';
+import type { PhotoPickerAdapter, PhotoSource } from '../../../core/platform/photoPickerCore';
 import { Observable } from '../../../core/services/Observable';
 import { PickedPhotos } from '../../../core/services/PickedPhotos';
-import { runStatusAction } from '../verification/statusAction';
+import { pickFormPhoto, SubmitWithProgress } from '../trust/submitWithProgress';
 import type { CertificationService } from './CertificationService';
 import { certificationActionSteps, certificationFormError } from './certificationRules';
 import type { StatutCertification } from './StatutCertification';
@@ -32,10 +27,8 @@ export interface CertificationScreenHooks {
 
 export class CertificationForm extends Observable {
   typeCode: string | null = null;
-  busy = false;
-  /** The part of the photos sent, while they are sent. */
-  progress: number | null = null;
   private readonly photos: PickedPhotos<'piece' | 'selfie'>;
+  private readonly submit: SubmitWithProgress;
 
   constructor(
     private readonly service: Pick<CertificationService, 'start' | 'upload'>,
@@ -44,6 +37,16 @@ export class CertificationForm extends Observable {
   ) {
     super();
     this.photos = new PickedPhotos(picker);
+    this.submit = new SubmitWithProgress(screen, () => this.notify());
+  }
+
+  get busy(): boolean {
+    return this.submit.busy;
+  }
+
+  /** The part of the photos sent, while they are sent. */
+  get progress(): number | null {
+    return this.submit.progress;
   }
 
   get document() {
@@ -95,7 +98,7 @@ export class CertificationForm extends Observable {
     return this.runAction(async () => {
       await this.service.upload(
         { requestId, typeCode, document, selfie },
-        progressOptions((fraction) => this.setProgress(fraction)),
+        this.submit.uploadOptions(),
       );
       await this.photos.clear();
       this.notify();
@@ -112,14 +115,7 @@ export class CertificationForm extends Observable {
     request: Parameters<PhotoPickerAdapter['pick']>[0],
   ): Promise<void> {
     if (this.busy) return;
-    let photo;
-    try {
-      photo = await this.picker.pick(request);
-    } catch (error) {
-      if (!(error instanceof PhotoPermissionError)) throw error;
-      if (this.screen.isShown()) this.screen.permissionRefused(error.source);
-      return;
-    }
+    const photo = await pickFormPhoto(this.picker, request, this.screen);
     if (!photo) return;
     if (!this.screen.isShown()) {
       await this.picker.remove(photo.uri);
@@ -129,21 +125,8 @@ export class CertificationForm extends Observable {
     this.notify();
   }
 
-  private setProgress(fraction: number): void {
-    if (!this.screen.isShown()) return;
-    this.progress = fraction;
-    this.notify();
-  }
-
   private runAction(action: () => Promise<void>, successMessage?: string): Promise<void> {
-    if (this.busy) return Promise.resolve();
-    return runStatusAction(certificationActionSteps, action, {
-      setBusy: (busy) => {
-        this.busy = busy;
-        if (!busy) this.progress = null;
-        this.notify();
-      },
-      isShown: () => this.screen.isShown(),
+    return this.submit.run(certificationActionSteps, action, {
       showMessage: (text) => this.screen.showMessage(text),
       successMessage,
       reload: () => this.screen.reload(),

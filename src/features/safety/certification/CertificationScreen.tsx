@@ -4,12 +4,10 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
-import { apiPath } from '../../../core/api/paths';
 import { tr } from '../../../core/i18n/translate';
 import { permissionMessage } from '../../../core/services/ImageUploader';
 import { AsyncLoader, useAsyncLoaderController } from '../../../core/ui/components/AsyncLoader';
 import { BusyButton } from '../../../core/ui/components/BusyButton';
-import { useServerKey } from '../../../core/ui/components/ServerState';
 import { showSnack } from '../../../core/ui/components/Snack';
 import { useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors, displayStyle, outlinedButtonProps } from '../../../core/ui/theme';
@@ -20,19 +18,19 @@ import { GestureCard, StartRequest, StatusCard } from '../trust/RequestCards';
 import { TrustIcon, trustIconSource } from '../trustIcons';
 import { TrustPage, trustStyles, useScreenForm } from '../trust/TrustPage';
 import { CertificationForm } from './CertificationForm';
+import { useCertificationQuery, useCertificationWrites } from './queries';
 import { certificationBlock } from './certificationRules';
 import { SpecimenCard } from './SpecimenCard';
 import type { StatutCertification, TypePiece } from './StatutCertification';
 
-export const CERTIFICATION_PATH = apiPath`/certification`;
-
 export function CertificationScreen(): ReactElement {
   const services = useServices();
   const controller = useAsyncLoaderController<StatutCertification>();
-  const queryKey = useServerKey(CERTIFICATION_PATH);
+  const query = useCertificationQuery();
+  const writes = useCertificationWrites();
   const form = useScreenForm(
     (presence) =>
-      new CertificationForm(services.certification, services.platform.photoPicker, {
+      new CertificationForm(writes, services.platform.photoPicker, {
         isShown: presence.isShown,
         showMessage: (text) => showSnack(text),
         setStatus: (status) => controller.setData(status),
@@ -45,8 +43,7 @@ export function CertificationScreen(): ReactElement {
   return (
     <TrustPage title={tr('certif_titre')} testID="certification-screen">
       <AsyncLoader
-        queryKey={queryKey}
-        loader={() => services.certification.getStatus()}
+        query={query}
         controller={controller}
         builder={(status, { refreshControl }) => {
           const block = certificationBlock(status);

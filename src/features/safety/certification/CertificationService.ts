@@ -8,6 +8,8 @@ import { statutCertificationFromJson, type StatutCertification } from './StatutC
 
 export type CertificationApi = Pick<ApiClient, 'get' | 'post' | 'postMultipart'>;
 
+export const CERTIFICATION_PATH = apiPath`/certification`;
+
 export interface CertificationUpload {
   requestId: string;
   typeCode: string;
@@ -18,8 +20,8 @@ export interface CertificationUpload {
 export class CertificationService {
   constructor(private readonly api: CertificationApi) {}
 
-  async getStatus(): Promise<StatutCertification> {
-    const reply = await this.api.get(apiPath`/certification`);
+  async getStatus(options: { signal?: AbortSignal } = {}): Promise<StatutCertification> {
+    const reply = await this.api.get(CERTIFICATION_PATH, undefined, { signal: options.signal });
     return statutCertificationFromJson(responseObject(reply.data));
   }
 

@@ -3,14 +3,10 @@
 // server took the request it is sent, even when its reply cannot be read:
 // the form is cleared and the page's state is loaded again.
 import { ApiException } from '../../../core/api/ApiException';
-import {
-  PhotoPermissionError,
-  type PhotoPickerAdapter,
-  type PhotoSource,
-} from '../../../core/platform/photoPickerCore';
-import { progressOptions } from '../trust/uploadProgress';
+import type { PhotoPickerAdapter, PhotoSource } from '../../../core/platform/photoPickerCore';
 import { Observable } from '../../../core/services/Observable';
 import { PickedPhotos } from '../../../core/services/PickedPhotos';
+import { pickFormPhoto, SubmitWithProgress } from '../trust/submitWithProgress';
 import type { EtatSupport } from './EtatSupport';
 import { DEFAULT_SUPPORT_CATEGORY, supportTextError, type CategorieSupport } from './supportRules';
 import type { SupportService } from './SupportService';
@@ -32,10 +28,8 @@ export interface SupportScreenHooks {
 export class SupportForm extends Observable {
   category: CategorieSupport = DEFAULT_SUPPORT_CATEGORY;
   text = '';
-  busy = false;
-  /** The part of the request sent, while it is sent. */
-  progress: number | null = null;
   private readonly photos: PickedPhotos<'capture'>;
+  private readonly submit: SubmitWithProgress;
 
   constructor(
     private readonly service: Pick<SupportService, 'send'>,
@@ -44,6 +38,16 @@ export class SupportForm extends Observable {
   ) {
     super();
     this.photos = new PickedPhotos(picker);
+    this.submit = new SubmitWithProgress(screen, () => this.notify());
+  }
+
+  get busy(): boolean {
+    return this.submit.busy;
+  }
+
+  /** The part of the request sent, while it is sent. */
+  get progress(): number | null {
+    return this.submit.progress;
   }
 
   get screenshot() {
@@ -63,14 +67,7 @@ export class SupportForm extends Observable {
   /** Cancelling keeps the earlier screenshot. */
   async pickScreenshot(): Promise<void> {
     if (this.busy) return;
-    let photo;
-    try {
-      photo = await this.picker.pick(SCREENSHOT_PHOTO);
-    } catch (error) {
-      if (!(error instanceof PhotoPermissionError)) throw error;
-      if (this.screen.isShown()) this.screen.permissionRefused(error.source);
-      return;
-    }
+    const photo = await pickFormPhoto(this.picker, SCREENSHOT_PHOTO, this.screen);
     if (!photo) return;
     if (!this.screen.isShown()) {
       await this.picker.remove(photo.uri);
@@ -91,8 +88,7 @@ export class SupportForm extends Observable {
       this.screen.showMessage(this.screen.tr('support_texte_court'));
       return;
     }
-    this.busy = true;
-    this.notify();
+    this.submit.begin();
     try {
       const sent = await this.service.send(
         {
@@ -100,7 +96,7 @@ export class SupportForm extends Observable {
           text: this.text,
           screenshot: this.screenshot,
         },
-        progressOptions((fraction) => this.setProgress(fraction)),
+        this.submit.uploadOptions(),
       );
       this.text = '';
       await this.photos.clear();
@@ -119,18 +115,8 @@ export class SupportForm extends Observable {
         );
       }
     } finally {
-      if (this.screen.isShown()) {
-        this.busy = false;
-        this.progress = null;
-        this.notify();
-      }
+      this.submit.end();
     }
-  }
-
-  private setProgress(fraction: number): void {
-    if (!this.screen.isShown()) return;
-    this.progress = fraction;
-    this.notify();
   }
 
   /** When the screen closes: a screenshot not sent is deleted. */

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FakePhotoPicker } from '../../../core/platform/photoPicker.fake';
 import { renderWithApp } from '../../../test/render';
+import { pressAndSettle } from '../../../test/settle';
 import { ok, refusal } from '../../../test/scriptedHttp';
 import { signIn } from '../../../test/signIn';
 import { createTestApp } from '../../../test/testServices';
+import { webBaseAddress } from '../../../core/api/environment';
 import { tr } from '../../../core/i18n/translate';
 import { SupportScreen } from './SupportScreen';
 
@@ -23,19 +25,19 @@ async function open(state: unknown) {
   http.on('GET', '/support', ok({ datas: state }));
   const view = renderWithApp(<SupportScreen />, { services });
   await screen.findByText(tr('support_accroche'));
-  return { ...view, http, picker };
+  return { ...view, http, picker, services };
 }
 
 describe('SupportScreen', () => {
   it('sends the request with its screenshot, then shows the server’s state at once', async () => {
     const { http, picker, snackMessages } = await open({ Rapports: [], Peut_envoyer: true });
     picker.next();
-    await act(async () => fireEvent.press(screen.getByLabelText(tr('support_ajouter_capture'))));
+    await pressAndSettle(screen.getByLabelText(tr('support_ajouter_capture')));
     expect(screen.getByLabelText(tr('support_changer_capture'))).toBeTruthy();
     fireEvent.press(screen.getByLabelText(tr('support_cat_compte')));
     fireEvent.changeText(screen.getByTestId('support-text'), '  Je ne peux plus me connecter  ');
     http.on('POST', '/support', ok({ datas: { Rapports: [earlier], Peut_envoyer: false } }));
-    await act(async () => fireEvent.press(screen.getByLabelText(tr('support_envoyer'))));
+    await pressAndSettle(screen.getByLabelText(tr('support_envoyer')));
 
     const sent = http.sentTo('POST', '/support')[0].body as FormData;
     expect(sent.get('categorie')).toBe('COMPTE');
@@ -53,13 +55,13 @@ describe('SupportScreen', () => {
   it('refuses a short description and keeps the text after a refusal', async () => {
     const { http, snackMessages } = await open({ Peut_envoyer: true });
     fireEvent.changeText(screen.getByTestId('support-text'), '  123456789  ');
-    await act(async () => fireEvent.press(screen.getByLabelText(tr('support_envoyer'))));
+    await pressAndSettle(screen.getByLabelText(tr('support_envoyer')));
     expect(snackMessages()).toEqual([tr('support_texte_court')]);
     expect(http.sentTo('POST', '/support')).toHaveLength(0);
 
     fireEvent.changeText(screen.getByTestId('support-text'), '1234567890');
     http.on('POST', '/support', refusal(429, 'Trop de demandes'));
-    await act(async () => fireEvent.press(screen.getByLabelText(tr('support_envoyer'))));
+    await pressAndSettle(screen.getByLabelText(tr('support_envoyer')));
     expect(snackMessages()).toContain('Trop de demandes');
     expect(screen.getByDisplayValue('1234567890')).toBeTruthy();
   });
@@ -75,6 +77,16 @@ describe('SupportScreen', () => {
     await waitFor(() => expect(snackMessages()).toContain(tr('support_envoye')));
     expect(log).toHaveBeenCalled();
     expect(screen.queryByDisplayValue('Le bouton ne répond pas')).toBeNull();
+  });
+
+  it('opens the help pages in a browser view, in the member’s language', async () => {
+    const { services } = await open({ Peut_envoyer: true });
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: tr('support_aide') })),
+    );
+    expect(services.platform.links.opened).toEqual([
+      { where: 'inApp', url: `${webBaseAddress()}/fr/aide?depuis=app` },
+    ]);
   });
 
   it('a reply of the wrong shape shows the unexpected-error view', async () => {

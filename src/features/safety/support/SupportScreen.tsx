@@ -6,11 +6,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { webBaseAddress } from '../../../core/api/environment';
 import { tr } from '../../../core/i18n/translate';
-import { expoLinks } from '../../../core/platform/links';
 import { permissionMessage } from '../../../core/services/ImageUploader';
 import { AsyncLoader, useAsyncLoaderController } from '../../../core/ui/components/AsyncLoader';
 import { BusyButton } from '../../../core/ui/components/BusyButton';
-import { useServerKey } from '../../../core/ui/components/ServerState';
 import { showSnack } from '../../../core/ui/components/Snack';
 import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors, displayStyle, outlinedButtonProps } from '../../../core/ui/theme';
@@ -33,16 +31,17 @@ import {
   SUPPORT_TEXT_MAX,
   type CategorieSupport,
 } from './supportRules';
-import { SUPPORT_PATH } from './SupportService';
+import { useSupportQuery, useSupportWrites } from './queries';
 
 export function SupportScreen(): ReactElement {
   const services = useServices();
   const language = useLanguage();
   const controller = useAsyncLoaderController<EtatSupport>();
-  const queryKey = useServerKey(SUPPORT_PATH);
+  const query = useSupportQuery();
+  const writes = useSupportWrites();
   const form = useScreenForm(
     (presence) =>
-      new SupportForm(services.support, services.platform.photoPicker, {
+      new SupportForm(writes, services.platform.photoPicker, {
         isShown: presence.isShown,
         showMessage: (text) => showSnack(text),
         setState: (state) => controller.setData(state),
@@ -53,13 +52,14 @@ export function SupportScreen(): ReactElement {
   );
 
   const openHelp = () =>
-    void expoLinks.openInApp(`${webBaseAddress()}/${language.current}/aide?depuis=app`);
+    void services.platform.links.openInApp(
+      `${webBaseAddress()}/${language.current}/aide?depuis=app`,
+    );
 
   return (
     <TrustPage title={tr('support_titre')} testID="support-screen">
       <AsyncLoader
-        queryKey={queryKey}
-        loader={() => services.support.loadState()}
+        query={query}
         controller={controller}
         emptyIcon="inbox"
         builder={(state, { refreshControl }) => (

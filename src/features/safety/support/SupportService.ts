@@ -31,8 +31,9 @@ export class SupportService {
     private readonly device: Pick<DeviceInfoService, 'deviceInfo'>,
   ) {}
 
-  async loadState(): Promise<EtatSupport> {
-    return readEtatSupport((await this.api.get(SUPPORT_PATH)).data);
+  async loadState(options: { signal?: AbortSignal } = {}): Promise<EtatSupport> {
+    const reply = await this.api.get(SUPPORT_PATH, undefined, { signal: options.signal });
+    return readEtatSupport(reply.data);
   }
 
   /**

@@ -3,14 +3,9 @@
 // time. Every action, sent or refused, ends with a session refresh and a new
 // status, which is also how the gate learns that the account is unblocked.
 import { ApiException } from '../../../core/api/ApiException';
-import {
-  PhotoPermissionError,
-  type PhotoPickerAdapter,
-  type PhotoSource,
-} from '../../../core/platform/photoPickerCore';
-import { progressOptions } from '../trust/uploadProgress';
+import type { PhotoPickerAdapter, PhotoSource } from '../../../core/platform/photoPickerCore';
 import { Observable } from '../../../core/services/Observable';
-import { runStatusAction } from '../verification/statusAction';
+import { pickFormPhoto, SubmitWithProgress } from '../trust/submitWithProgress';
 import type { StatutVerification } from '../verification/StatutVerification';
 import { cutText } from '../verification/verificationRules';
 import type { VerificationService } from '../verification/VerificationService';
@@ -34,10 +29,8 @@ export const UNBLOCK_SELFIE = {
 export class UnblockRequest extends Observable {
   status: StatutVerification | null = null;
   errorText: string | null = null;
-  busy = false;
-  /** The part of the selfie sent, while it is sent. */
-  progress: number | null = null;
   private text = '';
+  private readonly submit: SubmitWithProgress;
 
   constructor(
     private readonly verification: Pick<
@@ -48,6 +41,16 @@ export class UnblockRequest extends Observable {
     private readonly picker?: PhotoPickerAdapter,
   ) {
     super();
+    this.submit = new SubmitWithProgress(screen, () => this.notify());
+  }
+
+  get busy(): boolean {
+    return this.submit.busy;
+  }
+
+  /** The part of the selfie sent, while it is sent. */
+  get progress(): number | null {
+    return this.submit.progress;
   }
 
   /** The member's message for the moderators, held to its 1000 characters. */
@@ -86,14 +89,7 @@ export class UnblockRequest extends Observable {
    */
   async takeSelfie(): Promise<void> {
     if (!this.picker || this.busy) return;
-    let photo;
-    try {
-      photo = await this.picker.pick(UNBLOCK_SELFIE);
-    } catch (error) {
-      if (!(error instanceof PhotoPermissionError)) throw error;
-      if (this.screen.isShown()) this.screen.permissionRefused?.(error.source);
-      return;
-    }
+    const photo = await pickFormPhoto(this.picker, UNBLOCK_SELFIE, this.screen);
     if (!photo) return;
     try {
       if (this.screen.isShown()) await this.sendSelfie(photo);
@@ -111,28 +107,15 @@ export class UnblockRequest extends Observable {
         requestId,
         photo,
         this.text,
-        progressOptions((fraction) => this.setProgress(fraction)),
+        this.submit.uploadOptions(),
       );
       this.text = '';
       this.notify();
     });
   }
 
-  private setProgress(fraction: number): void {
-    if (!this.screen.isShown()) return;
-    this.progress = fraction;
-    this.notify();
-  }
-
   private runAction(action: () => Promise<void>): Promise<void> {
-    if (this.busy) return Promise.resolve();
-    return runStatusAction(unblockActionSteps, action, {
-      setBusy: (busy) => {
-        this.busy = busy;
-        if (!busy) this.progress = null;
-        this.notify();
-      },
-      isShown: () => this.screen.isShown(),
+    return this.submit.run(unblockActionSteps, action, {
       showMessage: (text) => this.screen.showMessage(text),
       reload: () => this.reloadStatus(),
     });

@@ -1,14 +1,10 @@
 // The verification screen's actions without the view: a new request, and
 // the selfie taken with the front camera and sent at once (then deleted from
 // the device). One action at a time; the verification's own rule follows it.
-import {
-  PhotoPermissionError,
-  type PhotoPickerAdapter,
-  type PhotoSource,
-} from '../../../core/platform/photoPickerCore';
-import { progressOptions } from '../trust/uploadProgress';
+import type { PhotoPickerAdapter, PhotoSource } from '../../../core/platform/photoPickerCore';
 import { Observable } from '../../../core/services/Observable';
-import { runStatusAction, verificationActionSteps } from './statusAction';
+import { pickFormPhoto, SubmitWithProgress } from '../trust/submitWithProgress';
+import { verificationActionSteps } from './statusAction';
 import type { StatutVerification } from './StatutVerification';
 import type { VerificationService } from './VerificationService';
 
@@ -31,9 +27,7 @@ export interface VerificationScreenHooks {
 }
 
 export class VerificationActions extends Observable {
-  busy = false;
-  /** The part of the selfie sent, while it is sent. */
-  progress: number | null = null;
+  private readonly submit: SubmitWithProgress;
 
   constructor(
     private readonly service: Pick<VerificationService, 'start' | 'uploadSelfie'>,
@@ -41,6 +35,16 @@ export class VerificationActions extends Observable {
     private readonly screen: VerificationScreenHooks,
   ) {
     super();
+    this.submit = new SubmitWithProgress(screen, () => this.notify());
+  }
+
+  get busy(): boolean {
+    return this.submit.busy;
+  }
+
+  /** The part of the selfie sent, while it is sent. */
+  get progress(): number | null {
+    return this.submit.progress;
   }
 
   startRequest(): Promise<void> {
@@ -53,46 +57,20 @@ export class VerificationActions extends Observable {
   /** For the shown status's open request; cancelling sends nothing. */
   async takeSelfie(requestId: string): Promise<void> {
     if (this.busy) return;
-    let photo;
-    try {
-      photo = await this.picker.pick(VERIFICATION_SELFIE);
-    } catch (error) {
-      if (!(error instanceof PhotoPermissionError)) throw error;
-      if (this.screen.isShown()) this.screen.permissionRefused(error.source);
-      return;
-    }
-    if (!photo) return;
-    const taken = photo;
+    const taken = await pickFormPhoto(this.picker, VERIFICATION_SELFIE, this.screen);
+    if (!taken) return;
     try {
       if (this.screen.isShown())
         await this.runAction(() =>
-          this.service.uploadSelfie(
-            requestId,
-            taken,
-            null,
-            progressOptions((fraction) => this.setProgress(fraction)),
-          ),
+          this.service.uploadSelfie(requestId, taken, null, this.submit.uploadOptions()),
         );
     } finally {
       await this.picker.remove(taken.uri).catch(() => {});
     }
   }
 
-  private setProgress(fraction: number): void {
-    if (!this.screen.isShown()) return;
-    this.progress = fraction;
-    this.notify();
-  }
-
   private runAction(action: () => Promise<unknown>): Promise<void> {
-    if (this.busy) return Promise.resolve();
-    return runStatusAction(verificationActionSteps, action, {
-      setBusy: (busy) => {
-        this.busy = busy;
-        if (!busy) this.progress = null;
-        this.notify();
-      },
-      isShown: () => this.screen.isShown(),
+    return this.submit.run(verificationActionSteps, action, {
       showMessage: (text) => this.screen.showMessage(text),
       reload: () => this.screen.reload(),
     });

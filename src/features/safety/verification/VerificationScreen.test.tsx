@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { tr } from '../../../core/i18n/translate';
 import { FakePhotoPicker } from '../../../core/platform/photoPicker.fake';
 import { pressAndSettle } from '../../../test/settle';
@@ -55,7 +55,7 @@ describe('VerificationScreen', () => {
     });
     expect(screen.getByText('Flou')).toBeTruthy();
     http.on('POST', '/verification/start', refusal(429, 'Trop d’essais'));
-    await act(async () => fireEvent.press(screen.getByLabelText(tr('verif_reessayer'))));
+    await pressAndSettle(screen.getByLabelText(tr('verif_reessayer')));
     await waitFor(() => expect(snackMessages()).toEqual(['Trop d’essais']));
     expect(http.sentTo('GET', '/verification')).toHaveLength(1);
     expect(screen.getByLabelText(tr('verif_reessayer'))).toBeEnabled();

@@ -5,10 +5,8 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../../core/i18n/translate';
 import { permissionMessage } from '../../../core/services/ImageUploader';
-import { apiPath } from '../../../core/api/paths';
 import { AsyncLoader, useAsyncLoaderController } from '../../../core/ui/components/AsyncLoader';
 import { BusyButton } from '../../../core/ui/components/BusyButton';
-import { useServerKey } from '../../../core/ui/components/ServerState';
 import { showSnack } from '../../../core/ui/components/Snack';
 import { useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors, displayStyle } from '../../../core/ui/theme';
@@ -17,18 +15,18 @@ import { GestureCard, StartRequest, StatusCard } from '../trust/RequestCards';
 import { TrustIcon, trustIconSource } from '../trustIcons';
 import { TrustPage, trustStyles, useScreenForm } from '../trust/TrustPage';
 import type { StatutVerification } from './StatutVerification';
+import { useVerificationQuery, useVerificationWrites } from './queries';
 import { VerificationActions } from './VerificationActions';
 import { verificationBlock } from './verificationRules';
-
-export const VERIFICATION_PATH = apiPath`/verification`;
 
 export function VerificationScreen(): ReactElement {
   const services = useServices();
   const controller = useAsyncLoaderController<StatutVerification>();
-  const queryKey = useServerKey(VERIFICATION_PATH);
+  const query = useVerificationQuery();
+  const writes = useVerificationWrites();
   const actions = useScreenForm(
     (presence) =>
-      new VerificationActions(services.verification, services.platform.photoPicker, {
+      new VerificationActions(writes, services.platform.photoPicker, {
         isShown: presence.isShown,
         showMessage: (text) => showSnack(text),
         setStatus: (status) => controller.setData(status),
@@ -40,8 +38,7 @@ export function VerificationScreen(): ReactElement {
   return (
     <TrustPage title={tr('verif_titre')} testID="verification-screen">
       <AsyncLoader
-        queryKey={queryKey}
-        loader={() => services.verification.getStatus()}
+        query={query}
         controller={controller}
         builder={(status, { refreshControl }) => {
           const block = verificationBlock(status);

@@ -10,6 +10,7 @@ import { selfieMessage } from './verificationRules';
 
 export type VerificationApi = Pick<ApiClient, 'get' | 'post' | 'postMultipart'>;
 
+export const VERIFICATION_PATH = apiPath`/verification`;
 export const SELFIE_FILE_NAME = 'selfie.jpg';
 
 export class VerificationService {
@@ -18,8 +19,8 @@ export class VerificationService {
     private readonly session: { refreshSession(): Promise<void> },
   ) {}
 
-  async getStatus(): Promise<StatutVerification> {
-    const reply = await this.api.get(apiPath`/verification`);
+  async getStatus(options: { signal?: AbortSignal } = {}): Promise<StatutVerification> {
+    const reply = await this.api.get(VERIFICATION_PATH, undefined, { signal: options.signal });
     return statutVerificationFromJson(responseObject(reply.data));
   }
 

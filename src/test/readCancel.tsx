@@ -1,7 +1,9 @@
 // Checks that a read still on its way is cancelled when the component that
 // shows it goes: the request that reached the transport has its signal aborted.
+import type { ReactElement } from 'react';
 import type { HttpRequest } from '../core/api/httpTransport';
 import { API_PREFIX } from '../core/api/paths';
+import { renderWithApp } from './render';
 import { settle } from './settle';
 import { ScriptedHttp } from './scriptedHttp';
 import { signIn } from './signIn';
@@ -37,3 +39,21 @@ export async function expectLeavingCancelsRead(path: string, open: ReadOpening):
 
   expect(read()[0].signal?.aborted).toBe(true);
 }
+
+/** Opens a component with the app's providers and lets its first read start. */
+export const asShown =
+  (ui: ReactElement): ReadOpening =>
+  async (services) => {
+    const view = renderWithApp(ui, { services });
+    await settle();
+    return view;
+  };
+
+/** Opens a query hook alone, as a component that only reads. */
+export const asRead = (read: () => unknown): ReadOpening => {
+  function Reader(): null {
+    read();
+    return null;
+  }
+  return asShown(<Reader />);
+};
