@@ -17,7 +17,9 @@ export const deviceSessionKeys = {
 
 export function useDeviceSessionsQuery(): ServerQuery<SessionAppareil[]> {
   const { account } = useServices();
-  return useServerRead(deviceSessionKeys.sessionList(), (signal) => account.listSessions({ signal }));
+  return useServerRead(deviceSessionKeys.sessionList(), (signal) =>
+    account.listSessions({ signal }),
+  );
 }
 
 /** Signs another device out; the list is read again. */
@@ -39,4 +41,3 @@ export function useOtherSessionsRevokeMutation() {
     onSuccess: () => void serverData.invalidate(deviceSessionKeys.sessions),
   });
 }
-

@@ -5,7 +5,6 @@ import { useServerData } from '../../../core/ui/components/ServerState';
 import { useServices } from '../../../core/ui/ServicesContext';
 import { deviceSessionKeys } from '../devices/queries';
 
-
 export function useQrDecisionMutation() {
   const services = useServices();
   const serverData = useServerData();

@@ -15,9 +15,7 @@ export const interestKeys = {
 
 export function useInterestSummaryQuery(): ServerQuery<InterestCounts> {
   const { account } = useServices();
-  return useServerRead(interestKeys.summary(), (signal) =>
-    account.interestsSummary({ signal }),
-  );
+  return useServerRead(interestKeys.summary(), (signal) => account.interestsSummary({ signal }));
 }
 
 export function useInterestListQuery(kind: InterestKind): ServerQuery<Interet[]> {
