@@ -3,7 +3,7 @@
 import { invalidateServerData } from '../../core/api/serverState';
 import type { ServiceModule } from '../../core/services/ServiceModule';
 import type { ServiceRegistry } from '../../core/services/ServiceRegistry';
-import { createAccountDomain, type AccountDomain } from './accountDomain';
+import { createSafetyModule, type SafetyModule } from './safetyModule';
 import type { CertificationService } from './certification/CertificationService';
 import type { ReportsService } from './reports/ReportsService';
 import type { SanctionService } from './sanction/SanctionService';
@@ -25,9 +25,9 @@ declare module '../../core/services/ServiceRegistry' {
 }
 
 export function createSafetyServices(services: ServiceRegistry): ServiceModule<SafetyServices> {
-  let trust: AccountDomain | undefined;
-  const accountDomain = () =>
-    (trust ??= createAccountDomain({
+  let trust: SafetyModule | undefined;
+  const safetyModule = () =>
+    (trust ??= createSafetyModule({
       api: services.api,
       session: services.auth,
       device: services.deviceInfo,
@@ -35,11 +35,11 @@ export function createSafetyServices(services: ServiceRegistry): ServiceModule<S
     }));
   return {
     services: {
-      support: () => accountDomain().support,
-      reports: () => accountDomain().reports,
-      sanction: () => accountDomain().sanction,
-      verification: () => accountDomain().verification,
-      certification: () => accountDomain().certification,
+      support: () => safetyModule().support,
+      reports: () => safetyModule().reports,
+      sanction: () => safetyModule().sanction,
+      verification: () => safetyModule().verification,
+      certification: () => safetyModule().certification,
     },
   };
 }

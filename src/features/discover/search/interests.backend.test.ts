@@ -17,9 +17,9 @@ import { KalioBadge } from '../../../core/models/kalio';
 import { startLocalBackend, type LocalBackend } from '../../../test/localBackend';
 import { kalioSheetBody } from '../kalio/kalioRules';
 import { PhotoLikeState, type PhotoLiker } from '../../../core/ui/photoLikeState';
-import { FiltreRecherche } from '../search/FiltreRecherche';
-import { MemberService } from '../search/MemberService';
-import { OngletDecouverte } from '../search/OngletDecouverte';
+import { FiltreRecherche } from './FiltreRecherche';
+import { MemberService } from './MemberService';
+import { OngletDecouverte } from './OngletDecouverte';
 
 const DAY = 24 * 3600 * 1000;
 const everyone = new FiltreRecherche({ onglet: OngletDecouverte.tous, verifies: false });

@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net';
 
 import { buildServer } from '../../../local-backend/server';
 import { createRealClient } from '../../test/scriptedApi';
-import { createAccountDomain } from './accountDomain';
+import { createSafetyModule } from './safetyModule';
 
 type Json = Record<string, any>;
 
@@ -41,7 +41,7 @@ describe('the account and trust services against the local backend', () => {
       sexe: 'F',
     });
     const events: string[] = [];
-    const domain = createAccountDomain({
+    const domain = createSafetyModule({
       api: createRealClient(base, undefined, verified.datas.api_key),
       session: {
         refreshSession: async () => void events.push('refresh'),

@@ -9,7 +9,7 @@ import { SanctionService } from './sanction/SanctionService';
 import { SupportService } from './support/SupportService';
 import { VerificationService } from './verification/VerificationService';
 
-export interface AccountDomainDeps {
+export interface SafetyModuleDeps {
   api: ApiClient;
   /** The session, refreshed after an action. */
   session: { refreshSession(): Promise<void> };
@@ -17,7 +17,7 @@ export interface AccountDomainDeps {
   serverDataChanged?: ServerDataChanged;
 }
 
-export interface AccountDomain {
+export interface SafetyModule {
   support: SupportService;
   reports: ReportsService;
   sanction: SanctionService;
@@ -27,7 +27,7 @@ export interface AccountDomain {
 }
 
 /** Stateless facades: nothing to clear at sign-out. */
-export function createAccountDomain(deps: AccountDomainDeps): AccountDomain {
+export function createSafetyModule(deps: SafetyModuleDeps): SafetyModule {
   return {
     support: new SupportService(deps.api, deps.device),
     reports: new ReportsService(deps.api, deps.serverDataChanged),
