@@ -19,4 +19,4 @@ export {
 } from './push/PushService';
 export { pushBanner } from './push/pushBanner';
 export { SearchAlertSheet } from './alert/SearchAlertSheet';
-export { notificationIconSource } from './notifications/notificationIcons';
+export { notificationIconSource } from './messagesIcons';

@@ -19,7 +19,7 @@ import {
   useSessionRevokeMutation,
 } from './queries';
 import { sessionSubtitle, sessionTitle } from './deviceRows';
-import { DeviceIcon } from './deviceIcons';
+import { AuthIcon } from '../authIcons';
 
 export function DevicesScreen(): ReactElement {
   const language = useLanguage();
@@ -73,7 +73,7 @@ export function DevicesScreen(): ReactElement {
               <Button
                 mode="outlined"
                 {...outlinedButtonProps}
-                icon={({ size, color }) => <DeviceIcon name="logout" size={size} color={color} />}
+                icon={({ size, color }) => <AuthIcon name="logout" size={size} color={color} />}
                 disabled={closing.busy}
                 onPress={() => setConfirming(true)}
                 accessibilityLabel={tr('appareils_autres_bouton')}
@@ -112,7 +112,7 @@ function SessionCard({
   return (
     <Card mode="elevated" style={cardStyle} testID={`session-${session.id}`}>
       <View style={styles.row}>
-        <DeviceIcon name={session.isWeb ? 'computer' : 'phone'} size={26} color={colors.brown} />
+        <AuthIcon name={session.isWeb ? 'computer' : 'phone'} size={26} color={colors.brown} />
         <View style={styles.rowText}>
           <Text style={bodyStyle(15, colors.ink, 600)}>{title}</Text>
           <Text style={bodyStyle(13, colors.muted)}>{sessionSubtitle(session, language)}</Text>

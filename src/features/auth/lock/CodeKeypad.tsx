@@ -21,7 +21,7 @@ import { IconButton } from 'react-native-paper';
 import { tr } from '../../../core/i18n/translate';
 import { useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors, iconButtonTarget } from '../../../core/ui/theme';
-import { lockIconSource } from './lockIcons';
+import { authIconSource } from '../authIcons';
 
 export const CODE_LENGTH = 6;
 const DOT_CHANGE_MS = 150;
@@ -138,7 +138,7 @@ export function CodeKeypad({
         {key('0')}
         <View style={[styles.cell, styles.side]}>
           <IconButton
-            icon={lockIconSource('backspace', digitColor)}
+            icon={authIconSource('backspace', digitColor)}
             size={26}
             onPress={deleteDigit}
             style={iconButtonTarget}

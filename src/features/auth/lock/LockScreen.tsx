@@ -12,7 +12,7 @@ import { useServices } from '../../../core/ui/ServicesContext';
 import { useAppLock, useAuth } from '../hooks';
 import { bodyStyle, colors, displayStyle } from '../../../core/ui/theme';
 import { CodeKeypad, type CodeKeypadHandle } from './CodeKeypad';
-import { lockIconSource } from './lockIcons';
+import { authIconSource } from '../authIcons';
 import { AppDialog } from '../../../core/ui/components/AppDialog';
 
 const CREAM_TEXT = '#F3E3CF';
@@ -57,7 +57,7 @@ export function LockScreen(): ReactElement {
 
   const fingerprintKey = lock.biometricsAllowed ? (
     <IconButton
-      icon={lockIconSource('fingerprint', colors.gold)}
+      icon={authIconSource('fingerprint', colors.gold)}
       size={34}
       onPress={() => void lock.unlockWithBiometrics()}
       accessibilityLabel={tr('verrou_biometrie')}

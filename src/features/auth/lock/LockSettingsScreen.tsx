@@ -13,7 +13,7 @@ import type { AppNavigationProp } from '../../../core/ui/routes';
 import { useAppLock, useAuth } from '../hooks';
 import { bodyStyle, colors, FORM_MAX_WIDTH } from '../../../core/ui/theme';
 import { LOCK_DELAYS } from './AppLockService';
-import { LockIcon } from './lockIcons';
+import { AuthIcon } from '../authIcons';
 
 const DELAY_LABELS = {
   0: 'verrou_delai_immediat',
@@ -85,7 +85,7 @@ export function LockSettingsScreen(): ReactElement {
                 <Text style={[bodyStyle(15, colors.ink, 600), styles.rowText]}>
                   {tr('code_perso_changer')}
                 </Text>
-                <LockIcon name="chevron-right" size={22} color={colors.muted} />
+                <AuthIcon name="chevron-right" size={22} color={colors.muted} />
               </Pressable>
             </>
           ) : null}

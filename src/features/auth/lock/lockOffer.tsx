@@ -5,7 +5,7 @@ import { Portal } from 'react-native-paper';
 import { tr } from '../../../core/i18n/translate';
 import { useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors } from '../../../core/ui/theme';
-import { LockIcon } from './lockIcons';
+import { AuthIcon } from '../authIcons';
 import { AppDialog } from '../../../core/ui/components/AppDialog';
 
 export const LOCK_OFFER_DELAY_MS = 2000;
@@ -76,7 +76,7 @@ export function LockOfferDialog({
     <Portal>
       <AppDialog visible={visible} onDismiss={() => onAnswer(false)} testID="lock-offer-dialog">
         <View style={styles.icon}>
-          <LockIcon name="lock" size={32} color={colors.brown} />
+          <AuthIcon name="lock" size={32} color={colors.brown} />
         </View>
         <AppDialog.Title style={styles.title}>{tr('verrou_proposition_titre')}</AppDialog.Title>
         <AppDialog.Content>

@@ -21,7 +21,7 @@ import {
   iconButtonTarget,
 } from '../../../core/ui/theme';
 import { CodeKeypad, type CodeKeypadHandle } from '../lock/CodeKeypad';
-import { LockIcon, lockIconSource } from '../lock/lockIcons';
+import { AuthIcon, authIconSource } from '../authIcons';
 import { SignOutDialog, useSignOutConfirmation } from '../session/SignOutDialog';
 import {
   CODE_INCORRECT,
@@ -196,7 +196,7 @@ export function PersonalCodeScreen({ changeMode = false }: PersonalCodeScreenPro
           actions={
             changeMode ? null : (
               <IconButton
-                icon={lockIconSource('logout')}
+                icon={authIconSource('logout')}
                 onPress={signOut.ask}
                 style={iconButtonTarget}
                 accessibilityLabel={tr('sanction_deconnexion')}
@@ -208,7 +208,7 @@ export function PersonalCodeScreen({ changeMode = false }: PersonalCodeScreenPro
       </View>
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.column}>
-          <LockIcon name="lock" size={40} color={colors.brown} />
+          <AuthIcon name="lock" size={40} color={colors.brown} />
           <Text style={[displayStyle(24), styles.centred, styles.stepTitle]}>
             {stepLabel(step, changeMode)}
           </Text>

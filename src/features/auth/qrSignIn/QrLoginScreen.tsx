@@ -19,7 +19,7 @@ import {
   filledButtonProps,
   outlinedButtonProps,
 } from '../../../core/ui/theme';
-import { DeviceIcon } from '../devices/deviceIcons';
+import { AuthIcon } from '../authIcons';
 import { useQrDecisionMutation } from './queries';
 import { QrSignInFlow } from './QrSignInFlow';
 import type { NavigateurQr } from './QrSignInService';
@@ -101,7 +101,7 @@ export function QrLoginScreen(): ReactElement {
           // Only where the camera has a torch to light.
           controller.canToggleTorch ? (
             <IconButton
-              icon={({ size, color }) => <DeviceIcon name="torch" size={size} color={color} />}
+              icon={({ size, color }) => <AuthIcon name="torch" size={size} color={color} />}
               iconColor={colors.white}
               size={24}
               style={styles.target}
@@ -141,7 +141,7 @@ export function QrLoginScreen(): ReactElement {
             <Button
               mode="contained"
               {...filledButtonProps}
-              icon={({ size, color }) => <DeviceIcon name="qr-scan" size={size} color={color} />}
+              icon={({ size, color }) => <AuthIcon name="qr-scan" size={size} color={color} />}
               onPress={() => flow.restartScan()}
               accessibilityLabel={tr('qr_reessayer')}
             >
@@ -173,7 +173,7 @@ function ApprovalSheet({ approval }: { approval: PendingApproval | null }): Reac
               {tr('qr_confirmer_titre')}
             </Text>
             <View style={styles.browserRow}>
-              <DeviceIcon name="computer" size={28} color={colors.brown} />
+              <AuthIcon name="computer" size={28} color={colors.brown} />
               <View style={styles.browserText}>
                 <Text style={bodyStyle(15, colors.ink, 700)}>{approval.details.navigateur}</Text>
                 {approval.details.ipMasquee !== '' ? (

@@ -4,7 +4,7 @@ import { forwardRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { tr } from '../../../core/i18n/translate';
 import { bodyStyle, colors } from '../../../core/ui/theme';
-import { AuthIcon } from './authIcons';
+import { AuthIcon } from '../authIcons';
 
 export const CODE_LENGTH = 6;
 

@@ -3,7 +3,7 @@
 import { tr } from '../../../core/i18n/translate';
 import { BusyButton } from '../../../core/ui/components/BusyButton';
 import { CanalOtp } from '../session/AuthService';
-import { AuthIcon } from './authIcons';
+import { AuthIcon } from '../authIcons';
 
 export function CodeRequestButtons({
   primary,

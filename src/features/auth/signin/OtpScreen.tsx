@@ -12,7 +12,7 @@ import { useBusyAction } from '../../../core/ui/useBusyAction';
 import { useAuth } from '../hooks';
 import { AuthPage } from './AuthPage';
 import { bodyStyle, colors, displayStyle, textButtonTarget } from '../../../core/ui/theme';
-import { AuthIcon } from './authIcons';
+import { AuthIcon } from '../authIcons';
 import { CanalOtp } from '../session/AuthService';
 import { CODE_LENGTH, CodeField } from './CodeField';
 import { maskIdentifier, nonBreaking } from './signInRules';

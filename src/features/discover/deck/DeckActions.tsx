@@ -7,7 +7,7 @@ import { tr } from '../../../core/i18n/translate';
 import type { StatutKalio } from '../../../core/models/kalio';
 import { KalioButton } from '../kalio/KalioButton';
 import { discoverColors } from '../ui/discoverColors';
-import { DiscoverIcon, type DiscoverIconName } from '../ui/DiscoverIcon';
+import { DiscoverIcon, type DiscoverIconName } from '../discoverIcons';
 
 export interface DeckActionsProps {
   kalioStatus: StatutKalio | null;

@@ -14,7 +14,7 @@ import { bodyStyle, displayStyle } from '../../../core/ui/theme';
 import { KalioBadgeChip } from '../kalio/KalioBadgeChip';
 import type { SwipeAction } from '../swipe/swipe';
 import { discoverColors } from '../ui/discoverColors';
-import { DiscoverIcon } from '../ui/DiscoverIcon';
+import { DiscoverIcon } from '../discoverIcons';
 import { useDeckCardMotion } from './useDeckCardMotion';
 
 export interface DeckCardProps {
@@ -153,7 +153,7 @@ function InfoBand({
           </Text>
           {card.isVerifie ? (
             <View style={styles.verified}>
-              <DiscoverIcon name="verified" size={22} color={discoverColors.gold} />
+              <DiscoverIcon name="verified-disc" size={22} color={discoverColors.gold} />
             </View>
           ) : null}
           {badge ? (

@@ -10,7 +10,7 @@ import type { MemberService, NiveauKalio } from '../search/MemberService';
 import { OngletDecouverte } from '../search/OngletDecouverte';
 import { ExclusiveAction, type ActionOutcome } from '../swipe/exclusiveAction';
 import { clampPhotoIndex, photoIndexAfterTap, type SwipeAction } from '../swipe/swipe';
-import { texte, type Texte } from '../Texte';
+import { texte, type Texte } from '../../../core/i18n/Texte';
 
 /** The deck tries to hold at least this many cards. */
 export const DECK_TARGET_CARDS = 3;

@@ -17,7 +17,7 @@ import { ErrorView } from '../../../core/ui/components/ErrorView';
 import { useLanguage } from '../../../core/ui/ServicesContext';
 import { colors, displayStyle } from '../../../core/ui/theme';
 import { discoverColors } from '../ui/discoverColors';
-import { DiscoverIcon } from '../ui/DiscoverIcon';
+import { DiscoverIcon } from '../discoverIcons';
 import { DeckActions } from './DeckActions';
 import { DeckCard } from './DeckCard';
 import { deckCardSize } from './deckLayout';

@@ -10,7 +10,7 @@ import type { AppNavigationProp } from '../../../core/ui/routes';
 import { useServices } from '../../../core/ui/ServicesContext';
 import { useKalioSheet } from '../kalio/KalioSheet';
 import { useShareFavorite } from '../search/queries';
-import type { Texte } from '../Texte';
+import type { Texte } from '../../../core/i18n/Texte';
 import { openChatWith } from '../../messages';
 import { MemberDeck, type DeckActionOutcome } from './MemberDeck';
 

@@ -22,7 +22,7 @@ import {
   GRID_SPACING,
 } from '../grid/memberGrid';
 import { useFavoritesQuery } from '../search/queries';
-import { DiscoverIcon } from '../ui/DiscoverIcon';
+import { DiscoverIcon } from '../discoverIcons';
 import { discoverColors } from '../ui/discoverColors';
 
 export function FavoritesTab(): ReactElement {

@@ -12,7 +12,7 @@ import type { AppNavigationProp } from '../../../core/ui/routes';
 import { bodyStyle, colors } from '../../../core/ui/theme';
 import type { Interet, InterestKind } from '../../../core/models/Interet';
 import { discoverColors } from '../ui/discoverColors';
-import { DiscoverIcon } from '../ui/DiscoverIcon';
+import { DiscoverIcon } from '../discoverIcons';
 import {
   interestRowLabel,
   interestSubtitle,

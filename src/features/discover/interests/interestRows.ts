@@ -3,7 +3,7 @@
 // the labels can be tested at any moment and in either language.
 import { tr } from '../../../core/i18n/translate';
 import { kalioLevelKey } from '../kalio/kalioRules';
-import type { TextKey } from '../Texte';
+import type { TextKey } from '../../../core/i18n/Texte';
 
 /** One visit, flash or Kalio received, as the rows read it. */
 export interface InterestEntry {

@@ -6,7 +6,7 @@ import { tr } from '../../../core/i18n/translate';
 import type { KalioBadge } from '../../../core/models/kalio';
 import { useLanguage } from '../../../core/ui/ServicesContext';
 import { bodyStyle } from '../../../core/ui/theme';
-import { ProfileIcon } from '../ui/profileIcons';
+import { DiscoverIcon } from '../discoverIcons';
 import { kalioBadgeChipLook, kalioBadgeLabel } from './kalioRules';
 
 export function KalioBadgeChip({
@@ -35,7 +35,7 @@ export function KalioBadgeChip({
         },
       ]}
     >
-      <ProfileIcon name="diamond" size={look.iconSize} color={badge.foreground} />
+      <DiscoverIcon name="diamond" size={look.iconSize} color={badge.foreground} />
       {look.showsLabel ? (
         <Text style={[bodyStyle(12, badge.foreground, 700), styles.label]}>
           {tr(badge.labelKey)}

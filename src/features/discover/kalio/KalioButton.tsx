@@ -8,7 +8,7 @@ import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 import { tr } from '../../../core/i18n/translate';
 import { bodyStyle } from '../../../core/ui/theme';
 import { discoverColors } from '../ui/discoverColors';
-import { ProfileIcon } from '../ui/profileIcons';
+import { DiscoverIcon } from '../discoverIcons';
 import { kalioButtonState } from './kalioRules';
 import type { StatutKalio } from '../../../core/models/kalio';
 
@@ -57,7 +57,7 @@ export function KalioButton({
     >
       <KalioDisc size={diameter} />
       <View style={styles.inside} pointerEvents="none">
-        <ProfileIcon name="diamond" size={0.4 * diameter} color={discoverColors.gold} />
+        <DiscoverIcon name="diamond" size={0.4 * diameter} color={discoverColors.gold} />
         <Text style={bodyStyle(11, discoverColors.gold, 700)}>{tr('kalio_nom')}</Text>
       </View>
     </Pressable>

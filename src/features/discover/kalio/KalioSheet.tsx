@@ -11,7 +11,7 @@ import type { ServerDate } from '../../../core/models/ServerDate';
 import { bodyStyle } from '../../../core/ui/theme';
 import type { NiveauKalio } from '../search/MemberService';
 import { discoverColors } from '../ui/discoverColors';
-import { ProfileIcon } from '../ui/profileIcons';
+import { DiscoverIcon } from '../discoverIcons';
 import { KalioDisc } from './KalioButton';
 import { chooseLevel, kalioSheetBody, type KalioLevelRow } from './kalioRules';
 
@@ -49,7 +49,7 @@ export function KalioLevelChip({
     >
       <View style={styles.diamonds}>
         {Array.from({ length: row.diamonds }, (_, i) => (
-          <ProfileIcon key={i} name="diamond" size={16} color={row.diamondColor} />
+          <DiscoverIcon key={i} name="diamond" size={16} color={row.diamondColor} />
         ))}
       </View>
       <Text style={[bodyStyle(15, discoverColors.ink, 700), styles.levelLabel]}>{label}</Text>
@@ -172,7 +172,7 @@ export function useKalioSheet(): KalioSheetHandle {
               <KalioDisc size={40} />
               {/* Its own layer: on the web the gradient would cover a bare icon. */}
               <View>
-                <ProfileIcon name="diamond" size={22} color={discoverColors.gold} />
+                <DiscoverIcon name="diamond" size={22} color={discoverColors.gold} />
               </View>
             </View>
             <Text accessibilityRole="header" style={bodyStyle(18, discoverColors.ink, 700)}>

@@ -3,7 +3,7 @@
 import { tr } from '../../../core/i18n/translate';
 import type { KalioBadge, ResumeKalio, StatutKalio } from '../../../core/models/kalio';
 import type { ServerDate } from '../../../core/models/ServerDate';
-import { texte, type Texte } from '../Texte';
+import { texte, type Texte } from '../../../core/i18n/Texte';
 import type { BilanKalio } from './BilanKalio';
 
 export const NIVEAUX_KALIO = [1, 2, 3] as const;

@@ -6,7 +6,7 @@ import type { EtatAimePhoto } from '../../../core/models/EtatAimePhoto';
 import { showSnack } from '../../../core/ui/components/Snack';
 import { bodyStyle } from '../../../core/ui/theme';
 import { discoverColors, withOpacity } from '../ui/discoverColors';
-import { ProfileIcon } from '../ui/profileIcons';
+import { DiscoverIcon } from '../discoverIcons';
 import { toggleButtonA11y } from '../ui/toggleA11y';
 import {
   photoLikeButtonLook,
@@ -51,7 +51,7 @@ export function PhotoLikeButton({
       testID="photo-like-button"
       style={[styles.pill, { paddingHorizontal: look.sidePadding }]}
     >
-      <ProfileIcon
+      <DiscoverIcon
         name={look.filled ? 'heart' : 'heart-outline'}
         size={look.iconSize}
         color={discoverColors.heart}

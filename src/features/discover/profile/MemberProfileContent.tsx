@@ -17,7 +17,7 @@ import { KalioBadgeChip } from '../kalio/KalioBadgeChip';
 import { receivedKalioLine } from '../kalio/kalioRules';
 import { discoverColors } from '../ui/discoverColors';
 import { useSimilarMembersQuery } from '../search/queries';
-import { ProfileIcon } from '../ui/profileIcons';
+import { DiscoverIcon } from '../discoverIcons';
 import {
   detailCards,
   languageSwitch,
@@ -118,7 +118,7 @@ function LanguageSwitch(): ReactElement {
       accessibilityLabel={label}
       style={styles.languageSwitch}
     >
-      <ProfileIcon name="translate" size={18} color={discoverColors.ink} />
+      <DiscoverIcon name="translate" size={18} color={discoverColors.ink} />
       <Text style={bodyStyle(13, discoverColors.ink, 800)}>{target.code}</Text>
     </Pressable>
   );
@@ -191,13 +191,13 @@ export function MemberProfileContent({
           ) : null}
           {marks.certified ? (
             <View style={styles.mark}>
-              <ProfileIcon name="badge" size={16} color={discoverColors.brown} />
+              <DiscoverIcon name="badge" size={16} color={discoverColors.brown} />
               <Text style={bodyStyle(13, discoverColors.brown, 700)}>{tr('certif_commun')}</Text>
             </View>
           ) : null}
           {marks.verified ? (
             <View style={styles.mark}>
-              <ProfileIcon name="verified" size={16} color={discoverColors.brown} />
+              <DiscoverIcon name="verified-disc-round" size={16} color={discoverColors.brown} />
               <Text style={bodyStyle(13, discoverColors.brown, 600)}>{tr('commun_verifie')}</Text>
             </View>
           ) : null}
@@ -232,7 +232,7 @@ export function MemberProfileContent({
           accessibilityLabel={tr('album_voir_prive')}
           style={styles.albumButton}
         >
-          <ProfileIcon name="lock" size={18} color={discoverColors.brown} />
+          <DiscoverIcon name="lock" size={18} color={discoverColors.brown} />
           <Text style={bodyStyle(14, discoverColors.brown, 700)}>{tr('album_voir_prive')}</Text>
         </Pressable>
       ) : null}

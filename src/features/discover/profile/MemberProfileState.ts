@@ -13,7 +13,7 @@ import { likeStateFor } from '../../../core/ui/photoLikeState';
 import type { MemberService, NiveauKalio } from '../search/MemberService';
 import { ExclusiveAction, type ActionOutcome } from '../swipe/exclusiveAction';
 import { clampPhotoIndex, photoIndexAfterTap, type SwipeAction } from '../swipe/swipe';
-import { texte, type Texte } from '../Texte';
+import { texte, type Texte } from '../../../core/i18n/Texte';
 import { detailPhoto } from './memberPager';
 
 export type ProfileMembers = Pick<

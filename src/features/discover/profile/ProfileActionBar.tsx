@@ -48,7 +48,7 @@ export function ProfileActionBar(props: ProfileActionBarProps): ReactElement {
         onPress={props.onFavorite}
       />
       <RoundActionButton
-        icon="star-outline"
+        icon="star-outline-small"
         color={discoverColors.brown}
         label={tr('membre_flash')}
         onPress={props.onFlash}

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { tr } from '../../../core/i18n/translate';
 import { discoverColors, withOpacity } from '../ui/discoverColors';
-import { ProfileIcon, type ProfileIconName } from '../ui/profileIcons';
+import { DiscoverIcon, type DiscoverIconName } from '../discoverIcons';
 import { toggleButtonA11y } from '../ui/toggleA11y';
 
 /** The ring a button shows in place of its icon while its request runs. */
@@ -20,7 +20,7 @@ export function CircleIconButton({
   onPress,
   busy = false,
 }: {
-  icon: ProfileIconName;
+  icon: DiscoverIconName;
   label: string;
   onPress?: () => void;
   /** Its request runs: the ring shows and taps are ignored. */
@@ -41,7 +41,7 @@ export function CircleIconButton({
         {busy ? (
           <BusyRing color={discoverColors.ink} />
         ) : (
-          <ProfileIcon name={icon} size={22} color={discoverColors.ink} />
+          <DiscoverIcon name={icon} size={22} color={discoverColors.ink} />
         )}
       </View>
     </Pressable>
@@ -56,7 +56,7 @@ export function RoundActionButton({
   toggled,
   busy = false,
 }: {
-  icon: ProfileIconName;
+  icon: DiscoverIconName;
   color: string;
   label: string;
   onPress: () => void;
@@ -75,7 +75,7 @@ export function RoundActionButton({
       aria-busy={busy}
       style={styles.round}
     >
-      {busy ? <BusyRing color={color} /> : <ProfileIcon name={icon} size={26} color={color} />}
+      {busy ? <BusyRing color={color} /> : <DiscoverIcon name={icon} size={26} color={color} />}
     </Pressable>
   );
 }

@@ -4,7 +4,7 @@ import type { RequestOptions } from '../../../core/api/ApiClient';
 import { formatHeight, tr } from '../../../core/i18n/translate';
 import type { Membre } from '../../../core/models/Membre';
 import type { Traduction } from '../../../core/models/Traduction';
-import { texte, type Texte, type TextKey } from '../Texte';
+import { texte, type Texte, type TextKey } from '../../../core/i18n/Texte';
 
 export interface ProfileMarks {
   online: boolean;

@@ -12,7 +12,7 @@ import { AppSwitch } from '../../../core/ui/components/AppSwitch';
 import { RangeSlider } from '../../../core/ui/components/RangeSlider';
 import { decorativeFieldIcon } from '../../../core/ui/hiddenLayer';
 import { bodyStyle, colors, inputProps } from '../../../core/ui/theme';
-import type { Texte } from '../Texte';
+import type { Texte } from '../../../core/i18n/Texte';
 import {
   ageControl,
   firstNameInput,

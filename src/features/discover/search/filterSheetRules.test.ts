@@ -1,5 +1,5 @@
 import { IntentionRencontre } from '../../../core/models/IntentionRencontre';
-import { texte } from '../Texte';
+import { texte } from '../../../core/i18n/Texte';
 import { FiltreRecherche } from './FiltreRecherche';
 import {
   ageControl,

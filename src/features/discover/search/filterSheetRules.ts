@@ -4,7 +4,7 @@
 // Discover screen before the sheet is applied.
 import { keepCharacters } from '../../../core/models/characters';
 import type { IntentionRencontre } from '../../../core/models/IntentionRencontre';
-import { texte, type Texte } from '../Texte';
+import { texte, type Texte } from '../../../core/i18n/Texte';
 import { AGE_MAX_DEFAUT, AGE_MIN_DEFAUT, FiltreRecherche } from './FiltreRecherche';
 import { nettoyerPrenom, PRENOM_RECHERCHE_MAX } from './nettoyerPrenom';
 

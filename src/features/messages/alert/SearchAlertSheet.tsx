@@ -10,7 +10,7 @@ import { BusyButton } from '../../../core/ui/components/BusyButton';
 import { showSnack } from '../../../core/ui/components/Snack';
 import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors } from '../../../core/ui/theme';
-import { NotificationGlyph } from '../notifications/notificationIcons';
+import { NotificationGlyph } from '../messagesIcons';
 import type { SearchAlertFilter } from './SearchAlertService';
 import { useSearchAlertMutation, useSearchAlertQuery } from './queries';
 import { SearchAlertSheetModel, type SearchAlertAction } from './SearchAlertSheetModel';

@@ -8,7 +8,7 @@ import { OfflineBanner } from '../../../core/ui/components/OfflineBanner';
 import { useServices } from '../../../core/ui/ServicesContext';
 import { colors, iconButtonTarget } from '../../../core/ui/theme';
 import type { Message } from '../conversations/Message';
-import { chatIconSource } from './chatIcons';
+import { chatIconSource } from '../messagesIcons';
 import { PhotoSourceSheet } from './PhotoSourceSheet';
 import { useChatComposer } from './useChatComposer';
 

@@ -8,7 +8,7 @@ import { tr } from '../../../core/i18n/translate';
 import { BackButton } from '../../../core/ui/components/BackButton';
 import { MemberPhoto } from '../../../core/ui/components/MemberPhoto';
 import { bodyStyle, chatColors, colors, iconButtonTarget } from '../../../core/ui/theme';
-import { chatIconSource } from './chatIcons';
+import { chatIconSource } from '../messagesIcons';
 
 /** The other member as the header shows them; the id is unknown until a notification's lookup. */
 export interface ChatPartnerHeader {

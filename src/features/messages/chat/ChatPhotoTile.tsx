@@ -7,7 +7,7 @@ import { Text } from 'react-native-paper';
 import { tr } from '../../../core/i18n/translate';
 import { bodyStyle, chatColors, colors } from '../../../core/ui/theme';
 import type { Message } from '../conversations/Message';
-import { ChatIcon } from './chatIcons';
+import { ChatIcon } from '../messagesIcons';
 import { photoTileRatio } from './chatRules';
 
 export const PHOTO_BLUR_RADIUS = 18;

@@ -5,7 +5,7 @@ import { AppModal } from '../../../core/ui/components/AppModal';
 import { tr } from '../../../core/i18n/translate';
 import type { ImageSource } from '../../../core/platform/imagePicker';
 import { bodyStyle, colors } from '../../../core/ui/theme';
-import { ChatIcon } from './chatIcons';
+import { ChatIcon } from '../messagesIcons';
 
 export function PhotoSourceSheet({
   visible,

@@ -9,7 +9,7 @@ import { AppModal } from '../../../core/ui/components/AppModal';
 import { tr } from '../../../core/i18n/translate';
 import { chatColors, colors, iconButtonTarget } from '../../../core/ui/theme';
 import type { Message } from '../conversations/Message';
-import { chatIconSource } from './chatIcons';
+import { chatIconSource } from '../messagesIcons';
 
 export const VIEWER_MAX_ZOOM = 4;
 // The top bar and the insets, left out of the picture's box.

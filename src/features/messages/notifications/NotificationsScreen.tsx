@@ -20,7 +20,7 @@ import {
   notificationRelativeTime,
   type NotificationLanguage,
 } from './notificationDisplay';
-import { notificationIconSource, NotificationGlyph } from './notificationIcons';
+import { notificationIconSource, NotificationGlyph } from '../messagesIcons';
 import { markAllRead, openNotification } from './openNotification';
 import { useMarkNotificationsReadMutation, useNotificationsQuery } from './queries';
 

@@ -15,7 +15,7 @@ import { RadioChips } from '../trust/RadioChips';
 import { CertifiedRibbon } from '../../../core/ui/components/CertifiedRibbon';
 import { UploadProgressBar } from '../trust/UploadProgressBar';
 import { GestureCard, StartRequest, StatusCard } from '../trust/RequestCards';
-import { TrustIcon, trustIconSource } from '../trustIcons';
+import { TrustIcon, trustIconSource } from '../safetyIcons';
 import { TrustPage, trustStyles, useScreenForm } from '../trust/TrustPage';
 import { CertificationForm } from './CertificationForm';
 import { useCertificationQuery, useCertificationWrites } from './queries';

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { tr } from '../../../core/i18n/translate';
 import { colors } from '../../../core/ui/theme';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { TrustIcon } from '../trustIcons';
+import { TrustIcon } from '../safetyIcons';
 
 const WIDTH = 340;
 const HEIGHT = 214;

@@ -10,7 +10,7 @@ import { tr } from '../../../core/i18n/translate';
 import { ApiException } from '../../../core/api/ApiException';
 import { showSnack } from '../../../core/ui/components/Snack';
 import { bodyStyle, colors } from '../../../core/ui/theme';
-import { TrustIcon, type TrustIconName } from '../trustIcons';
+import { TrustIcon, type TrustIconName } from '../safetyIcons';
 import { MOTIFS_SIGNALEMENT, type MotifIcon } from './MotifSignalement';
 import { useMemberOptionMutation } from './queries';
 import { BLOCK_CHOICE, memberOptionFollowUp, memberOptionFromSheet } from './reportRules';

@@ -7,7 +7,7 @@ import { AsyncLoader } from '../../../core/ui/components/AsyncLoader';
 import { useLanguage } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors } from '../../../core/ui/theme';
 import { formatShortDay } from '../trust/trustFormat';
-import { TrustIcon } from '../trustIcons';
+import { TrustIcon } from '../safetyIcons';
 import { TrustPage, trustStyles } from '../trust/TrustPage';
 import { useMyReportsQuery } from './queries';
 import { reportRow } from './reportRules';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { SignOutDialog, useSignOutConfirmation } from '../../auth';
 import { bodyStyle, colors, outlinedButtonProps } from '../../../core/ui/theme';
-import { TrustIcon, trustIconSource } from '../trustIcons';
+import { TrustIcon, trustIconSource } from '../safetyIcons';
 
 export function GateSignOut({
   kind,

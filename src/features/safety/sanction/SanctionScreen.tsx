@@ -24,7 +24,7 @@ import { useAuth } from '../../auth';
 import { CountedField } from '../trust/CountedField';
 import { LinkRow } from '../trust/LinkRow';
 import { formatLongDayTime } from '../trust/trustFormat';
-import { TrustIcon } from '../trustIcons';
+import { TrustIcon } from '../safetyIcons';
 import { TrustPage, trustStyles } from '../trust/TrustPage';
 import { GateSignOut } from './GateSignOut';
 import { useAppealMutation } from './queries';

@@ -7,7 +7,7 @@ import { tr } from '../../../core/i18n/translate';
 import type { Sanction } from '../../../core/models/Sanction';
 import { AppDialog } from '../../../core/ui/components/AppDialog';
 import { colors, filledButtonProps } from '../../../core/ui/theme';
-import { TrustIcon } from '../trustIcons';
+import { TrustIcon } from '../safetyIcons';
 import { useWarningAcknowledgeMutation } from './queries';
 import { acknowledgeSanctionWarning } from './sanctionRules';
 

@@ -12,7 +12,7 @@ import { BusyButton } from '../../../core/ui/components/BusyButton';
 import { showSnack } from '../../../core/ui/components/Snack';
 import { useLanguage, useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors, displayStyle, outlinedButtonProps } from '../../../core/ui/theme';
-import { TrustIcon, trustIconSource } from '../trustIcons';
+import { TrustIcon, trustIconSource } from '../safetyIcons';
 import { formatDayTime } from '../trust/trustFormat';
 import { RadioChips } from '../trust/RadioChips';
 import { CountedField } from '../trust/CountedField';

@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { bodyStyle, colors } from '../../../core/ui/theme';
-import { TrustIcon, type TrustIconName } from '../trustIcons';
+import { TrustIcon, type TrustIconName } from '../safetyIcons';
 
 export function LinkRow({
   icon,

@@ -7,7 +7,7 @@ import { tr, type TranslationKey } from '../../../core/i18n/translate';
 import { BusyButton } from '../../../core/ui/components/BusyButton';
 import { bodyStyle, colors } from '../../../core/ui/theme';
 import type { StartBlock } from '../verification/verificationRules';
-import { TrustIcon, type TrustIconName } from '../trustIcons';
+import { TrustIcon, type TrustIconName } from '../safetyIcons';
 import { trustStyles } from './TrustPage';
 
 export function StatusCard({

@@ -25,7 +25,7 @@ import { GateSignOut } from '../sanction/GateSignOut';
 import { CountedField } from '../trust/CountedField';
 import { LinkRow } from '../trust/LinkRow';
 import { GestureCard, StartRequest, StatusCard } from '../trust/RequestCards';
-import { TrustIcon, trustIconSource } from '../trustIcons';
+import { TrustIcon, trustIconSource } from '../safetyIcons';
 import { TrustPage, trustStyles, useScreenForm } from '../trust/TrustPage';
 import { UploadProgressBar } from '../trust/UploadProgressBar';
 import { UnblockRequest } from './UnblockRequest';

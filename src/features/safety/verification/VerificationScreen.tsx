@@ -12,7 +12,7 @@ import { useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors, displayStyle } from '../../../core/ui/theme';
 import { UploadProgressBar } from '../trust/UploadProgressBar';
 import { GestureCard, StartRequest, StatusCard } from '../trust/RequestCards';
-import { TrustIcon, trustIconSource } from '../trustIcons';
+import { TrustIcon, trustIconSource } from '../safetyIcons';
 import { TrustPage, trustStyles, useScreenForm } from '../trust/TrustPage';
 import type { StatutVerification } from './StatutVerification';
 import { useVerificationQuery, useVerificationWrites } from './queries';

@@ -1,4 +1,4 @@
-import type { tr } from '../../core/i18n/translate';
+import type { tr } from './translate';
 
 export type TextKey = Parameters<typeof tr>[0];
 
