@@ -38,10 +38,11 @@ export interface PlatformAdapters {
   cacheFiles: CacheFilesAdapter;
   sharing: SharingAdapter;
   qrScanner: QrScannerAdapter;
+  /** The trust forms' photos, on the upload path over `imagePicker` and `uploadFiles`. */
   photoPicker: PhotoPickerAdapter;
-  /** One image from the camera or the gallery, for `ImageUploader`. */
+  /** One image from the camera or the gallery, for the upload path. */
   imagePicker: ImagePickerAdapter;
-  /** The JPEG files an upload makes, for `ImageUploader`. */
+  /** The JPEG files an upload makes, for the upload path. */
   uploadFiles: ImageFilesAdapter;
   /** Addresses opened in another application or in a browser view inside the app. */
   links: LinkOpener;

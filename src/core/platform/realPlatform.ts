@@ -32,7 +32,7 @@ export function realPlatform(): PlatformAdapters {
     cacheFiles: expoCacheFiles,
     sharing: expoSharing,
     qrScanner: expoQrScanner,
-    // The trust screens' photos go through the same picker and JPEG step as every upload.
+    // The trust screens' photos take the same upload path as every other photo.
     photoPicker: createUploadPhotoPicker(expoImagePicker, expoImageFiles),
     imagePicker: expoImagePicker,
     uploadFiles: expoImageFiles,

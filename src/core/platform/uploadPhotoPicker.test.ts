@@ -1,7 +1,7 @@
 import { FakeImageFiles } from './imageFiles.fake';
 import { FakeImagePicker } from './imagePicker.fake';
 import { PhotoPermissionError } from './photoPickerCore';
-import { createUploadPhotoPicker } from './uploadPhotoPicker';
+import { createUploadPhotoPicker, PhotoUnusableError } from './uploadPhotoPicker';
 
 function setUp() {
   const files = new FakeImageFiles();
@@ -38,5 +38,17 @@ describe('createUploadPhotoPicker', () => {
     if (expected === null) await expect(pick).resolves.toBeNull();
     else await expect(pick).rejects.toBeInstanceOf(PhotoPermissionError);
     expect(picker.requests[0]).toEqual({ source: 'gallery', camera: 'rear' });
+  });
+
+  it('throws an unreadable picture as unusable and deletes the picker’s copy', async () => {
+    const { files, picker, photos } = setUp();
+    picker.willPick();
+    files.encodeError = new Error('cannot decode');
+    const error = await photos
+      .pick({ source: 'gallery', quality: 85, maxSize: 2000 })
+      .catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(PhotoUnusableError);
+    expect((error as Error).message).toBe('cannot decode');
+    expect(files.files.size).toBe(0);
   });
 });

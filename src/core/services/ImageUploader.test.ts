@@ -5,7 +5,7 @@ import { fitWithin } from '../platform/imageManipulation';
 import { FakeImagePicker } from '../platform/imagePicker.fake';
 import { sendJson, startTestServer, type TestServer } from '../../test/httpServer';
 import { realApiClient } from '../../test/realApiClient';
-import { ImageUploader, PreparedImage } from './ImageUploader';
+import { ImageUploader, PreparedImage, type PickPhotoRequest } from './ImageUploader';
 
 const PHOTOS = '/api/v1/mobile/profile/photos';
 
@@ -32,8 +32,11 @@ async function setUp(status = 200) {
   };
 }
 
-async function picked(uploader: ImageUploader): Promise<PreparedImage> {
-  const outcome = await uploader.pick({ source: 'gallery' });
+async function picked(
+  uploader: ImageUploader,
+  request: PickPhotoRequest = { source: 'gallery' },
+): Promise<PreparedImage> {
+  const outcome = await uploader.pick(request);
   if (outcome.kind !== 'picked') throw new Error(`nothing picked: ${outcome.kind}`);
   return outcome.image;
 }
@@ -137,5 +140,21 @@ describe('ImageUploader', () => {
     expect(files.files.size).toBe(0);
     expect(warn).toHaveBeenCalledWith('[Photo] image non préparée : ', 'cannot decode');
     warn.mockRestore();
+  });
+
+  it.each([
+    ['own photo', { source: 'gallery' }, { maxSide: 1600, quality: 0.85 }],
+    ['first-profile photo', { source: 'gallery', quality: 0.85 }, { maxSide: 1600, quality: 0.85 }],
+    ['chat photo', { source: 'camera' }, { maxSide: 1600, quality: 0.85 }],
+    [
+      'a larger side',
+      { source: 'gallery', maxSide: 2000, quality: 0.9 },
+      { maxSide: 2000, quality: 0.9 },
+    ],
+  ] as const)('re-encodes the %s as asked', async (_caller, request, encoding) => {
+    const { files, uploader } = await setUp();
+    const image = await picked(uploader, request);
+    expect(files.encodings).toEqual([{ uri: image.files[0], ...encoding }]);
+    expect(image.files).toHaveLength(2);
   });
 });

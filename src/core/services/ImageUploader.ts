@@ -1,12 +1,20 @@
-// The one way every screen sends a photo (own photos, chat, support
-// screenshot, selfies, identity document): pick it, re-encode it as a JPEG of
-// at most 1600 × 1600, send it as a multipart file part with the upload
-// time-out and its progress, and leave no copy behind once it is sent or
-// given up.
+// How the own photos, the first-profile photo and the chat photo are sent: the
+// shared upload path picks and re-encodes them (a JPEG of at most 1600 × 1600
+// unless asked otherwise), then each goes as a multipart file part with the
+// upload time-out and its progress, and no copy is left once it is sent or
+// given up. A refused permission and an unusable picture become messages.
 import type { ApiClient, ApiResponse } from '../api/ApiClient';
 import { tr } from '../i18n/translate';
 import type { ImageFilesAdapter } from '../platform/imageFiles';
 import type { ImagePickerAdapter, ImageSource, PickImageRequest } from '../platform/imagePicker';
+import {
+  photoPart,
+  PhotoUnusableError,
+  pickUploadPhoto,
+  prepareUploadPhoto,
+  type UploadPhotoOptions,
+  type UploadPhoto,
+} from '../platform/uploadPhotoPicker';
 
 export const UPLOAD_MAX_SIDE = 1600;
 export const UPLOAD_QUALITY = 0.85;
@@ -35,6 +43,8 @@ export type PickPhotoOutcome =
 export interface PickPhotoRequest extends PickImageRequest {
   /** JPEG quality from 0 to 1 (0.85 unless a screen asks for more). */
   quality?: number;
+  /** The longest side in pixels (1600 unless a screen asks for another). */
+  maxSide?: number;
 }
 
 export interface UploadRequest {
@@ -62,34 +72,35 @@ export class ImageUploader {
 
   /** Lets the member pick one photo and prepares it for sending. */
   async pick(request: PickPhotoRequest): Promise<PickPhotoOutcome> {
-    const result = await this.deps.picker.pickImage({
-      source: request.source,
-      camera: request.camera,
-    });
-    switch (result.kind) {
-      case 'cancelled':
-        return result;
-      case 'permissionDenied':
-        return {
-          kind: 'permissionDenied',
-          source: result.source,
-          message: permissionMessage(result.source),
-        };
-      case 'picked':
-        return this.prepareFile(result.image.uri, request.quality);
+    try {
+      const result = await pickUploadPhoto(this.deps.picker, this.deps.files, {
+        source: request.source,
+        camera: request.camera,
+        ...uploadOptions(request),
+      });
+      switch (result.kind) {
+        case 'cancelled':
+          return result;
+        case 'permissionDenied':
+          return {
+            kind: 'permissionDenied',
+            source: result.source,
+            message: permissionMessage(result.source),
+          };
+        case 'picked':
+          return picked(result.photo);
+      }
+    } catch (error) {
+      return unusable(error);
     }
   }
 
   /** Prepares a photo the app already holds as a file (a camera screen's shot, say). */
   async prepareFile(uri: string, quality = UPLOAD_QUALITY): Promise<PickPhotoOutcome> {
     try {
-      const jpeg = await this.deps.files.toJpeg(uri, UPLOAD_MAX_SIDE, quality);
-      const files = jpeg.uri === uri ? [uri] : [uri, jpeg.uri];
-      return { kind: 'picked', image: new PreparedImage(jpeg.uri, jpeg.width, jpeg.height, files) };
+      return picked(await prepareUploadPhoto(this.deps.files, uri, uploadOptions({ quality })));
     } catch (error) {
-      console.warn('[Photo] image non préparée : ', (error as Error)?.message ?? error);
-      await this.deps.files.remove(uri);
-      return { kind: 'unusable', message: tr('photo_preparation_impossible') };
+      return unusable(error);
     }
   }
 
@@ -104,15 +115,7 @@ export class ImageUploader {
       path,
       {
         fields: request.fields ?? {},
-        files: [
-          {
-            field: request.field,
-            uri: image.uri,
-            name: request.fileName,
-            type: 'image/jpeg',
-            ...part,
-          },
-        ],
+        files: [photoPart(request.field, request.fileName, { uri: image.uri, ...part })],
       },
       onProgress
         ? { onSendProgress: (sent, total) => onProgress(total > 0 ? Math.min(1, sent / total) : 0) }
@@ -128,11 +131,35 @@ export class ImageUploader {
       try {
         await this.deps.files.remove(file);
       } catch (error) {
-        console.warn(
-          '[Photo] fichier temporaire non effacé : ',
-          (error as Error)?.message ?? error,
-        );
+        console.warn('[Photo] fichier temporaire non effacé : ', describe(error));
       }
     }
   }
+}
+
+function uploadOptions(request: Pick<PickPhotoRequest, 'maxSide' | 'quality'>): UploadPhotoOptions {
+  return {
+    maxSide: request.maxSide ?? UPLOAD_MAX_SIDE,
+    quality: request.quality ?? UPLOAD_QUALITY,
+    // Kept whole until it is sent or given up: then every file of it goes.
+    keepOriginal: true,
+  };
+}
+
+function picked(photo: UploadPhoto): PickPhotoOutcome {
+  return {
+    kind: 'picked',
+    image: new PreparedImage(photo.uri, photo.width, photo.height, photo.files),
+  };
+}
+
+/** A picture that cannot be re-encoded is told to the member, not thrown. */
+function unusable(error: unknown): PickPhotoOutcome {
+  if (!(error instanceof PhotoUnusableError)) throw error;
+  console.warn('[Photo] image non préparée : ', describe(error.reason));
+  return { kind: 'unusable', message: tr('photo_preparation_impossible') };
+}
+
+function describe(error: unknown): unknown {
+  return (error as Error)?.message ?? error;
 }
