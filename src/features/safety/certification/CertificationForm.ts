@@ -2,9 +2,8 @@
 // type, the document photo and the selfie (deleted from the device once
 // replaced, sent, or left when the screen closes), one action at a time.
 import type { PhotoPickerAdapter, PhotoSource } from '../../../core/platform/photoPickerCore';
-import { Observable } from '../../../core/services/Observable';
 import { PickedPhotos } from '../../../core/services/PickedPhotos';
-import { pickFormPhoto, SubmitWithProgress } from '../trust/submitWithProgress';
+import { pickFormPhoto, TrustForm } from '../trust/submitWithProgress';
 import type { CertificationService } from './CertificationService';
 import { certificationActionSteps, certificationFormError } from './certificationRules';
 import type { StatutCertification } from './StatutCertification';
@@ -25,28 +24,17 @@ export interface CertificationScreenHooks {
   tr(key: 'certif_a_completer' | 'certif_envoye'): string;
 }
 
-export class CertificationForm extends Observable {
+export class CertificationForm extends TrustForm {
   typeCode: string | null = null;
   private readonly photos: PickedPhotos<'piece' | 'selfie'>;
-  private readonly submit: SubmitWithProgress;
 
   constructor(
     private readonly service: Pick<CertificationService, 'start' | 'upload'>,
     private readonly picker: PhotoPickerAdapter,
     private readonly screen: CertificationScreenHooks,
   ) {
-    super();
+    super(screen);
     this.photos = new PickedPhotos(picker);
-    this.submit = new SubmitWithProgress(screen, () => this.notify());
-  }
-
-  get busy(): boolean {
-    return this.submit.busy;
-  }
-
-  /** The part of the photos sent, while they are sent. */
-  get progress(): number | null {
-    return this.submit.progress;
   }
 
   get document() {

@@ -4,9 +4,8 @@
 // the form is cleared and the page's state is loaded again.
 import { ApiException } from '../../../core/api/ApiException';
 import type { PhotoPickerAdapter, PhotoSource } from '../../../core/platform/photoPickerCore';
-import { Observable } from '../../../core/services/Observable';
 import { PickedPhotos } from '../../../core/services/PickedPhotos';
-import { pickFormPhoto, SubmitWithProgress } from '../trust/submitWithProgress';
+import { pickFormPhoto, TrustForm } from '../trust/submitWithProgress';
 import type { EtatSupport } from './EtatSupport';
 import { DEFAULT_SUPPORT_CATEGORY, supportTextError, type CategorieSupport } from './supportRules';
 import type { SupportService } from './SupportService';
@@ -25,29 +24,18 @@ export interface SupportScreenHooks {
   tr(key: 'support_texte_court' | 'support_envoye'): string;
 }
 
-export class SupportForm extends Observable {
+export class SupportForm extends TrustForm {
   category: CategorieSupport = DEFAULT_SUPPORT_CATEGORY;
   text = '';
   private readonly photos: PickedPhotos<'capture'>;
-  private readonly submit: SubmitWithProgress;
 
   constructor(
     private readonly service: Pick<SupportService, 'send'>,
     private readonly picker: PhotoPickerAdapter,
     private readonly screen: SupportScreenHooks,
   ) {
-    super();
+    super(screen);
     this.photos = new PickedPhotos(picker);
-    this.submit = new SubmitWithProgress(screen, () => this.notify());
-  }
-
-  get busy(): boolean {
-    return this.submit.busy;
-  }
-
-  /** The part of the request sent, while it is sent. */
-  get progress(): number | null {
-    return this.submit.progress;
   }
 
   get screenshot() {

@@ -11,6 +11,7 @@ import {
   type PhotoSource,
   type PickedPhoto,
 } from '../../../core/platform/photoPickerCore';
+import { Observable } from '../../../core/services/Observable';
 import { runStatusAction, type ActionEffects, type ActionRule } from '../verification/statusAction';
 import { progressOptions } from './uploadProgress';
 
@@ -66,6 +67,25 @@ export class SubmitWithProgress {
     this.busy = busy;
     if (!busy) this.progress = null;
     this.changed();
+  }
+}
+
+/** A trust form: what it sends goes one at a time, busy and with the upload's progress. */
+export abstract class TrustForm extends Observable {
+  protected readonly submit: SubmitWithProgress;
+
+  protected constructor(screen: SubmitScreen) {
+    super();
+    this.submit = new SubmitWithProgress(screen, () => this.notify());
+  }
+
+  get busy(): boolean {
+    return this.submit.busy;
+  }
+
+  /** The part of the photos sent, while they are sent. */
+  get progress(): number | null {
+    return this.submit.progress;
   }
 }
 

@@ -4,8 +4,7 @@
 // status, which is also how the gate learns that the account is unblocked.
 import { ApiException } from '../../../core/api/ApiException';
 import type { PhotoPickerAdapter, PhotoSource } from '../../../core/platform/photoPickerCore';
-import { Observable } from '../../../core/services/Observable';
-import { pickFormPhoto, SubmitWithProgress } from '../trust/submitWithProgress';
+import { pickFormPhoto, TrustForm } from '../trust/submitWithProgress';
 import type { StatutVerification } from '../verification/StatutVerification';
 import { cutText } from '../verification/verificationRules';
 import type { VerificationService } from '../verification/VerificationService';
@@ -26,11 +25,10 @@ export const UNBLOCK_SELFIE = {
   maxSize: 1600,
 } as const;
 
-export class UnblockRequest extends Observable {
+export class UnblockRequest extends TrustForm {
   status: StatutVerification | null = null;
   errorText: string | null = null;
   private text = '';
-  private readonly submit: SubmitWithProgress;
 
   constructor(
     private readonly verification: Pick<
@@ -40,17 +38,7 @@ export class UnblockRequest extends Observable {
     private readonly screen: UnblockScreenHooks,
     private readonly picker?: PhotoPickerAdapter,
   ) {
-    super();
-    this.submit = new SubmitWithProgress(screen, () => this.notify());
-  }
-
-  get busy(): boolean {
-    return this.submit.busy;
-  }
-
-  /** The part of the selfie sent, while it is sent. */
-  get progress(): number | null {
-    return this.submit.progress;
+    super(screen);
   }
 
   /** The member's message for the moderators, held to its 1000 characters. */

@@ -2,8 +2,7 @@
 // the selfie taken with the front camera and sent at once (then deleted from
 // the device). One action at a time; the verification's own rule follows it.
 import type { PhotoPickerAdapter, PhotoSource } from '../../../core/platform/photoPickerCore';
-import { Observable } from '../../../core/services/Observable';
-import { pickFormPhoto, SubmitWithProgress } from '../trust/submitWithProgress';
+import { pickFormPhoto, TrustForm } from '../trust/submitWithProgress';
 import { verificationActionSteps } from './statusAction';
 import type { StatutVerification } from './StatutVerification';
 import type { VerificationService } from './VerificationService';
@@ -26,25 +25,13 @@ export interface VerificationScreenHooks {
   permissionRefused(source: PhotoSource): void;
 }
 
-export class VerificationActions extends Observable {
-  private readonly submit: SubmitWithProgress;
-
+export class VerificationActions extends TrustForm {
   constructor(
     private readonly service: Pick<VerificationService, 'start' | 'uploadSelfie'>,
     private readonly picker: PhotoPickerAdapter,
     private readonly screen: VerificationScreenHooks,
   ) {
-    super();
-    this.submit = new SubmitWithProgress(screen, () => this.notify());
-  }
-
-  get busy(): boolean {
-    return this.submit.busy;
-  }
-
-  /** The part of the selfie sent, while it is sent. */
-  get progress(): number | null {
-    return this.submit.progress;
+    super(screen);
   }
 
   startRequest(): Promise<void> {
