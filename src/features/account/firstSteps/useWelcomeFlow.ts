@@ -20,19 +20,10 @@ import {
   type FirstStep,
   type FirstStepsValues,
 } from './firstStepsRules';
+import { Presence } from '../../../core/ui/presence';
 
 const asStep = (value: number | undefined): FirstStep | null =>
   value === 0 || value === 1 || value === 2 ? value : null;
-
-class Presence {
-  shown = true;
-  enter(): void {
-    this.shown = true;
-  }
-  leave(): void {
-    this.shown = false;
-  }
-}
 
 export interface WelcomeFlowOptions {
   fromProfile: boolean;

@@ -23,20 +23,11 @@ import { AuthIcon } from '../authIcons';
 import { useQrDecisionMutation } from './queries';
 import { QrSignInFlow } from './QrSignInFlow';
 import type { NavigateurQr } from './QrSignInService';
+import { Presence } from '../../../core/ui/presence';
 
 interface PendingApproval {
   details: NavigateurQr;
   answer: (accepted: boolean | null) => void;
-}
-
-class Presence {
-  shown = true;
-  enter(): void {
-    this.shown = true;
-  }
-  leave(): void {
-    this.shown = false;
-  }
 }
 
 export function QrLoginScreen(): ReactElement {
