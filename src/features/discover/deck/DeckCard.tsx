@@ -12,12 +12,11 @@ import type { Membre } from '../../../core/models/Membre';
 import { MemberPhoto } from '../../../core/ui/components/MemberPhoto';
 import { bodyStyle, displayStyle } from '../../../core/ui/theme';
 import { KalioBadgeChip } from '../kalio/KalioBadgeChip';
-import type { SwipeAction } from '../swipe/swipe';
 import { discoverColors } from '../ui/discoverColors';
 import { DiscoverIcon } from '../discoverIcons';
-import { useDeckCardMotion } from './useDeckCardMotion';
+import { useDeckCardMotion, type DeckCardMotionProps } from './useDeckCardMotion';
 
-export interface DeckCardProps {
+export interface DeckCardProps extends Omit<DeckCardMotionProps, 'cardId'> {
   /** The card on top (its id, name, age, place, certification). */
   card: Membre;
   /** What the card shows: the details when held, else the card. */
@@ -25,13 +24,6 @@ export interface DeckCardProps {
   /** The details' summary badge first, else the card's own. */
   badge: Membre['badgeKalio'];
   photoIndex: number;
-  busy: boolean;
-  /** Bumped when an action failed: the card comes back to the centre. */
-  resetToken: number;
-  width: number;
-  height: number;
-  onSwiped: (action: Exclude<SwipeAction, 'springBack'>) => void;
-  onTapPhoto: (x: number, width: number) => void;
   onOpenProfile: () => void;
 }
 
