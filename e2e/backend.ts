@@ -18,6 +18,24 @@ export async function resetBackend() {
   await json(await fetch(`${API}/__test/reset`, { method: 'POST' }));
 }
 
+/** A fresh start with `members` seeded members and searches answering `pageSize` at once. */
+export async function useManyMembers(members: number, pageSize: number) {
+  await json(
+    await fetch(`${API}/__test/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ members }),
+    }),
+  );
+  await json(
+    await fetch(`${API}/__test/settings`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ membersPageSize: pageSize }),
+    }),
+  );
+}
+
 /** The one-time code the backend sent last to this identifier. */
 export async function otpCodeFor(identifiant: string): Promise<string> {
   let last = '';

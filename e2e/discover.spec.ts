@@ -18,9 +18,11 @@ import {
   emptyTabs,
   memberFacts,
   memberWithCode,
+  resetBackend,
   searchIdsAs,
   stepShots,
   uniqueEmail,
+  useManyMembers,
 } from './backend';
 
 const DEFAULT_QUERY = {
@@ -73,6 +75,21 @@ async function shownIds(page: Page): Promise<string[]> {
   );
   placed.sort((a, b) => a.top - b.top || a.left - b.left);
   return placed.map((card) => card.id.replace('member-card-', ''));
+}
+
+/** The ids of the cards inside the window, in the grid's order. */
+async function onScreenIds(page: Page): Promise<string[]> {
+  const ids = await shownIds(page);
+  const boxes = await cards(page).evaluateAll((nodes) =>
+    nodes
+      .map((node) => ({
+        id: node.getAttribute('data-testid') ?? '',
+        box: node.getBoundingClientRect(),
+      }))
+      .filter(({ box }) => box.height > 0 && box.bottom > 0 && box.top < window.innerHeight)
+      .map(({ id }) => id.replace('member-card-', '')),
+  );
+  return ids.filter((id) => boxes.includes(id));
 }
 
 const chip = (page: Page, key: TranslationKey) => page.getByRole('tab', { name: fr(key) });
@@ -201,4 +218,46 @@ test('a failing server shows the error view, and retry recovers', async ({ page 
   await expectAccessible(page, 'search error', SCAN);
   await retry.click();
   await expect(cards(page).first()).toBeVisible();
+});
+
+test('the grid draws only the cards near the screen, before and after a profile is opened', async ({
+  page,
+}, testInfo) => {
+  await useManyMembers(600, 500);
+  try {
+    const shot = stepShots(page, testInfo, { scan: false });
+    const email = await signedIn(page, 'grid-window');
+    expect((await searchIdsAs(email, CODE, DEFAULT_QUERY)).length).toBeGreaterThan(200);
+    const grid = page.getByTestId('member-grid');
+    // The cards are the grid's buttons, each named by its member's label.
+    const drawn = () => grid.getByRole('button').count();
+    await expect(grid.getByRole('button').first()).toBeVisible();
+    expect(await drawn()).toBeLessThan(60);
+
+    await page.mouse.move(195, 600);
+    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(300);
+    expect(await drawn()).toBeLessThan(60);
+    await shot('scrolled');
+    await expectAccessible(page, 'scrolled grid', SCAN);
+
+    const seen = await onScreenIds(page);
+    await page.getByTestId(`member-card-${seen[2]}`).click();
+    await expect(page.getByRole('button', { name: 'Retour' }).first()).toBeVisible();
+    await page.waitForTimeout(500);
+    await page.getByRole('button', { name: 'Retour' }).first().click();
+    await expect(grid.getByRole('button').first()).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await drawn()).toBeLessThan(60);
+    // Back where the member left the grid.
+    await expect.poll(() => onScreenIds(page)).toEqual(seen);
+
+    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(300);
+    expect(await drawn()).toBeLessThan(60);
+    await shot('back from a profile');
+    await expectAccessible(page, 'grid back from a profile', SCAN);
+  } finally {
+    await resetBackend();
+  }
 });

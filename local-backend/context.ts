@@ -127,17 +127,18 @@ export class BackendContext {
   }
 
   /** A fresh start: seed data, settings, clock and faults as at start. */
-  reset(): void {
+  /** A fresh start; `memberCount` seeds that many members instead of the start's count. */
+  reset(memberCount: number = this.memberCount): void {
     this.clock.reset();
     this.faults.clear();
     this.currentSettings = { ...this.startSettings };
-    this.currentStore = this.newStore();
+    this.currentStore = this.newStore(memberCount);
     for (const slot of this.areas) slot.value = slot.build(this.areaSeed(slot.name));
     for (const handler of this.resetHandlers) handler();
   }
 
-  private newStore(): Store {
-    return createStore(this.seed, () => this.clock.now(), this.memberCount);
+  private newStore(memberCount: number = this.memberCount): Store {
+    return createStore(this.seed, () => this.clock.now(), memberCount);
   }
 
   private areaSeed(name: string): AreaSeed {

@@ -263,6 +263,23 @@ describe('test controls', () => {
       'SESSION_EXPIREE',
     );
   });
+
+  it('a reset with a member count seeds that many until the next reset, the first ones the same', async () => {
+    await client.call('POST', '/__test/reset');
+    const before = await client.seeded();
+    assert.deepEqual((await client.call('POST', '/__test/reset', { members: 50 })).body, {
+      reset: true,
+    });
+    const more = await client.seeded();
+    assert.equal(more.length, 50);
+    assert.deepEqual(more.slice(0, before.length), before);
+    for (const members of [3, 2.5, '50', 100_001]) {
+      assert.equal((await client.call('POST', '/__test/reset', { members })).status, 400);
+    }
+    assert.equal((await client.seeded()).length, 50);
+    await client.call('POST', '/__test/reset');
+    assert.deepEqual(await client.seeded(), before);
+  });
 });
 
 describe('the context areas build on', () => {

@@ -3,6 +3,12 @@
 // the seeded members and a reset. Areas add their own with `ctx.testControls`.
 import type { AreaPlugin } from '../context';
 import { parseFault } from '../faults';
+import { MAX_MEMBER_COUNT, MIN_MEMBER_COUNT } from '../seed/members';
+
+const isMemberCount = (value: unknown): value is number =>
+  Number.isInteger(value) &&
+  (value as number) >= MIN_MEMBER_COUNT &&
+  (value as number) <= MAX_MEMBER_COUNT;
 
 export const testRoutes: AreaPlugin = async (app, { ctx }) => {
   ctx.testControls(app, async (test) => {
@@ -54,8 +60,14 @@ export const testRoutes: AreaPlugin = async (app, { ctx }) => {
       return { now: ctx.now().toISOString() };
     });
 
-    test.post('/reset', async () => {
-      ctx.reset();
+    // A member count seeds that many until the next reset (the first ones stay the same).
+    test.post('/reset', async (request, reply) => {
+      const { members } = (request.body ?? {}) as { members?: unknown };
+      if (members !== undefined && !isMemberCount(members))
+        return reply
+          .code(400)
+          .send({ error: `"members": un entier de ${MIN_MEMBER_COUNT} à ${MAX_MEMBER_COUNT}` });
+      ctx.reset(members);
       return { reset: true };
     });
 

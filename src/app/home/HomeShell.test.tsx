@@ -361,3 +361,56 @@ function NotificationsProbe() {
     </Pressable>
   );
 }
+
+describe('home tabs mounted when first opened', () => {
+  const TAB_SCREENS = [
+    'discover-screen',
+    'conversations-screen',
+    'interests-screen',
+    'profile-tab',
+  ];
+  const mountedTabs = () =>
+    TAB_SCREENS.filter((id) => screen.queryByTestId(id, { includeHiddenElements: true }));
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  const gets = (http: ScriptedHttp) => http.paths().filter((path) => path.startsWith('GET '));
+  const awa = { Id: 'a1', Prenom: 'Awa', Age: 30, Ville: 'Douala', Pays: 'Cameroun', Photos: [] };
+
+  it('loads only the selected tab at sign-in, mounts another when opened and keeps the first as it was', async () => {
+    const http = new ScriptedHttp()
+      .on('GET', '/profile/me', ok({ datas: {} }))
+      .on('GET', '/members/search', ok({ datas: [awa] }))
+      .on('GET', '/conversations', ok({ datas: [] }));
+    const services = createTestServices({ http });
+    await services.auth.onSessionStarted(MembreConnecte.fromJson({ Id: 'm1' }));
+    renderWithApp(<HomeShell />, { services });
+    await settle();
+    expect(mountedTabs()).toEqual(['discover-screen']);
+    expect(gets(http)).toEqual(['GET /members/search']);
+    expect(screen.getByRole('button', { name: /^Awa/ })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Messages' }));
+    await settle();
+    expect(mountedTabs()).toEqual(['discover-screen', 'conversations-screen']);
+    expect(gets(http)).toEqual(['GET /members/search', 'GET /conversations']);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Découvrir' }));
+    await settle();
+    expect(screen.getByRole('button', { name: /^Awa/ })).toBeTruthy();
+    expect(screen.queryByTestId('discover-results-loading')).toBeNull();
+    expect(http.sentTo('GET', '/members/search')).toHaveLength(1);
+    expect(mountedTabs()).toEqual(['discover-screen', 'conversations-screen']);
+  });
+
+  it.each([
+    ['Favoris', HomeTab.favorites, 'interests-screen'],
+    ['Profil', HomeTab.profile, 'profile-tab'],
+  ])('the %s tab that routing asks for mounts when shown', async (_name, asked, testID) => {
+    const { services } = await signedIn();
+    expect(screen.queryByTestId(testID, { includeHiddenElements: true })).toBeNull();
+    act(() => {
+      services.navigation.pendingTab.value = asked;
+    });
+    await settle();
+    expect(screen.getByTestId(testID)).toBeTruthy();
+  });
+});

@@ -224,9 +224,13 @@ function TabShell({
   services: AppServices;
 }) {
   const { width } = useWindowDimensions();
+  // A tab mounts the first time it is shown, then stays mounted with its state.
+  const [opened, setOpened] = useState<ReadonlySet<HomeTab>>(() => new Set([tab]));
+  if (!opened.has(tab)) setOpened(new Set(opened).add(tab));
   const stack = (
     <MainLandmark>
       {HOME_TABS.map((each) => {
+        if (each !== tab && !opened.has(each)) return null;
         const { Screen } = TABS[each];
         return (
           <View
