@@ -40,6 +40,7 @@ export function sentNotYetLoaded(
   sent: readonly Message[],
   heldByLoad: ReadonlySet<string> = new Set(),
 ): Message[] {
+  if (sent.length === 0) return [];
   const loaded = new Set(server.map((message) => message.id));
   return sent.filter(
     (message) => !loaded.has(message.id) && !(message.isSentCopy && heldByLoad.has(message.id)),
@@ -70,7 +71,8 @@ export function isChatEmpty(
   sent: readonly Message[],
   queued: readonly QueuedText[],
 ): boolean {
-  return chatMessages(server, sent, queued).length === 0;
+  // Unloaded sent texts all stay when the server list is empty.
+  return server.length === 0 && sent.length === 0 && queued.length === 0;
 }
 
 /**
@@ -79,13 +81,27 @@ export function isChatEmpty(
  * day), then the rows are reversed so the newest comes first.
  */
 export function chatRowsNewestFirst(messages: readonly Message[]): ChatRow[] {
-  const rows: ChatRow[] = messages.map((message, index) => ({
-    message,
-    dayLabelAbove:
-      index === 0 ||
-      !sameLocalDay(message.dateEnvoi.toDate(), messages[index - 1].dateEnvoi.toDate()),
-  }));
-  return rows.reverse();
+  const rows: ChatRow[] = new Array(messages.length);
+  let previousDay: string | null = null;
+  for (let index = 0; index < messages.length; index += 1) {
+    const message = messages[index];
+    const day = dayOf(message);
+    rows[messages.length - 1 - index] = { message, dayLabelAbove: day !== previousDay };
+    previousDay = day;
+  }
+  return rows;
+}
+
+// Messages are frozen and kept across reloads: each one's local day is worked out once.
+const days = new WeakMap<Message, string>();
+
+function dayOf(message: Message): string {
+  let day = days.get(message);
+  if (day === undefined) {
+    day = localDay(message.dateEnvoi.toDate());
+    days.set(message, day);
+  }
+  return day;
 }
 
 function locale(language: string): string {

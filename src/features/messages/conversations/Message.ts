@@ -41,6 +41,9 @@ export class PhotoMessage {
   }
 }
 
+/** The send date as the server wrote it, for telling an unchanged record on a reload. */
+const sentTexts = new WeakMap<Message, string>();
+
 /** The id prefix of the copy shown for a text whose send reply could not be read. */
 const SENT_COPY_PREFIX = 'envoye-';
 
@@ -75,7 +78,7 @@ export class Message {
   }
 
   static fromJson(json: JsonMap): Message {
-    return new Message({
+    const message = new Message({
       id: jsonString(json, 'Id'),
       isDeMoi: jsonBool(json, 'Is_de_moi'),
       texte: jsonString(json, 'Texte'),
@@ -85,6 +88,31 @@ export class Message {
       photo: PhotoMessage.fromJson(jsonValue(json, 'Photo')),
       enAttente: false,
     });
+    const sent = jsonValue(json, 'Date_envoi');
+    if (typeof sent === 'string') sentTexts.set(message, sent);
+    return message;
+  }
+
+  /**
+   * `json` read as a message, or `before` itself when `json` is the same
+   * record without a photo (a reload then skips reading the dates again).
+   */
+  static fromJsonKeeping(json: JsonMap, before: Message | undefined): Message {
+    if (
+      before !== undefined &&
+      before.photo === null &&
+      !before.enAttente &&
+      sentTexts.get(before) === jsonValue(json, 'Date_envoi') &&
+      jsonString(json, 'Id') === before.id &&
+      jsonBool(json, 'Is_de_moi') === before.isDeMoi &&
+      jsonString(json, 'Texte') === before.texte &&
+      jsonBool(json, 'Is_lu') === before.isLu &&
+      jsonStringOrNull(json, 'Alerte') === before.alerte &&
+      PhotoMessage.fromJson(jsonValue(json, 'Photo')) === null
+    ) {
+      return before;
+    }
+    return Message.fromJson(json);
   }
 
   /** The copy the chat shows for a text still in the queue. */
@@ -117,4 +145,62 @@ export class Message {
       enAttente: false,
     });
   }
+}
+
+function samePhoto(a: PhotoMessage | null, b: PhotoMessage | null): boolean {
+  if (a === b) return true;
+  if (a === null || b === null) return false;
+  return (
+    a.url === b.url && a.urlMini === b.urlMini && a.largeur === b.largeur && a.hauteur === b.hauteur
+  );
+}
+
+/** Whether two copies of a message show the same thing. */
+export function sameMessage(a: Message, b: Message): boolean {
+  return (
+    a === b ||
+    (a.id === b.id &&
+      a.isDeMoi === b.isDeMoi &&
+      a.texte === b.texte &&
+      a.dateEnvoi.epochMs === b.dateEnvoi.epochMs &&
+      a.dateEnvoi.extraMicros === b.dateEnvoi.extraMicros &&
+      a.dateEnvoi.isUtc === b.dateEnvoi.isUtc &&
+      a.isLu === b.isLu &&
+      a.alerte === b.alerte &&
+      a.enAttente === b.enAttente &&
+      samePhoto(a.photo, b.photo))
+  );
+}
+
+/**
+ * A reloaded list that keeps the objects of the list shown where a message
+ * has not changed (the whole list shown when nothing has), so only changed
+ * rows are drawn again.
+ */
+export function keepUnchanged(shown: Message[] | undefined, loaded: Message[]): Message[] {
+  if (shown === undefined || shown.length === 0) return loaded;
+  const byId = new Map<string, Message>();
+  for (const message of shown) byId.set(message.id, message);
+  let allKept = shown.length === loaded.length;
+  const kept = loaded.map((message, index) => {
+    const before = byId.get(message.id);
+    if (before !== undefined && sameMessage(before, message)) {
+      if (shown[index] !== before) allKept = false;
+      return before;
+    }
+    allKept = false;
+    return message;
+  });
+  return allKept ? shown : kept;
+}
+
+/**
+ * A reply's list of messages, keeping the objects of those already shown
+ * that have not changed.
+ */
+export function readMessages(items: readonly JsonMap[], shown?: readonly Message[]): Message[] {
+  if (shown === undefined || shown.length === 0) return items.map((item) => Message.fromJson(item));
+  const byId = new Map<string, Message>();
+  for (const message of shown) byId.set(message.id, message);
+  return items.map((item) => Message.fromJsonKeeping(item, byId.get(jsonString(item, 'Id'))));
 }

@@ -1,13 +1,18 @@
 // Conversations: the list, one conversation's messages, and the reports on
 // them, read and written by key.
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { apiKeyPath } from '../../../core/api/paths';
 import type { Conversation } from '../../../core/models/Conversation';
 import type { PreparedImage } from '../../../core/services/ImageUploader';
-import { useServerRead, type ServerQuery } from '../../../core/ui/components/ServerState';
+import {
+  useServerKey,
+  useServerQuery,
+  useServerRead,
+  type ServerQuery,
+} from '../../../core/ui/components/ServerState';
 import { useServices } from '../../../core/ui/ServicesContext';
 import { CONVERSATIONS_PATH } from './ConversationService';
-import type { Message } from './Message';
+import { keepUnchanged, type Message } from './Message';
 
 /** The reads of this resource: path and parameters (the language and member are added by the hook). */
 export const conversationKeys = {
@@ -42,9 +47,21 @@ export function useConversationMessagesQuery(
   around: MessagesLoad = (loading) => loading,
 ): ServerQuery<Message[]> {
   const services = useServices();
-  return useServerRead(conversationKeys.messages(conversationId), (signal) =>
-    around(services.conversations.listMessages(conversationId, { signal })),
-  );
+  const client = useQueryClient();
+  const read = conversationKeys.messages(conversationId);
+  const queryKey = useServerKey(read.path);
+  return useServerQuery({
+    queryKey,
+    loader: (signal) => {
+      // The messages already shown keep their objects, so their rows are not drawn again.
+      const shown = client.getQueryData<Message[]>(queryKey);
+      return around(
+        services.conversations
+          .listMessages(conversationId, { signal, shown })
+          .then((list) => keepUnchanged(client.getQueryData<Message[]>(queryKey), list)),
+      );
+    },
+  });
 }
 
 /** Reports a received message; the chat reads its list again once the server took it. */
