@@ -28,13 +28,15 @@ export class ServerDate {
   static parse(text: string): ServerDate | null {
     const match = ISO_PATTERN.exec(text.trim());
     if (!match) return null;
-    const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
-    const year = Number(y);
-    const month = Number(mo);
-    const day = Number(d);
-    const hour = Number(h);
-    const minute = Number(mi);
-    const second = Number(s);
+    // Read by index: a chat reads thousands of dates per reply.
+    const year = Number(match[1]);
+    const month = Number(match[2]);
+    const day = Number(match[3]);
+    const hour = Number(match[4] ?? '0');
+    const minute = Number(match[5] ?? '0');
+    const second = Number(match[6] ?? '0');
+    const fraction = match[7] ?? '';
+    const zone = match[8];
     if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) {
       return null;
     }
