@@ -26,6 +26,14 @@ export class ServerDate {
    * "...+01:00", a space instead of "T"); none when it does not parse.
    */
   static parse(text: string): ServerDate | null {
+    // The form the service writes most ("2026-03-01T17:05:00.123Z"): the platform
+    // reads it, and writing it back checks it was a real date.
+    if (text.length === 24 && text[23] === 'Z' && text[10] === 'T' && text[19] === '.') {
+      const epochMs = Date.parse(text);
+      if (!Number.isNaN(epochMs) && new Date(epochMs).toISOString() === text) {
+        return new ServerDate(epochMs, 0, true);
+      }
+    }
     const match = ISO_PATTERN.exec(text.trim());
     if (!match) return null;
     // Read by index: a chat reads thousands of dates per reply.
