@@ -179,6 +179,8 @@ export function sameMessage(a: Message, b: Message): boolean {
  */
 export function keepUnchanged(shown: Message[] | undefined, loaded: Message[]): Message[] {
   if (shown === undefined || shown.length === 0) return loaded;
+  if (shown.length === loaded.length && loaded.every((message, index) => message === shown[index]))
+    return shown;
   const byId = new Map<string, Message>();
   for (const message of shown) byId.set(message.id, message);
   let allKept = shown.length === loaded.length;

@@ -7,7 +7,6 @@ import type { PreparedImage } from '../../../core/services/ImageUploader';
 import {
   useServerKey,
   useServerQuery,
-  useServerRead,
   type ServerQuery,
 } from '../../../core/ui/components/ServerState';
 import { useServices } from '../../../core/ui/ServicesContext';
@@ -28,11 +27,53 @@ export function useConversationsQuery(
   options: { enabled?: boolean } = {},
 ): ServerQuery<Conversation[]> {
   const services = useServices();
-  return useServerRead(
-    conversationKeys.list(),
-    (signal) => services.conversations.listConversations({ signal }),
-    options,
+  const client = useQueryClient();
+  const read = conversationKeys.list();
+  const queryKey = useServerKey(read.path);
+  return useServerQuery({
+    queryKey,
+    // The rows of unchanged conversations are not drawn again.
+    loader: async (signal) =>
+      keepUnchangedConversations(
+        client.getQueryData<Conversation[]>(queryKey),
+        await services.conversations.listConversations({ signal }),
+      ),
+    enabled: options.enabled,
+  });
+}
+
+function sameConversation(a: Conversation, b: Conversation): boolean {
+  return (
+    a.id === b.id &&
+    a.idMembre === b.idMembre &&
+    a.membrePrenom === b.membrePrenom &&
+    a.membrePhoto === b.membrePhoto &&
+    a.dernierMessage === b.dernierMessage &&
+    a.dateMaj.epochMicros === b.dateMaj.epochMicros &&
+    a.dateMaj.isUtc === b.dateMaj.isUtc &&
+    a.nbNonLus === b.nbNonLus &&
+    a.isEnLigne === b.isEnLigne
   );
+}
+
+/** A reloaded list of conversations, with the objects shown kept where nothing changed. */
+export function keepUnchangedConversations(
+  shown: Conversation[] | undefined,
+  loaded: Conversation[],
+): Conversation[] {
+  if (shown === undefined || shown.length === 0) return loaded;
+  const byId = new Map(shown.map((conversation) => [conversation.id, conversation]));
+  let allKept = shown.length === loaded.length;
+  const kept = loaded.map((conversation, index) => {
+    const before = byId.get(conversation.id);
+    if (before === undefined || !sameConversation(before, conversation)) {
+      allKept = false;
+      return conversation;
+    }
+    if (shown[index] !== before) allKept = false;
+    return before;
+  });
+  return allKept ? shown : kept;
 }
 
 /**
