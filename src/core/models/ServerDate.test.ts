@@ -37,12 +37,9 @@ describe('server dates', () => {
     '2027-02-29T10:00:00.000Z',
     '2026-13-01T10:00:00.000Z',
     '2026-03-01T24:30:00.000Z',
-  ])(
-    'rejects %p',
-    (text) => {
-      expect(ServerDate.parse(text)).toBeNull();
-    },
-  );
+  ])('rejects %p', (text) => {
+    expect(ServerDate.parse(text)).toBeNull();
+  });
 
   it('reads and converts the same way in another time zone', () => {
     // The zone of a process is fixed at start: run the check in a child process.
