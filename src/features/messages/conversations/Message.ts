@@ -179,12 +179,11 @@ export function sameMessage(a: Message, b: Message): boolean {
  */
 export function keepUnchanged(shown: Message[] | undefined, loaded: Message[]): Message[] {
   if (shown === undefined || shown.length === 0) return loaded;
-  if (shown.length === loaded.length && loaded.every((message, index) => message === shown[index]))
-    return shown;
-  const byId = new Map<string, Message>();
-  for (const message of shown) byId.set(message.id, message);
+  let byId: Map<string, Message> | null = null;
   let allKept = shown.length === loaded.length;
   const kept = loaded.map((message, index) => {
+    if (message === shown[index]) return message;
+    byId ??= new Map(shown.map((item) => [item.id, item]));
     const before = byId.get(message.id);
     if (before !== undefined && sameMessage(before, message)) {
       if (shown[index] !== before) allKept = false;
@@ -202,7 +201,15 @@ export function keepUnchanged(shown: Message[] | undefined, loaded: Message[]): 
  */
 export function readMessages(items: readonly JsonMap[], shown?: readonly Message[]): Message[] {
   if (shown === undefined || shown.length === 0) return items.map((item) => Message.fromJson(item));
-  const byId = new Map<string, Message>();
-  for (const message of shown) byId.set(message.id, message);
-  return items.map((item) => Message.fromJsonKeeping(item, byId.get(jsonString(item, 'Id'))));
+  // Most reloads bring the same messages in the same places: look there first.
+  let byId: Map<string, Message> | null = null;
+  return items.map((item, index) => {
+    const id = jsonString(item, 'Id');
+    let before: Message | undefined = shown[index];
+    if (before?.id !== id) {
+      byId ??= new Map(shown.map((message) => [message.id, message]));
+      before = byId.get(id);
+    }
+    return Message.fromJsonKeeping(item, before);
+  });
 }
