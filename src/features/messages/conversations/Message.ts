@@ -98,17 +98,18 @@ export class Message {
    * record without a photo (a reload then skips reading the dates again).
    */
   static fromJsonKeeping(json: JsonMap, before: Message | undefined): Message {
+    // Only the service's own spelling and types are compared; anything else is read anew.
     if (
       before !== undefined &&
       before.photo === null &&
       !before.enAttente &&
-      sentTexts.get(before) === jsonValue(json, 'Date_envoi') &&
-      jsonString(json, 'Id') === before.id &&
-      jsonBool(json, 'Is_de_moi') === before.isDeMoi &&
-      jsonString(json, 'Texte') === before.texte &&
-      jsonBool(json, 'Is_lu') === before.isLu &&
-      jsonStringOrNull(json, 'Alerte') === before.alerte &&
-      PhotoMessage.fromJson(jsonValue(json, 'Photo')) === null
+      json.Id === before.id &&
+      json.Texte === before.texte &&
+      json.Date_envoi === sentTexts.get(before) &&
+      (json.Is_de_moi ?? false) === before.isDeMoi &&
+      (json.Is_lu ?? false) === before.isLu &&
+      (json.Alerte ?? null) === before.alerte &&
+      (json.Photo ?? null) === null
     ) {
       return before;
     }
@@ -204,7 +205,7 @@ export function readMessages(items: readonly JsonMap[], shown?: readonly Message
   // Most reloads bring the same messages in the same places: look there first.
   let byId: Map<string, Message> | null = null;
   return items.map((item, index) => {
-    const id = jsonString(item, 'Id');
+    const id = typeof item.Id === 'string' ? item.Id : jsonString(item, 'Id');
     let before: Message | undefined = shown[index];
     if (before?.id !== id) {
       byId ??= new Map(shown.map((message) => [message.id, message]));

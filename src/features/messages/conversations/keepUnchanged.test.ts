@@ -58,6 +58,16 @@ describe('messages read again', () => {
     expect(list).toEqual(readMessages(reply));
   });
 
+  it('reads a record in another spelling anew, as a first read would', () => {
+    const reply = [
+      { id: '1', texte: 'texte 1', date_envoi: '2026-03-01T09:00:00.000Z', is_de_moi: '0' },
+      message('2'),
+    ];
+    const list = readMessages(reply, shown);
+    expect(list).toEqual(readMessages(reply));
+    expect(list[1]).toBe(shown[1]);
+  });
+
   it('gives back the list shown itself when nothing changed', () => {
     const again = readMessages([message('1'), message('2'), message('3')], shown);
     expect(keepUnchanged(shown, again)).toBe(shown);
