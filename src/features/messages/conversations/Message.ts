@@ -78,7 +78,50 @@ export class Message {
   }
 
   static fromJson(json: JsonMap): Message {
+    const quick = Message.fromServiceJson(json);
+    if (quick !== null) return quick;
+    const message = Message.fromAnyJson(json);
+    const sent = jsonValue(json, 'Date_envoi');
+    if (typeof sent === 'string') sentTexts.set(message, sent);
+    return message;
+  }
+
+  /**
+   * A record in the service's own spelling and types, read without the
+   * lenient lookups (a chat reads thousands); none for any other record.
+   */
+  private static fromServiceJson(json: JsonMap): Message | null {
+    const { Id: id, Texte: texte, Date_envoi: sent, Is_de_moi: own, Is_lu: read } = json;
+    const alerte = json.Alerte ?? null;
+    if (
+      typeof id !== 'string' ||
+      typeof texte !== 'string' ||
+      typeof sent !== 'string' ||
+      typeof own !== 'boolean' ||
+      !(read === undefined || typeof read === 'boolean') ||
+      !(alerte === null || (typeof alerte === 'string' && alerte !== '')) ||
+      (json.Photo ?? null) !== null
+    ) {
+      return null;
+    }
+    const dateEnvoi = ServerDate.parse(sent);
+    if (dateEnvoi === null) return null;
     const message = new Message({
+      id,
+      isDeMoi: own,
+      texte,
+      dateEnvoi,
+      isLu: read === true,
+      alerte,
+      photo: null,
+      enAttente: false,
+    });
+    sentTexts.set(message, sent);
+    return message;
+  }
+
+  private static fromAnyJson(json: JsonMap): Message {
+    return new Message({
       id: jsonString(json, 'Id'),
       isDeMoi: jsonBool(json, 'Is_de_moi'),
       texte: jsonString(json, 'Texte'),
@@ -88,9 +131,6 @@ export class Message {
       photo: PhotoMessage.fromJson(jsonValue(json, 'Photo')),
       enAttente: false,
     });
-    const sent = jsonValue(json, 'Date_envoi');
-    if (typeof sent === 'string') sentTexts.set(message, sent);
-    return message;
   }
 
   /**
