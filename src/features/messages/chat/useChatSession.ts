@@ -45,7 +45,11 @@ export function useChatSession(conversationId: string, firstName: string): ChatS
     const list = await loading;
     for (const id of held) sentCopies.current.delete(id);
     // A text sent while this load was on its way stays until a load holds it.
-    setSent((current) => sentNotYetLoaded(list, current, held));
+    setSent((current) => {
+      const left = sentNotYetLoaded(list, current, held);
+      // Nothing left out: the same list, so the rows are not worked out again.
+      return left.length === current.length ? current : left;
+    });
     return list;
   });
   const { reload } = query;
