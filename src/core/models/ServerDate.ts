@@ -27,10 +27,10 @@ export class ServerDate {
    */
   static parse(text: string): ServerDate | null {
     // The form the service writes most ("2026-03-01T17:05:00.123Z"): the platform
-    // reads it, and writing it back checks it was a real date.
+    // reads it once the calendar day and hour are known to be real ones.
     if (text.length === 24 && text[23] === 'Z' && text[10] === 'T' && text[19] === '.') {
       const epochMs = Date.parse(text);
-      if (!Number.isNaN(epochMs) && new Date(epochMs).toISOString() === text) {
+      if (!Number.isNaN(epochMs) && isRealDayAndHour(text)) {
         return new ServerDate(epochMs, 0, true);
       }
     }
@@ -151,6 +151,26 @@ export class ServerDate {
   toJSON(): string {
     return this.toIsoString();
   }
+}
+
+const twoDigits = (text: string, at: number) =>
+  (text.charCodeAt(at) - 48) * 10 + (text.charCodeAt(at + 1) - 48);
+
+/** "YYYY-MM-DDTHH…": a month of the year, a day of that month, an hour below 24. */
+function isRealDayAndHour(text: string): boolean {
+  const year = Number(text.slice(0, 4));
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  const days =
+    month === 2
+      ? leap
+        ? 29
+        : 28
+      : month === 4 || month === 6 || month === 9 || month === 11
+        ? 30
+        : 31;
+  return month >= 1 && month <= 12 && day >= 1 && day <= days && twoDigits(text, 11) <= 23;
 }
 
 const ISO_PATTERN =
