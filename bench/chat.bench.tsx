@@ -15,7 +15,7 @@ import { renderWithApp } from '../src/test/render';
 import { createTestServices, type TestServices } from '../src/test/testServices';
 import { clock, ratioLine, summary } from './timing';
 
-const RUNS = 7;
+const RUNS = 9;
 
 let backend: LocalBackend;
 
