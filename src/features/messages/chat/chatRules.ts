@@ -82,26 +82,23 @@ export function isChatEmpty(
  */
 export function chatRowsNewestFirst(messages: readonly Message[]): ChatRow[] {
   const rows: ChatRow[] = new Array(messages.length);
-  let previousDay: string | null = null;
+  // The local day of the message before, as a span of instants: a message
+  // inside it needs no calendar work.
+  let dayStart = 0;
+  let dayEnd = 0;
   for (let index = 0; index < messages.length; index += 1) {
     const message = messages[index];
-    const day = dayOf(message);
-    rows[messages.length - 1 - index] = { message, dayLabelAbove: day !== previousDay };
-    previousDay = day;
+    const at = message.dateEnvoi.epochMs;
+    const newDay = index === 0 || at < dayStart || at >= dayEnd;
+    if (newDay) {
+      const day = new Date(at);
+      dayStart = day.setHours(0, 0, 0, 0);
+      day.setDate(day.getDate() + 1);
+      dayEnd = day.setHours(0, 0, 0, 0);
+    }
+    rows[messages.length - 1 - index] = { message, dayLabelAbove: newDay };
   }
   return rows;
-}
-
-// Messages are frozen and kept across reloads: each one's local day is worked out once.
-const days = new WeakMap<Message, string>();
-
-function dayOf(message: Message): string {
-  let day = days.get(message);
-  if (day === undefined) {
-    day = localDay(message.dateEnvoi.toDate());
-    days.set(message, day);
-  }
-  return day;
 }
 
 function locale(language: string): string {
