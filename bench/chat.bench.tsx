@@ -1,81 +1,147 @@
 // Benchmark, not a test: how long a chat of 5,000 messages takes to open
-// against one of 50, and the time from a hub event to the new bubble on
-// screen. Prints its figures; asserts nothing.
+// against one of 50, and the time from a member's text to its bubble on
+// screen, through the local backend's hub and real HTTP. Prints its
+// figures; asserts nothing.
 import { act, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
+import { createXhrTransport } from '../src/core/api/httpTransport';
+import { FakeSecureStorage } from '../src/core/platform/fakes';
+import { createSignalRHubClient } from '../src/core/platform/hubClient';
 import { ChatScreen } from '../src/features/messages/chat/ChatScreen';
+import { ChatRealtimeService } from '../src/features/messages/realtime/ChatRealtimeService';
+import { nodeXhrWithForms } from '../src/test/httpServer';
+import { startLocalBackend, type LocalBackend } from '../src/test/localBackend';
 import { renderWithApp } from '../src/test/render';
-import { ScriptedHttp } from '../src/test/scriptedHttp';
-import { expectConsoleError } from '../src/test/console';
-import { createTestServices } from '../src/test/testServices';
+import { createTestServices, type TestServices } from '../src/test/testServices';
+import { clock, ratioLine, summary } from './timing';
 
-const MESSAGES = '/conversations/c1/messages';
+const RUNS = 9;
 
-const messages = (count: number) =>
-  Array.from({ length: count }, (_, i) => ({
-    Id: `m${i}`,
-    Texte: `message ${i}`,
-    Date_envoi: new Date(Date.now() - (count - i) * 60_000).toISOString(),
-    Is_de_moi: i % 2 === 0,
-  }));
+let backend: LocalBackend;
 
-/** Milliseconds until `check` holds, letting the screen work in between. */
-async function until(check: () => boolean): Promise<number> {
-  const start = performance.now();
+beforeAll(async () => {
+  backend = await startLocalBackend();
+});
+
+afterAll(async () => {
+  await backend.close();
+});
+
+/** Milliseconds from `start` until `check` holds, letting the screen work in between. */
+async function until(start: bigint, check: () => boolean): Promise<number> {
   // All inside act: the screen's own timers (the field's placeholder) run there too.
   await act(async () => {
     while (!check()) {
-      await new Promise((resolve) => setTimeout(resolve, 1));
-      if (performance.now() - start > 60_000) throw new Error('never shown');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (clock.since(start) > 60_000) throw new Error('never shown');
     }
   });
-  return performance.now() - start;
+  return clock.since(start);
 }
 
-async function measure(count: number) {
-  const before = messages(count);
-  const after = [
-    ...before,
-    { Id: 'new', Texte: 'le nouveau', Date_envoi: new Date().toISOString(), Is_de_moi: false },
-  ];
-  const http = new ScriptedHttp().on('GET', MESSAGES, before, after);
-  const services = createTestServices({ http });
+interface Chat {
+  email: string;
+  conversationId: string;
+  memberId: string;
+  /** The newest text in the conversation. */
+  last: string;
+  services: TestServices;
+  hub: ChatRealtimeService;
+}
+
+/** A new member whose conversation with a seeded member holds `count` messages. */
+async function longChat(count: number): Promise<Chat> {
+  const email = `banc.${count}@exemple.test`;
+  const { token } = await backend.signIn(email);
+  await backend.control('POST', '/settings', { incomingHistory: count - 1 });
+  const last = `message ${count}`;
+  const sent = await backend.control('POST', '/conversations/incoming', { to: email, texte: last });
+  await backend.control('POST', '/settings', { incomingHistory: 0 });
+  const hub = new ChatRealtimeService({
+    hubClient: createSignalRHubClient(() => {}),
+    tokenStore: { readToken: () => Promise.resolve(token) },
+    apiBaseAddress: backend.base,
+    log: () => {},
+  });
+  await hub.connect();
+  const services = createTestServices({
+    platform: {
+      httpTransport: createXhrTransport(nodeXhrWithForms()),
+      secureStorage: new FakeSecureStorage({ api_key: token }),
+    },
+    config: { apiBaseAddress: backend.base },
+    services: { chatRealtime: hub as unknown as TestServices['chatRealtime'] },
+  });
+  return {
+    email,
+    conversationId: sent.id_conversation,
+    memberId: sent.de,
+    last,
+    services,
+    hub,
+  };
+}
+
+let sequence = 0;
+
+/** One run: the chat opened on a fresh screen, then a text sent to it through the service. */
+async function measure(chat: Chat) {
+  const { services } = chat;
   const view = renderWithApp(<View />, {
     services,
     routes: [{ name: 'chat', component: ChatScreen }],
   });
-  const opened = performance.now();
+  const opened = clock.now();
   await act(async () => {
     services.navigation.push('chat', {
-      conversationId: 'c1',
+      conversationId: chat.conversationId,
       firstName: 'Nadia',
-      memberId: 'm7',
+      memberId: chat.memberId,
       online: true,
     });
   });
-  await until(() => screen.queryByText(`message ${count - 1}`) !== null);
-  const open = performance.now() - opened;
-  const heard = performance.now();
-  await act(async () => services.chatRealtime.newMessageStream.emit('c1'));
-  await until(() => screen.queryByText('le nouveau') !== null);
-  const hubToBubble = performance.now() - heard;
-  // The list's own timers finish inside act before the screen goes.
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
+  const open = await until(opened, () => screen.queryByText(chat.last) !== null);
+  // The list's own timers settle before the next step is timed.
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
+
+  sequence += 1;
+  const text = `le nouveau ${sequence}`;
+  const heard = clock.now();
+  await backend.control('POST', '/conversations/incoming', { to: chat.email, texte: text });
+  const hubToBubble = await until(heard, () => screen.queryByText(text) !== null);
+  chat.last = text;
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
   view.unmount();
   return { open, hubToBubble };
 }
 
-it('opens a chat of 5,000 messages against one of 50, and shows a new message', async () => {
-  // The list and the field set state from their own timers between the steps
-  // timed here; what this file reports is the figures, not those warnings.
-  expectConsoleError('not wrapped in act');
-  await measure(50); // warm-up: the first render pays for the modules
-  const small = await measure(50);
-  const large = await measure(5000);
-  console.log(
+async function runs(chat: Chat) {
+  const open: number[] = [];
+  const hubToBubble: number[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const run = await measure(chat);
+    open.push(run.open);
+    hubToBubble.push(run.hubToBubble);
+  }
+  return { open: summary(open), hubToBubble: summary(hubToBubble) };
+}
+
+it('opens a chat of 5,000 messages against one of 50, and shows a new message from the hub', async () => {
+  const small = await longChat(50);
+  const large = await longChat(5000);
+  await measure(small); // warm-up: the first render pays for the modules
+  await measure(large);
+  const few = await runs(small);
+  const many = await runs(large);
+  await small.hub.disconnect();
+  await large.hub.disconnect();
+  process.stdout.write(
     [
-      `chat open: 50 messages ${small.open.toFixed(1)} ms, 5,000 messages ${large.open.toFixed(1)} ms, ratio ${(large.open / small.open).toFixed(2)}`,
-      `hub event to bubble: ${small.hubToBubble.toFixed(1)} ms (50), ${large.hubToBubble.toFixed(1)} ms (5,000)`,
+      '',
+      `Chat benchmark (Jest renderer, local backend over HTTP and its hub; ${RUNS} runs each)`,
+      ratioLine('chat open, 5,000 vs 50 messages', many.open, few.open),
+      ratioLine('hub event to bubble, 5,000 vs 50 messages', many.hubToBubble, few.hubToBubble),
+      '',
     ].join('\n'),
   );
-}, 180_000);
+}, 600_000);

@@ -13,6 +13,11 @@ export interface BackendSettings {
   membersPageSize: number;
   /** Past the last page, a search answers the last page again instead of an empty one. */
   membersRepeatLastPage: boolean;
+  /**
+   * Earlier messages a conversation opened by POST /__test/conversations/incoming
+   * starts with (a long chat for benchmarks; 0 to 10000).
+   */
+  incomingHistory: number;
 }
 
 export const DEFAULT_SETTINGS: BackendSettings = {
@@ -23,6 +28,7 @@ export const DEFAULT_SETTINGS: BackendSettings = {
   accueilRequis: false,
   membersPageSize: 20,
   membersRepeatLastPage: false,
+  incomingHistory: 0,
 };
 
 /** The known keys of `patch` whose value has the default's type; anything else is left out. */

@@ -750,4 +750,23 @@ describe('test controls', () => {
       400,
     );
   });
+
+  it('starts a new conversation with the earlier messages the settings ask for, oldest first', async () => {
+    const me = await newMember(client, 'longue@exemple.test');
+    await client.call('POST', '/__test/settings', { incomingHistory: 120 });
+    try {
+      const sent = await client.call('POST', '/__test/conversations/incoming', {
+        to: me.email,
+        texte: 'Encore moi',
+      });
+      const texts = (await messagesOf(client, me.token, sent.body.id_conversation)).map(
+        (m) => m.texte,
+      );
+      assert.equal(texts.length, 121);
+      assert.deepEqual(texts.slice(0, 2), ['message 1', 'message 2']);
+      assert.equal(texts[120], 'Encore moi');
+    } finally {
+      await client.call('POST', '/__test/settings', { incomingHistory: 0 });
+    }
+  });
 });

@@ -411,6 +411,7 @@ export const conversationsRoutes: AreaPlugin = async (app, { ctx }) => {
           ? body.texte.trim()
           : 'Bonjour !';
       const conversation = chat().open(from.id, to.id, ctx.clock.nowMs());
+      if (conversation.messages.length === 0) writeHistory(conversation, from.id, to.id);
       const message = sendText(conversation, from.id, texte, null);
       return { id_conversation: conversation.id, id_message: message.id, de: from.id, a: to.id };
     });
@@ -446,6 +447,25 @@ export const conversationsRoutes: AreaPlugin = async (app, { ctx }) => {
       return { coupees: hub.goDown(ms) };
     });
   });
+
+  /** A new conversation's earlier messages, a minute apart, in turns, unannounced. */
+  function writeHistory(conversation: ChatConversation, fromId: string, toId: string) {
+    const count = Math.min(10_000, Math.max(0, Math.floor(ctx.settings.incomingHistory)));
+    const end = ctx.clock.nowMs() - 60_000;
+    for (let i = 0; i < count; i += 1) {
+      const sentAt = end - (count - 1 - i) * 60_000;
+      conversation.messages.push({
+        id: chat().newMessageId(),
+        authorId: i % 2 === 0 ? fromId : toId,
+        texte: `message ${i + 1}`,
+        sentAt,
+        readAt: sentAt,
+        alerte: null,
+        photo: null,
+        idClient: null,
+      });
+    }
+  }
 
   function memberByIdOrIdentifier(value: string): Member | undefined {
     return ctx.store.members.get(value) ?? ctx.store.memberByIdentifier(value);

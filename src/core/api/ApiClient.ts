@@ -242,7 +242,8 @@ export class ApiClient {
           return await this.send(exchange);
         }
       });
-      const keep = () => this.options.readCache.store(path, query, response.data, cacheGeneration);
+      const keep = () =>
+        this.options.readCache.store(path, query, response.data, cacheGeneration, response.text);
       return { response, keep };
     } catch (error) {
       if (

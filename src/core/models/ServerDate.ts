@@ -26,15 +26,25 @@ export class ServerDate {
    * "...+01:00", a space instead of "T"); none when it does not parse.
    */
   static parse(text: string): ServerDate | null {
+    // The form the service writes most ("2026-03-01T17:05:00.123Z"): the platform
+    // reads it once the calendar day and hour are known to be real ones.
+    if (text.length === 24 && text[23] === 'Z' && text[10] === 'T' && text[19] === '.') {
+      const epochMs = Date.parse(text);
+      if (!Number.isNaN(epochMs) && isRealDayAndHour(text)) {
+        return new ServerDate(epochMs, 0, true);
+      }
+    }
     const match = ISO_PATTERN.exec(text.trim());
     if (!match) return null;
-    const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
-    const year = Number(y);
-    const month = Number(mo);
-    const day = Number(d);
-    const hour = Number(h);
-    const minute = Number(mi);
-    const second = Number(s);
+    // Read by index: a chat reads thousands of dates per reply.
+    const year = Number(match[1]);
+    const month = Number(match[2]);
+    const day = Number(match[3]);
+    const hour = Number(match[4] ?? '0');
+    const minute = Number(match[5] ?? '0');
+    const second = Number(match[6] ?? '0');
+    const fraction = match[7] ?? '';
+    const zone = match[8];
     if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) {
       return null;
     }
@@ -141,6 +151,26 @@ export class ServerDate {
   toJSON(): string {
     return this.toIsoString();
   }
+}
+
+const twoDigits = (text: string, at: number) =>
+  (text.charCodeAt(at) - 48) * 10 + (text.charCodeAt(at + 1) - 48);
+
+/** "YYYY-MM-DDTHH…": a month of the year, a day of that month, an hour below 24. */
+function isRealDayAndHour(text: string): boolean {
+  const year = Number(text.slice(0, 4));
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  const days =
+    month === 2
+      ? leap
+        ? 29
+        : 28
+      : month === 4 || month === 6 || month === 9 || month === 11
+        ? 30
+        : 31;
+  return month >= 1 && month <= 12 && day >= 1 && day <= days && twoDigits(text, 11) <= 23;
 }
 
 const ISO_PATTERN =

@@ -105,6 +105,8 @@ export class ReadCache {
     query: QueryMap | null | undefined,
     body: unknown,
     sentAt?: number,
+    /** The body as the server wrote it, when `body` was decoded from it: kept as is. */
+    received?: string,
   ): Promise<void> {
     if (sentAt !== undefined && sentAt !== this.clears) return;
     if (!isCacheablePath(path) || body === null || body === undefined) return;
@@ -113,7 +115,8 @@ export class ReadCache {
     if (owner === null) return;
     let text: string | undefined;
     try {
-      text = JSON.stringify(body);
+      // A long reply is not written out again when its text is at hand.
+      text = received !== undefined && typeof body !== 'string' ? received : JSON.stringify(body);
     } catch {
       return;
     }

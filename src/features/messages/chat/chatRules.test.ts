@@ -81,6 +81,25 @@ describe('the chat list', () => {
       ['a', true],
     ]);
   });
+
+  it.each([
+    ['the same day hours apart', ['2026-12-20T00:00:00', '2026-12-20T23:59:59'], [true, false]],
+    ['the next midnight', ['2026-12-20T23:59:59', '2026-12-21T00:00:00'], [true, true]],
+    [
+      'a day back again',
+      ['2026-12-20T10:00:00', '2026-12-19T10:00:00', '2026-12-19T11:00:00'],
+      [true, true, false],
+    ],
+    ['the same date a year apart', ['2025-12-20T10:00:00', '2026-12-20T10:00:00'], [true, true]],
+    [
+      'a later day then that day again',
+      ['2026-12-20T10:00:00', '2026-12-22T10:00:00', '2026-12-20T11:00:00'],
+      [true, true, true],
+    ],
+  ])('labels a change of local day between neighbours: %s', (_case, dates, labels) => {
+    const rows = chatRowsNewestFirst(dates.map((date, i) => message(`m${i}`, date)));
+    expect(rows.reverse().map((row) => row.dayLabelAbove)).toEqual(labels);
+  });
 });
 
 describe('day labels', () => {

@@ -40,6 +40,7 @@ export function sentNotYetLoaded(
   sent: readonly Message[],
   heldByLoad: ReadonlySet<string> = new Set(),
 ): Message[] {
+  if (sent.length === 0) return [];
   const loaded = new Set(server.map((message) => message.id));
   return sent.filter(
     (message) => !loaded.has(message.id) && !(message.isSentCopy && heldByLoad.has(message.id)),
@@ -70,7 +71,8 @@ export function isChatEmpty(
   sent: readonly Message[],
   queued: readonly QueuedText[],
 ): boolean {
-  return chatMessages(server, sent, queued).length === 0;
+  // Unloaded sent texts all stay when the server list is empty.
+  return server.length === 0 && sent.length === 0 && queued.length === 0;
 }
 
 /**
@@ -79,13 +81,24 @@ export function isChatEmpty(
  * day), then the rows are reversed so the newest comes first.
  */
 export function chatRowsNewestFirst(messages: readonly Message[]): ChatRow[] {
-  const rows: ChatRow[] = messages.map((message, index) => ({
-    message,
-    dayLabelAbove:
-      index === 0 ||
-      !sameLocalDay(message.dateEnvoi.toDate(), messages[index - 1].dateEnvoi.toDate()),
-  }));
-  return rows.reverse();
+  const rows: ChatRow[] = new Array(messages.length);
+  // The local day of the message before, as a span of instants: a message
+  // inside it needs no calendar work.
+  let dayStart = 0;
+  let dayEnd = 0;
+  for (let index = 0; index < messages.length; index += 1) {
+    const message = messages[index];
+    const at = message.dateEnvoi.epochMs;
+    const newDay = index === 0 || at < dayStart || at >= dayEnd;
+    if (newDay) {
+      const day = new Date(at);
+      dayStart = day.setHours(0, 0, 0, 0);
+      day.setDate(day.getDate() + 1);
+      dayEnd = day.setHours(0, 0, 0, 0);
+    }
+    rows[messages.length - 1 - index] = { message, dayLabelAbove: newDay };
+  }
+  return rows;
 }
 
 function locale(language: string): string {

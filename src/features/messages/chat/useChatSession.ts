@@ -30,7 +30,11 @@ export interface ChatSession {
 export function useChatSession(conversationId: string, firstName: string): ChatSession {
   const services = useServices();
   const outbox = services.messageOutbox;
-  useSyncExternalStore(outbox.subscribe, outbox.getVersion, outbox.getVersion);
+  const outboxVersion = useSyncExternalStore(
+    outbox.subscribe,
+    outbox.getVersion,
+    outbox.getVersion,
+  );
   const [sent, setSent] = useState<Message[]>([]);
   // The ids of the app's copies of texts sent whose reply could not be read.
   const sentCopies = useRef(new Set<string>());
@@ -41,7 +45,11 @@ export function useChatSession(conversationId: string, firstName: string): ChatS
     const list = await loading;
     for (const id of held) sentCopies.current.delete(id);
     // A text sent while this load was on its way stays until a load holds it.
-    setSent((current) => sentNotYetLoaded(list, current, held));
+    setSent((current) => {
+      const left = sentNotYetLoaded(list, current, held);
+      // Nothing left out: the same list, so the rows are not worked out again.
+      return left.length === current.length ? current : left;
+    });
     return list;
   });
   const { reload } = query;
@@ -94,14 +102,21 @@ export function useChatSession(conversationId: string, firstName: string): ChatS
     [reload],
   );
 
-  const queued = outbox.forConversation(conversationId);
+  // The same lists while nothing changes, so the rows are not worked out again.
+  const queued = useMemo(
+    () => outbox.forConversation(conversationId),
+    // The version stands for the queue's contents.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [outbox, conversationId, outboxVersion],
+  );
   const now = useMemo(() => new Date(), [queued.length, sent.length]); // eslint-disable-line react-hooks/exhaustive-deps
-  return {
-    query,
-    reload,
-    messages: (server) => chatMessages(server, sent, queued),
-    isEmpty: (server) => isChatEmpty(server, sent, queued),
-    addSent,
-    now,
-  };
+  const messages = useCallback(
+    (server: readonly Message[]) => chatMessages(server, sent, queued),
+    [sent, queued],
+  );
+  const isEmpty = useCallback(
+    (server: readonly Message[]) => isChatEmpty(server, sent, queued),
+    [sent, queued],
+  );
+  return { query, reload, messages, isEmpty, addSent, now };
 }

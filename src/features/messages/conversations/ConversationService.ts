@@ -7,7 +7,7 @@ import { responseList, responseObject, textOf } from '../../../core/api/json';
 import { apiPath } from '../../../core/api/paths';
 import { Conversation } from '../../../core/models/Conversation';
 import type { ImageUploader, PreparedImage } from '../../../core/services/ImageUploader';
-import { Message } from './Message';
+import { Message, readMessages } from './Message';
 
 export type ConversationApi = Pick<ApiClient, 'getRead' | 'post' | 'postMultipart'>;
 
@@ -32,12 +32,18 @@ export class ConversationService {
     );
   }
 
-  /** A conversation's messages, in the server's order (the last one is the newest). */
-  async listMessages(conversationId: string, options: ReadOptions = {}): Promise<Message[]> {
+  /**
+   * A conversation's messages, in the server's order (the last one is the
+   * newest). The unchanged ones of `shown` come back as the same objects.
+   */
+  async listMessages(
+    conversationId: string,
+    options: ReadOptions & { shown?: readonly Message[] } = {},
+  ): Promise<Message[]> {
     return this.api.getRead(
       apiPath`/conversations/${conversationId}/messages`,
       undefined,
-      (data) => responseList(data).map((item) => Message.fromJson(item)),
+      (data) => readMessages(responseList(data), options.shown),
       { signal: options.signal },
     );
   }

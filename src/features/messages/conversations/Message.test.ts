@@ -111,3 +111,33 @@ describe('Message.waiting', () => {
     expect(copy.dateEnvoi).toBe(queuedAt);
   });
 });
+
+describe('Message.fromJson on the service’s own records', () => {
+  const lowerKeys = (record: Record<string, unknown>) =>
+    Object.fromEntries(Object.entries(record).map(([key, value]) => [key.toLowerCase(), value]));
+  const base = {
+    Id: 'm1',
+    Texte: 'Salut',
+    Date_envoi: '2026-03-01T17:05:00.123Z',
+    Is_de_moi: true,
+  };
+
+  it.each([
+    ['a plain text', base],
+    ['read', { ...base, Is_lu: true }],
+    ['with an alert', { ...base, Is_de_moi: false, Alerte: 'ARGENT' }],
+    ['with an empty alert', { ...base, Alerte: '' }],
+    ['with a photo', { ...base, Photo: { Url: 'https://cdn/p.jpg' } }],
+    ['in local time', { ...base, Date_envoi: '2026-03-01T17:05:00' }],
+    ['with an unreadable date', { ...base, Date_envoi: 'hier' }],
+  ])('reads %s as the same message in any spelling', (_case, record) => {
+    const message = Message.fromJson(record);
+    const { dateEnvoi, ...fields } = message;
+    const other = Message.fromJson(lowerKeys(record));
+    const { dateEnvoi: otherDate, ...otherFields } = other;
+    expect(fields).toEqual(otherFields);
+    // A missing or unreadable date is the time of reading.
+    expect(Math.abs(dateEnvoi.epochMs - otherDate.epochMs)).toBeLessThan(1000);
+    expect(dateEnvoi.isUtc).toBe(otherDate.isUtc);
+  });
+});

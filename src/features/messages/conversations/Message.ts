@@ -41,6 +41,9 @@ export class PhotoMessage {
   }
 }
 
+/** The send date as the server wrote it, for telling an unchanged record on a reload. */
+const sentTexts = new WeakMap<Message, string>();
+
 /** The id prefix of the copy shown for a text whose send reply could not be read. */
 const SENT_COPY_PREFIX = 'envoye-';
 
@@ -75,6 +78,49 @@ export class Message {
   }
 
   static fromJson(json: JsonMap): Message {
+    const quick = Message.fromServiceJson(json);
+    if (quick !== null) return quick;
+    const message = Message.fromAnyJson(json);
+    const sent = jsonValue(json, 'Date_envoi');
+    if (typeof sent === 'string') sentTexts.set(message, sent);
+    return message;
+  }
+
+  /**
+   * A record in the service's own spelling and types, read without the
+   * lenient lookups (a chat reads thousands); none for any other record.
+   */
+  private static fromServiceJson(json: JsonMap): Message | null {
+    const { Id: id, Texte: texte, Date_envoi: sent, Is_de_moi: own, Is_lu: read } = json;
+    const alerte = json.Alerte ?? null;
+    if (
+      typeof id !== 'string' ||
+      typeof texte !== 'string' ||
+      typeof sent !== 'string' ||
+      typeof own !== 'boolean' ||
+      !(read === undefined || typeof read === 'boolean') ||
+      !(alerte === null || (typeof alerte === 'string' && alerte !== '')) ||
+      (json.Photo ?? null) !== null
+    ) {
+      return null;
+    }
+    const dateEnvoi = ServerDate.parse(sent);
+    if (dateEnvoi === null) return null;
+    const message = new Message({
+      id,
+      isDeMoi: own,
+      texte,
+      dateEnvoi,
+      isLu: read === true,
+      alerte,
+      photo: null,
+      enAttente: false,
+    });
+    sentTexts.set(message, sent);
+    return message;
+  }
+
+  private static fromAnyJson(json: JsonMap): Message {
     return new Message({
       id: jsonString(json, 'Id'),
       isDeMoi: jsonBool(json, 'Is_de_moi'),
@@ -85,6 +131,29 @@ export class Message {
       photo: PhotoMessage.fromJson(jsonValue(json, 'Photo')),
       enAttente: false,
     });
+  }
+
+  /**
+   * `json` read as a message, or `before` itself when `json` is the same
+   * record without a photo (a reload then skips reading the dates again).
+   */
+  static fromJsonKeeping(json: JsonMap, before: Message | undefined): Message {
+    // Only the service's own spelling and types are compared; anything else is read anew.
+    if (
+      before !== undefined &&
+      before.photo === null &&
+      !before.enAttente &&
+      json.Id === before.id &&
+      json.Texte === before.texte &&
+      json.Date_envoi === sentTexts.get(before) &&
+      (json.Is_de_moi ?? false) === before.isDeMoi &&
+      (json.Is_lu ?? false) === before.isLu &&
+      (json.Alerte ?? null) === before.alerte &&
+      (json.Photo ?? null) === null
+    ) {
+      return before;
+    }
+    return Message.fromJson(json);
   }
 
   /** The copy the chat shows for a text still in the queue. */
@@ -117,4 +186,71 @@ export class Message {
       enAttente: false,
     });
   }
+}
+
+function samePhoto(a: PhotoMessage | null, b: PhotoMessage | null): boolean {
+  if (a === b) return true;
+  if (a === null || b === null) return false;
+  return (
+    a.url === b.url && a.urlMini === b.urlMini && a.largeur === b.largeur && a.hauteur === b.hauteur
+  );
+}
+
+/** Whether two copies of a message show the same thing. */
+export function sameMessage(a: Message, b: Message): boolean {
+  return (
+    a === b ||
+    (a.id === b.id &&
+      a.isDeMoi === b.isDeMoi &&
+      a.texte === b.texte &&
+      a.dateEnvoi.epochMs === b.dateEnvoi.epochMs &&
+      a.dateEnvoi.extraMicros === b.dateEnvoi.extraMicros &&
+      a.dateEnvoi.isUtc === b.dateEnvoi.isUtc &&
+      a.isLu === b.isLu &&
+      a.alerte === b.alerte &&
+      a.enAttente === b.enAttente &&
+      samePhoto(a.photo, b.photo))
+  );
+}
+
+/**
+ * A reloaded list that keeps the objects of the list shown where a message
+ * has not changed (the whole list shown when nothing has), so only changed
+ * rows are drawn again.
+ */
+export function keepUnchanged(shown: Message[] | undefined, loaded: Message[]): Message[] {
+  if (shown === undefined || shown.length === 0) return loaded;
+  let byId: Map<string, Message> | null = null;
+  let allKept = shown.length === loaded.length;
+  const kept = loaded.map((message, index) => {
+    if (message === shown[index]) return message;
+    byId ??= new Map(shown.map((item) => [item.id, item]));
+    const before = byId.get(message.id);
+    if (before !== undefined && sameMessage(before, message)) {
+      if (shown[index] !== before) allKept = false;
+      return before;
+    }
+    allKept = false;
+    return message;
+  });
+  return allKept ? shown : kept;
+}
+
+/**
+ * A reply's list of messages, keeping the objects of those already shown
+ * that have not changed.
+ */
+export function readMessages(items: readonly JsonMap[], shown?: readonly Message[]): Message[] {
+  if (shown === undefined || shown.length === 0) return items.map((item) => Message.fromJson(item));
+  // Most reloads bring the same messages in the same places: look there first.
+  let byId: Map<string, Message> | null = null;
+  return items.map((item, index) => {
+    const id = typeof item.Id === 'string' ? item.Id : jsonString(item, 'Id');
+    let before: Message | undefined = shown[index];
+    if (before?.id !== id) {
+      byId ??= new Map(shown.map((message) => [message.id, message]));
+      before = byId.get(id);
+    }
+    return Message.fromJsonKeeping(item, before);
+  });
 }

@@ -1,13 +1,17 @@
 // Conversations: the list, one conversation's messages, and the reports on
 // them, read and written by key.
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { apiKeyPath } from '../../../core/api/paths';
 import type { Conversation } from '../../../core/models/Conversation';
 import type { PreparedImage } from '../../../core/services/ImageUploader';
-import { useServerRead, type ServerQuery } from '../../../core/ui/components/ServerState';
+import {
+  useServerKey,
+  useServerQuery,
+  type ServerQuery,
+} from '../../../core/ui/components/ServerState';
 import { useServices } from '../../../core/ui/ServicesContext';
 import { CONVERSATIONS_PATH } from './ConversationService';
-import type { Message } from './Message';
+import { keepUnchanged, type Message } from './Message';
 
 /** The reads of this resource: path and parameters (the language and member are added by the hook). */
 export const conversationKeys = {
@@ -23,11 +27,53 @@ export function useConversationsQuery(
   options: { enabled?: boolean } = {},
 ): ServerQuery<Conversation[]> {
   const services = useServices();
-  return useServerRead(
-    conversationKeys.list(),
-    (signal) => services.conversations.listConversations({ signal }),
-    options,
+  const client = useQueryClient();
+  const read = conversationKeys.list();
+  const queryKey = useServerKey(read.path);
+  return useServerQuery({
+    queryKey,
+    // The rows of unchanged conversations are not drawn again.
+    loader: async (signal) =>
+      keepUnchangedConversations(
+        client.getQueryData<Conversation[]>(queryKey),
+        await services.conversations.listConversations({ signal }),
+      ),
+    enabled: options.enabled,
+  });
+}
+
+function sameConversation(a: Conversation, b: Conversation): boolean {
+  return (
+    a.id === b.id &&
+    a.idMembre === b.idMembre &&
+    a.membrePrenom === b.membrePrenom &&
+    a.membrePhoto === b.membrePhoto &&
+    a.dernierMessage === b.dernierMessage &&
+    a.dateMaj.epochMicros === b.dateMaj.epochMicros &&
+    a.dateMaj.isUtc === b.dateMaj.isUtc &&
+    a.nbNonLus === b.nbNonLus &&
+    a.isEnLigne === b.isEnLigne
   );
+}
+
+/** A reloaded list of conversations, with the objects shown kept where nothing changed. */
+export function keepUnchangedConversations(
+  shown: Conversation[] | undefined,
+  loaded: Conversation[],
+): Conversation[] {
+  if (shown === undefined || shown.length === 0) return loaded;
+  const byId = new Map(shown.map((conversation) => [conversation.id, conversation]));
+  let allKept = shown.length === loaded.length;
+  const kept = loaded.map((conversation, index) => {
+    const before = byId.get(conversation.id);
+    if (before === undefined || !sameConversation(before, conversation)) {
+      allKept = false;
+      return conversation;
+    }
+    if (shown[index] !== before) allKept = false;
+    return before;
+  });
+  return allKept ? shown : kept;
 }
 
 /**
@@ -42,9 +88,21 @@ export function useConversationMessagesQuery(
   around: MessagesLoad = (loading) => loading,
 ): ServerQuery<Message[]> {
   const services = useServices();
-  return useServerRead(conversationKeys.messages(conversationId), (signal) =>
-    around(services.conversations.listMessages(conversationId, { signal })),
-  );
+  const client = useQueryClient();
+  const read = conversationKeys.messages(conversationId);
+  const queryKey = useServerKey(read.path);
+  return useServerQuery({
+    queryKey,
+    loader: (signal) => {
+      // The messages already shown keep their objects, so their rows are not drawn again.
+      const shown = client.getQueryData<Message[]>(queryKey);
+      return around(
+        services.conversations
+          .listMessages(conversationId, { signal, shown })
+          .then((list) => keepUnchanged(client.getQueryData<Message[]>(queryKey), list)),
+      );
+    },
+  });
 }
 
 /** Reports a received message; the chat reads its list again once the server took it. */
