@@ -1,7 +1,25 @@
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 // The fonts' licence texts ship as assets and are read when the licences are shown.
 config.resolver.assetExts.push('txt');
+
+// Paper's icons come from a set of the few names it draws (src/core/ui/paperIconSet.ts):
+// the app draws its own, so the full glyph map would only weigh on the bundle.
+const paperIconSet = path.join(__dirname, 'src/core/ui/paperIconSet.ts');
+const paperFolder = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+// Paper tries three names for the set; Expo maps the last one to the first.
+const paperIconModules = [
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+];
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (paperIconModules.includes(moduleName) && context.originModulePath.includes(paperFolder)) {
+    return { type: 'sourceFile', filePath: paperIconSet };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -1,0 +1,54 @@
+/**
+ * @jest-environment node
+ */
+import path from 'node:path';
+import fullGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
+import { paperGlyphs } from './paperIconSet';
+
+const root = path.resolve(__dirname, '../../..');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's own config, in CommonJS
+const metroConfig = require(path.join(root, 'metro.config.js'));
+const iconSet = path.join(root, 'src/core/ui/paperIconSet.ts');
+const paperIcon = path.join(
+  root,
+  'node_modules/react-native-paper/src/components/MaterialCommunityIcon.tsx',
+);
+
+function resolve(moduleName: string, originModulePath: string) {
+  const fallThrough = jest.fn(() => ({ type: 'sourceFile', filePath: 'default' }));
+  const result = metroConfig.resolver.resolveRequest(
+    { originModulePath, resolveRequest: fallThrough },
+    moduleName,
+    'android',
+  );
+  return result.filePath;
+}
+
+describe("Paper's icon set", () => {
+  it.each([
+    ['@expo/vector-icons/MaterialCommunityIcons', paperIcon, iconSet],
+    ['react-native-vector-icons/MaterialCommunityIcons', paperIcon, iconSet],
+    ['@react-native-vector-icons/material-design-icons', paperIcon, iconSet],
+    ['@expo/vector-icons/MaterialCommunityIcons', path.join(root, 'src/app/main.tsx'), 'default'],
+    ['react-native', paperIcon, 'default'],
+  ])('the bundler resolves %s from %s to %s', (moduleName, origin, expected) => {
+    expect(resolve(moduleName, origin)).toBe(expected);
+  });
+
+  it.each(Object.entries(paperGlyphs))('draws %s with the full set’s code point', (name, code) => {
+    expect((fullGlyphs as Record<string, number>)[name]).toBe(code);
+  });
+
+  it.each([
+    'close',
+    'check',
+    'magnify',
+    'arrow-left',
+    'checkbox-marked',
+    'checkbox-blank-outline',
+    'minus-box',
+    'menu-down',
+  ])('holds %s, an icon Paper draws by itself', (name) => {
+    expect(paperGlyphs).toHaveProperty([name]);
+  });
+});
