@@ -19,6 +19,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconModules.includes(moduleName) && context.originModulePath.includes(paperFolder)) {
     return { type: 'sourceFile', filePath: paperIconSet };
   }
+  // The dev tools' client (expo-sqlite's inspector) only ever runs in development builds.
+  if (moduleName === 'expo/devtools' && !context.dev) return { type: 'empty' };
   return context.resolveRequest(context, moduleName, platform);
 };
 

@@ -3,9 +3,9 @@
  */
 import path from 'node:path';
 import fullGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
-import { paperGlyphs } from './paperIconSet';
+import { paperGlyphs } from './src/core/ui/paperIconSet';
 
-const root = path.resolve(__dirname, '../../..');
+const root = __dirname;
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's own config, in CommonJS
 const metroConfig = require(path.join(root, 'metro.config.js'));
 const iconSet = path.join(root, 'src/core/ui/paperIconSet.ts');
@@ -14,17 +14,17 @@ const paperIcon = path.join(
   'node_modules/react-native-paper/src/components/MaterialCommunityIcon.tsx',
 );
 
-function resolve(moduleName: string, originModulePath: string) {
+function resolve(moduleName: string, originModulePath: string, dev = false) {
   const fallThrough = jest.fn(() => ({ type: 'sourceFile', filePath: 'default' }));
   const result = metroConfig.resolver.resolveRequest(
-    { originModulePath, resolveRequest: fallThrough },
+    { originModulePath, dev, resolveRequest: fallThrough },
     moduleName,
     'android',
   );
-  return result.filePath;
+  return result.filePath ?? result.type;
 }
 
-describe("Paper's icon set", () => {
+describe('the bundler’s resolver', () => {
   it.each([
     ['@expo/vector-icons/MaterialCommunityIcons', paperIcon, iconSet],
     ['react-native-vector-icons/MaterialCommunityIcons', paperIcon, iconSet],
@@ -33,6 +33,14 @@ describe("Paper's icon set", () => {
     ['react-native', paperIcon, 'default'],
   ])('the bundler resolves %s from %s to %s', (moduleName, origin, expected) => {
     expect(resolve(moduleName, origin)).toBe(expected);
+  });
+
+  it.each([
+    [false, 'empty'],
+    [true, 'default'],
+  ])('in a build with dev %s, the dev tools client resolves to %s', (dev, expected) => {
+    const sqlite = path.join(root, 'node_modules/expo-sqlite/build/SQLiteDevToolsClient.js');
+    expect(resolve('expo/devtools', sqlite, dev)).toBe(expected);
   });
 
   it.each(Object.entries(paperGlyphs))('draws %s with the full set’s code point', (name, code) => {
