@@ -55,7 +55,14 @@ const serverReadSyntax = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e-results/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'e2e-results/*',
+      'test-results/*',
+      'bench-results/*',
+    ],
   },
   {
     files: [

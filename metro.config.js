@@ -1,7 +1,35 @@
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 // The fonts' licence texts ship as assets and are read when the licences are shown.
 config.resolver.assetExts.push('txt');
+
+// Paper's icons come from a set of the few names it draws (src/core/ui/paperIconSet.ts):
+// the app draws its own, so the full glyph map would only weigh on the bundle.
+const paperIconSet = path.join(__dirname, 'src/core/ui/paperIconSet.ts');
+const nodeModules = `${path.sep}node_modules${path.sep}`;
+const paperFolder = `${nodeModules}react-native-paper${path.sep}`;
+const resumableZoom = path.join(__dirname, 'src/core/ui/resumableZoom.js');
+// Paper tries three names for the set; Expo maps the last one to the first.
+const paperIconModules = [
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+];
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (paperIconModules.includes(moduleName) && context.originModulePath.includes(paperFolder)) {
+    return { type: 'sourceFile', filePath: paperIconSet };
+  }
+  if (
+    moduleName === 'react-native-zoom-toolkit' &&
+    !context.originModulePath.includes(nodeModules)
+  ) {
+    return { type: 'sourceFile', filePath: resumableZoom };
+  }
+  // The dev tools' client (expo-sqlite's inspector) only ever runs in development builds.
+  if (moduleName === 'expo/devtools' && !context.dev) return { type: 'empty' };
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;
