@@ -35,7 +35,7 @@ export interface StartupSteps {
   loadDateFormatting: () => Promise<void>;
   registerFontLicences: () => void;
   openNotificationTarget: PushOpenHandler;
-  /** The font families, before the first screen. */
+  /** The faces the first screen draws, before it shows. */
   loadFonts: () => Promise<void>;
 }
 

@@ -171,7 +171,8 @@ describe('WelcomeService', () => {
     expect(welcome.content?.accroche).toBe('Le texte gardé.');
     expect(welcome.showsSlides).toBe(false);
 
-    while (listener.mock.calls.length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+    while (listener.mock.calls.length === 0)
+      await new Promise((resolve) => setTimeout(resolve, 10));
     expect(backend.requests).toHaveLength(1);
     expect(welcome.content?.accroche).toBe('Trouvez la bonne personne.');
     // The server raised the version: the slides come back, as after a full load.
