@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+import type { ReactTestRendererNode } from 'react-test-renderer';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { SignInScreen } from '../features/auth';
@@ -10,7 +11,7 @@ import { createTestApp } from '../test/testServices';
 /** Every font family the rendered texts ask for. */
 function drawnFamilies(): Set<string> {
   const families = new Set<string>();
-  const visit = (node: ReturnType<typeof screen.toJSON>) => {
+  const visit = (node: ReactTestRendererNode | ReactTestRendererNode[] | null): void => {
     if (node === null || typeof node === 'string') return;
     if (Array.isArray(node)) return node.forEach(visit);
     const family = StyleSheet.flatten(node.props.style)?.fontFamily;
