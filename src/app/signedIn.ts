@@ -3,11 +3,11 @@
 // pages (the auth feature's) stay in the first file.
 import type { authScreens } from '../features/auth';
 import type { PageRoute, RouteScreens } from '../core/ui/routes';
-import { accountScreens } from '../features/account';
-import { discoverScreens } from '../features/discover';
-import { messagesScreens } from '../features/messages';
-import { profileScreens } from '../features/profile';
-import { safetyScreens } from '../features/safety';
+import { accountScreens } from '../features/account/views';
+import { discoverScreens } from '../features/discover/views';
+import { messagesScreens } from '../features/messages/views';
+import { profileScreens } from '../features/profile/views';
+import { safetyScreens } from '../features/safety/views';
 
 export { HomeShell } from './home/HomeShell';
 
