@@ -25,7 +25,9 @@ import {
 import { useServices } from '../core/ui/ServicesContext';
 
 // The home shell comes with the signed-in part: on the web, in a file of its own.
-const HomeShell = lazyView(signedInLoader, (signedIn) => signedIn.HomeShell);
+const HomeShell = lazyView(signedInLoader, (signedIn) => signedIn.HomeShell, {
+  Frame: MainLandmark,
+});
 
 type ShellServices = Pick<AppServices, 'auth' | 'appLock' | 'appVersion' | 'chatRealtime'>;
 

@@ -1,7 +1,14 @@
 // A view whose code comes in a later file of the web build: drawn at once
 // when its module is already in, a plain page while it comes, and the error
 // view when it cannot come, whose retry asks for it again.
-import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import {
+  Fragment,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { tr } from '../../i18n/translate';
 import { colors } from '../theme';
@@ -44,10 +51,16 @@ export function preloadModule(loader: ModuleLoader<unknown>): void {
   loader.load().catch(() => undefined);
 }
 
+export interface LazyViewOptions {
+  /** Around the waiting page and the error view (a landmark where the view is a page's only content). */
+  Frame?: ComponentType<{ children: ReactNode }>;
+}
+
 /** The component `pick` takes from the loader's module, drawn once the module is in. */
 export function lazyView<M, P extends object>(
   loader: ModuleLoader<M>,
   pick: (module: M) => ComponentType<P>,
+  { Frame = Fragment }: LazyViewOptions = {},
 ): ComponentType<P> {
   function LazyView(props: P): ReactElement {
     const [module, setModule] = useState(() => loader.now());
@@ -76,18 +89,24 @@ export function lazyView<M, P extends object>(
     }
     if (failed) {
       return (
-        <View style={styles.page}>
-          <ErrorView
-            message={tr('commun_chargement_impossible')}
-            onRetry={() => {
-              setFailed(false);
-              setAttempt((n) => n + 1);
-            }}
-          />
-        </View>
+        <Frame>
+          <View style={styles.page}>
+            <ErrorView
+              message={tr('commun_chargement_impossible')}
+              onRetry={() => {
+                setFailed(false);
+                setAttempt((n) => n + 1);
+              }}
+            />
+          </View>
+        </Frame>
       );
     }
-    return <View style={styles.page} testID="lazy-view-loading" />;
+    return (
+      <Frame>
+        <View style={styles.page} testID="lazy-view-loading" />
+      </Frame>
+    );
   }
   return LazyView;
 }
