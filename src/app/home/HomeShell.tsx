@@ -6,7 +6,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
 import { Badge, Text } from 'react-native-paper';
-import { InterestsScreen, DiscoverScreen, KalioSummarySection } from '../../features/discover/views';
+import {
+  InterestsScreen,
+  DiscoverScreen,
+  KalioSummarySection,
+} from '../../features/discover/views';
 import { pushBanner } from '../../features/messages';
 import { ConversationsScreen } from '../../features/messages/views';
 import { PersonalCodeScreen, SignInScreen, useAuth } from '../../features/auth';
