@@ -7,7 +7,8 @@ const globals = require('globals');
 const featureCycles = require('./eslint-rules/feature-cycles');
 
 // Core is what features build on: it never reaches into a feature or the app.
-// A feature is reached from another one only through its index, and features
+// A feature is reached from another one only through its index (its screens
+// and views through views.ts, which come with the signed-in part), and features
 // import each other one way only (eslint-rules/feature-cycles.js).
 const features = fs
   .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
@@ -26,8 +27,8 @@ const boundaryZones = [
       .map((other) => ({
         target: `./src/features/${feature}`,
         from: `./src/features/${other}`,
-        except: ['./index.ts'],
-        message: `Reach the ${other} feature through its index.ts.`,
+        except: ['./index.ts', './views.ts'],
+        message: `Reach the ${other} feature through its index.ts (its views through views.ts).`,
       })),
   ),
 ];

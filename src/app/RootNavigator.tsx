@@ -5,25 +5,38 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
 import { MainLandmark } from '../core/ui/components/Landmarks';
 import type { PageRoute, RootStackParamList, RouteScreens } from '../core/ui/routes';
-import { accountScreens } from '../features/account';
+import { ROUTE_PATHS } from '../core/ui/routes';
+import { lazyView } from '../core/ui/components/LazyView';
 import { authScreens } from '../features/auth';
-import { discoverScreens } from '../features/discover';
-import { messagesScreens } from '../features/messages';
-import { profileScreens } from '../features/profile';
-import { safetyScreens } from '../features/safety';
+import { signedInLoader } from './loadSignedIn';
+import type { SignedInPageRoute } from './signedIn';
 import { RootShell } from './RootShell';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** A screen for every page route: a route no feature registers is a type error here. */
-export const pageScreens: RouteScreens<PageRoute> = {
+const isAuthRoute = (route: PageRoute): route is keyof typeof authScreens => route in authScreens;
+
+const signedInRoutes = (Object.keys(ROUTE_PATHS) as PageRoute[]).filter(
+  (route): route is SignedInPageRoute => route !== ('home' as string) && !isAuthRoute(route),
+);
+
+/**
+ * A screen for every page route: the sign-in road's at once, the others with
+ * the signed-in part (on the web, a file of its own, fetched when first shown).
+ * A route no feature registers is a type error in `signedIn.ts`.
+ */
+export const pageScreens = {
   ...authScreens,
-  ...discoverScreens,
-  ...messagesScreens,
-  ...profileScreens,
-  ...accountScreens,
-  ...safetyScreens,
-};
+  ...Object.fromEntries(
+    signedInRoutes.map((route) => [
+      route,
+      lazyView(
+        signedInLoader,
+        (signedIn) => signedIn.signedInPages[route] as ComponentType<object>,
+      ),
+    ]),
+  ),
+} as RouteScreens<PageRoute>;
 
 const pages = Object.entries(pageScreens) as [PageRoute, ComponentType<object>][];
 

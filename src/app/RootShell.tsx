@@ -13,7 +13,8 @@ import { tr } from '../core/i18n/translate';
 import type { AppServices } from './AppContainer';
 import { MainLandmark } from '../core/ui/components/Landmarks';
 import { showSnack } from '../core/ui/components/Snack';
-import { HomeShell } from './home/HomeShell';
+import { lazyView, preloadModule } from '../core/ui/components/LazyView';
+import { signedInLoader } from './loadSignedIn';
 import {
   appStateLifecycle,
   lifecycleActions,
@@ -22,6 +23,11 @@ import {
   type LifecycleState,
 } from './lifecycle';
 import { useServices } from '../core/ui/ServicesContext';
+
+// The home shell comes with the signed-in part: on the web, in a file of its own.
+const HomeShell = lazyView(signedInLoader, (signedIn) => signedIn.HomeShell, {
+  Frame: MainLandmark,
+});
 
 type ShellServices = Pick<AppServices, 'auth' | 'appLock' | 'appVersion' | 'chatRealtime'>;
 
@@ -145,6 +151,9 @@ export function RootShell({ options }: { options?: RootShellOptions }) {
     // Created once for the shell's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [services]);
+
+  // Fetched while the first screen shows, so the home shell never waits for it.
+  useEffect(() => preloadModule(signedInLoader), []);
 
   return (
     <>

@@ -9,7 +9,7 @@ import { useObservable, ValueNotifier } from '../core/services/Observable';
 import { AppRoot } from './AppRoot';
 import { registerFontLicences } from '../core/ui/licences';
 import { loadDateFormatting, runStartup } from './startup';
-import { fontAssets } from '../core/ui/theme';
+import { fontAssetsByScreen } from '../core/ui/theme';
 import { keepAnimationsOnAvailableDriver } from '../core/ui/animationDriver';
 
 const started = new ValueNotifier(false);
@@ -19,9 +19,11 @@ function AppEntry() {
   return started.value ? <AppRoot services={appServices()} /> : null;
 }
 
-async function loadFonts(): Promise<void> {
+const fonts = fontAssetsByScreen();
+
+async function loadFonts(faces: Record<string, number>): Promise<void> {
   try {
-    await loadAsync(fontAssets);
+    await loadAsync(faces);
   } catch (error) {
     console.warn('[Polices] chargement impossible : ', error);
   }
@@ -36,7 +38,8 @@ export async function main(): Promise<void> {
       loadDateFormatting,
       registerFontLicences: () => registerFontLicences(readFontLicence),
       openNotificationTarget: services.notificationOpener,
-      loadFonts,
+      // Only the first screen's faces hold it back; the others follow it.
+      loadFonts: () => loadFonts(fonts.first),
     });
   } catch (error) {
     // Each service handles its own failures; should one slip through, the
@@ -44,5 +47,6 @@ export async function main(): Promise<void> {
     console.error('[Démarrage] étape en échec : ', error);
   } finally {
     started.value = true;
+    void loadFonts(fonts.later);
   }
 }

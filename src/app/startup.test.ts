@@ -61,7 +61,7 @@ function recordingStartup() {
         log.push('push.registerToken');
       },
     },
-    welcome: { load: awaited('welcome.load') },
+    welcome: { start: awaited('welcome.load') },
     appLock: { load: awaited('appLock.load') },
     messageOutbox: { load: awaited('messageOutbox.load') },
   } satisfies StartupServices;
@@ -128,7 +128,7 @@ describe('start-up sequence', () => {
           throw new Error('stockage sécurisé indisponible');
         },
       },
-      welcome: { load: async () => {} },
+      welcome: { start: async () => {} },
       messageOutbox: {
         load: async () => {
           startup.log.push('messageOutbox.load');

@@ -24,7 +24,8 @@ export interface StartupServices {
     init(): Promise<void>;
     registerToken(): Promise<void>;
   };
-  welcome: Loads;
+  /** The stored welcome texts now; the server's come later, not awaited. */
+  welcome: { start(): Promise<void> };
   appLock: Loads;
   messageOutbox: Loads;
 }
@@ -34,7 +35,7 @@ export interface StartupSteps {
   loadDateFormatting: () => Promise<void>;
   registerFontLicences: () => void;
   openNotificationTarget: PushOpenHandler;
-  /** The font families, before the first screen. */
+  /** The faces the first screen draws, before it shows. */
   loadFonts: () => Promise<void>;
 }
 
@@ -91,7 +92,7 @@ export async function runStartup(services: StartupServices, steps: StartupSteps)
       void services.push.registerToken();
     }),
   );
-  await step('bienvenue', () => services.welcome.load());
+  await step('bienvenue', () => services.welcome.start());
   await step('verrou', () => services.appLock.load());
   await step('messages en attente', () => services.messageOutbox.load());
   await step('polices', steps.loadFonts);

@@ -1,7 +1,7 @@
 // The circular button that opens the member deck: a purple-to-dark radial
 // gradient inside a white ring, with a gold diamond.
 import { StyleSheet, View } from 'react-native';
-import { KalioDisc } from '../../features/discover';
+import { KalioDisc } from '../../features/discover/views';
 import { HomeIcon } from './homeIcons';
 import { colors } from '../../core/ui/theme';
 

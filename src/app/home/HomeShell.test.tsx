@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { AppDialog } from '../../core/ui/components/AppDialog';
-import { discoverScreens } from '../../features/discover';
+import { discoverScreens } from '../../features/discover/views';
 import { tr } from '../../core/i18n/translate';
 import { MembreConnecte } from '../../core/models/MembreConnecte';
 import { HomeTab, type AppNavigationProp } from '../../core/ui/routes';

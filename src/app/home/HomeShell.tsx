@@ -6,12 +6,22 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
 import { Badge, Text } from 'react-native-paper';
-import { InterestsScreen, DiscoverScreen, KalioSummarySection } from '../../features/discover';
-import { ConversationsScreen, pushBanner } from '../../features/messages';
+import {
+  InterestsScreen,
+  DiscoverScreen,
+  KalioSummarySection,
+} from '../../features/discover/views';
+import { pushBanner } from '../../features/messages';
+import { ConversationsScreen } from '../../features/messages/views';
 import { PersonalCodeScreen, SignInScreen, useAuth } from '../../features/auth';
-import { WelcomeFlowScreen } from '../../features/account';
-import { ProfileTab, useProfile } from '../../features/profile';
-import { BlockedAccountScreen, SanctionScreen, SanctionWarningDialog } from '../../features/safety';
+import { WelcomeFlowScreen } from '../../features/account/views';
+import { useProfile } from '../../features/profile';
+import { ProfileTab } from '../../features/profile/views';
+import {
+  BlockedAccountScreen,
+  SanctionScreen,
+  SanctionWarningDialog,
+} from '../../features/safety/views';
 import { tr } from '../../core/i18n/translate';
 import type { Sanction } from '../../core/models/Sanction';
 import type { AppServices } from '../AppContainer';

@@ -2,6 +2,8 @@
 // interface so the services can be tested with a fake connection. The token
 // travels in a header on the phone and in the address on the web, so nothing
 // the client logs leaves here without the secrets taken out.
+import type { HubClientAdapter, HubEventHandler, HubConnectionHandle, HubState } from './hub';
+import { redactSecrets } from './hub';
 import {
   HubConnectionBuilder,
   HubConnectionState,
@@ -10,58 +12,7 @@ import {
   type ILogger,
 } from '@microsoft/signalr';
 
-export type HubState =
-  'disconnected' | 'connecting' | 'connected' | 'reconnecting' | 'disconnecting';
-
-export interface HubConnectionOptions {
-  /** The hub's address (server root + hub path). */
-  url: string;
-  accessTokenFactory: () => string | Promise<string>;
-  /** Time-out of the client's HTTP requests (negotiation). */
-  requestTimeoutMs: number;
-  /** Waits before the successive reconnect attempts after a lost connection. */
-  reconnectDelaysMs: readonly number[];
-}
-
-export type HubEventHandler = (...args: unknown[]) => void;
-
-export interface HubConnectionHandle {
-  readonly state: HubState;
-  /** Handles a server event; register before `start`. */
-  on(event: string, handler: HubEventHandler): void;
-  start(): Promise<void>;
-  stop(): Promise<void>;
-  onClose(listener: (error?: Error) => void): void;
-  onReconnecting(listener: (error?: Error) => void): void;
-  onReconnected(listener: () => void): void;
-}
-
-export interface HubClientAdapter {
-  build(options: HubConnectionOptions): HubConnectionHandle;
-}
-
-const REDACTED = '***';
-
-/** Takes tokens out of a text: query tokens, bearer headers, and the given secrets. */
-export function redactSecrets(text: string, secrets: readonly (string | null | undefined)[] = []) {
-  let clean = text
-    .replace(/(access_token=)[\w\-.~+/=%]*/gi, `$1${REDACTED}`)
-    .replace(/(Bearer\s+)[\w\-.~+/=]+/gi, `$1${REDACTED}`);
-  for (const secret of secrets) {
-    if (secret) clean = clean.split(secret).join(REDACTED);
-    if (secret) clean = clean.split(encodeURIComponent(secret)).join(REDACTED);
-  }
-  return clean;
-}
-
-/** The text of a failure, with its secrets taken out. */
-export function describeHubError(
-  error: unknown,
-  secrets: readonly (string | null | undefined)[] = [],
-): string {
-  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  return redactSecrets(text, secrets);
-}
+export * from './hub';
 
 export type HubLogSink = (line: string) => void;
 

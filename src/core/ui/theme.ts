@@ -115,6 +115,35 @@ export const fontAssets: Readonly<Record<string, number>> = Object.freeze({
   ),
 });
 
+/**
+ * The faces the first screen draws (the welcome slides, or the sign-in
+ * screen): loaded before it shows; the others follow right after.
+ */
+export const FIRST_SCREEN_FONTS: readonly string[] = [
+  MANROPE,
+  'Manrope_400Regular',
+  'Manrope_500Medium',
+  'Manrope_600SemiBold',
+  'Manrope_700Bold',
+  // The same file as its semi-bold.
+  FRAUNCES,
+  'Fraunces_600SemiBold',
+  'Fraunces_600SemiBold_Italic',
+];
+
+/** The font modules of the first screen's faces, and of all the others. */
+export function fontAssetsByScreen(): {
+  first: Record<string, number>;
+  later: Record<string, number>;
+} {
+  const first: Record<string, number> = {};
+  const later: Record<string, number> = {};
+  for (const [name, file] of Object.entries(fontAssets)) {
+    (FIRST_SCREEN_FONTS.includes(name) ? first : later)[name] = file;
+  }
+  return { first, later };
+}
+
 function nearestFile(
   files: Partial<Record<FontWeightValue, [string, number]>>,
   weight: number,

@@ -1,7 +1,5 @@
 // The messages feature (chat, notifications, push) as the app and the other features reach it.
 export { createMessagesServices } from './module';
-export { messagesScreens } from './screens';
-export { ConversationsScreen } from './conversations/ConversationsScreen';
 export { openChatWith } from './chat/openChat';
 export type { RealtimeHub } from './realtime/RealtimeHub';
 export type { PushRegistration } from './push/PushRegistration';
@@ -18,5 +16,4 @@ export {
   type PushOpenHandler,
 } from './push/PushService';
 export { pushBanner } from './push/pushBanner';
-export { SearchAlertSheet } from './alert/SearchAlertSheet';
 export { notificationIconSource } from './messagesIcons';

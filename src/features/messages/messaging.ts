@@ -3,7 +3,8 @@
 // the session; nothing here reaches into the app or the session service.
 import type { ApiClient } from '../../core/api/ApiClient';
 import type { NetworkStatusNotifier } from '../../core/api/NetworkStatusNotifier';
-import { signalRHubClient, type HubClientAdapter } from '../../core/platform/hubClient';
+import type { HubClientAdapter } from '../../core/platform/hub';
+import { signalRHubClient } from '../../core/platform/signalRHub';
 import type { PreferencesAdapter } from '../../core/platform/preferences';
 import { expoSecureRandom, type SecureRandomAdapter } from '../../core/platform/secureRandom';
 import {

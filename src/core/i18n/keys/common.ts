@@ -8,6 +8,10 @@ export const commonKeys = {
     fr: 'Une erreur inattendue est survenue.',
     en: 'An unexpected error occurred.',
   },
+  commun_chargement_impossible: {
+    fr: 'Cette page n’a pas pu se charger. Vérifiez votre connexion.',
+    en: 'This page could not load. Check your connection.',
+  },
   commun_pays: { fr: 'Pays', en: 'Country' },
   // A field's name and its chosen value, with each language's own colon.
   commun_champ_valeur: { fr: '{champ} : {valeur}', en: '{champ}: {valeur}' },

@@ -154,6 +154,34 @@ describe('WelcomeService', () => {
     expect(preferences.values.get(WELCOME_SEEN_VERSION_KEY)).toBe('2');
   });
 
+  it('starts with the stored texts at once and takes the server’s when they come', async () => {
+    const backend = await welcomeServer(() => SERVER_TEXTS, 300);
+    const { welcome, preferences } = service(backend.baseUrl);
+    preferences.values.set(WELCOME_SEEN_VERSION_KEY, '1');
+    preferences.values.set(
+      'bienvenue_textes_fr',
+      JSON.stringify({ Version: 1, Accroche: 'Le texte gardé.' }),
+    );
+    const listener = jest.fn();
+    welcome.addListener(listener);
+
+    const started = Date.now();
+    await welcome.start();
+    expect(Date.now() - started).toBeLessThan(250);
+    expect(welcome.content?.accroche).toBe('Le texte gardé.');
+    expect(welcome.showsSlides).toBe(false);
+
+    while (listener.mock.calls.length === 0)
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(backend.requests).toHaveLength(1);
+    expect(welcome.content?.accroche).toBe('Trouvez la bonne personne.');
+    // The server raised the version: the slides come back, as after a full load.
+    expect(welcome.showsSlides).toBe(true);
+    expect(JSON.parse(preferences.values.get('bienvenue_textes_fr') ?? '{}')).toMatchObject({
+      Version: 2,
+    });
+  });
+
   it('gives up on a server slower than the limit and ignores its late reply', async () => {
     const backend = await welcomeServer(() => SERVER_TEXTS, 400);
     const { welcome, preferences } = service(backend.baseUrl, new FakePreferences(), 150);

@@ -123,6 +123,20 @@ export class WelcomeService extends Observable {
 
   /** The cached copy, else the built-in texts, shown at once; then the server's within 3 s. Never fails. */
   async load(): Promise<void> {
+    const { fresh } = await this.showStored();
+    await fresh;
+  }
+
+  /**
+   * The same texts as `load`, but done once the stored ones are in place: the
+   * first screen draws them at once, and the server's replace them when they come.
+   */
+  async start(): Promise<void> {
+    await this.showStored();
+  }
+
+  /** The seen version and the stored texts; `fresh` settles once the server's are in (or not). */
+  private async showStored(): Promise<{ fresh: Promise<void> }> {
     try {
       const stored = await this.preferences.getItem(WELCOME_SEEN_VERSION_KEY);
       this.seen = stored === null ? 0 : parseInteger(stored, 0);
@@ -135,6 +149,10 @@ export class WelcomeService extends Observable {
     // Texts already on screen (a language switch) give way to these now, not
     // after a slow network; the server's replace them when they come.
     if (shown) this.notify();
+    return { fresh: this.fetchFresh(cacheKey) };
+  }
+
+  private async fetchFresh(cacheKey: string): Promise<void> {
     try {
       const fresh = await this.fetchWithinLimit();
       // A reply for a language left meanwhile only goes to that language's copy.

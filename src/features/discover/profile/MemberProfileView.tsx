@@ -18,7 +18,7 @@ import { ACTION_BAR_HEIGHT, ProfileActionBar } from './ProfileActionBar';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfilePhotoPanel } from './ProfilePhotoPanel';
 import { useProfileActions } from './useProfileActions';
-import { useMemberOptions } from '../../safety';
+import { useMemberOptions } from '../../safety/views';
 
 export interface MemberProfileViewProps {
   member: Membre;

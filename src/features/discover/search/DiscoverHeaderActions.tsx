@@ -9,7 +9,8 @@ import { tr } from '../../../core/i18n/translate';
 import type { AppNavigationProp } from '../../../core/ui/routes';
 import { useLanguage, useWatchedService } from '../../../core/ui/ServicesContext';
 import { colors } from '../../../core/ui/theme';
-import { notificationIconSource, SearchAlertSheet } from '../../messages';
+import { notificationIconSource } from '../../messages';
+import { SearchAlertSheet } from '../../messages/views';
 import { notificationBell } from './discoverRules';
 import type { FiltreRecherche } from './FiltreRecherche';
 

@@ -28,7 +28,7 @@ import {
 import { OngletDecouverte } from './OngletDecouverte';
 import { useDiscoverResultsQuery } from './queries';
 import { NotificationBell, SearchAlertButton } from './DiscoverHeaderActions';
-import { VisibilityBanner } from '../../profile';
+import { VisibilityBanner } from '../../profile/views';
 import { SearchFilterSheet } from './SearchFilterSheet';
 
 export function DiscoverScreen() {

@@ -5,12 +5,12 @@
 // lost link, reload the list.
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
+import { KeyboardAvoidingView } from '../../../core/platform/keyboard';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootScreenProps } from '../../../core/ui/routes';
 import { useLanguage } from '../../../core/ui/ServicesContext';
 import { colors } from '../../../core/ui/theme';
-import { useMemberOptions } from '../../safety';
+import { useMemberOptions } from '../../safety/views';
 import type { Message } from '../conversations/Message';
 import { ChatComposer } from './ChatComposer';
 import { ChatHeader } from './ChatHeader';

@@ -2,7 +2,7 @@
 // into a stream of conversation ids, and its returns after a lost link into a
 // stream of their own. The app only listens: messages go out through the REST API.
 import { isJsonMap, textOf } from '../../../core/api/json';
-import type { HubClientAdapter } from '../../../core/platform/hubClient';
+import type { HubClientAdapter } from '../../../core/platform/hub';
 import { EventStream } from '../../../core/services/EventStream';
 import { HubConnectionPolicy } from './HubConnectionPolicy';
 

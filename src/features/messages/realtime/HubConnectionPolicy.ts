@@ -8,7 +8,7 @@ import {
   type HubClientAdapter,
   type HubConnectionHandle,
   type HubConnectionOptions,
-} from '../../../core/platform/hubClient';
+} from '../../../core/platform/hub';
 
 export interface HubConnectionPolicyDependencies {
   hubClient: HubClientAdapter;

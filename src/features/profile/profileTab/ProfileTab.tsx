@@ -24,7 +24,7 @@ import {
   textButtonTarget,
 } from '../../../core/ui/theme';
 import { SignOutDialog, useAppLock, useAuth, useSignOutConfirmation } from '../../auth';
-import { AccountSecuritySection, useEmailSheet } from '../../account';
+import { AccountSecuritySection, useEmailSheet } from '../../account/views';
 import { AlbumRequestsSection } from '../albumRequests/AlbumRequestsSection';
 import { openLegalPage } from '../../../core/ui/legalPages';
 import { PageTexte } from '../../../core/models/PageTexte';

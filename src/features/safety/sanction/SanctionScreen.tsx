@@ -37,7 +37,7 @@ import {
   sanctionOrigin,
   sanctionTitleKey,
 } from './sanctionRules';
-import { AccountSecuritySection } from '../../account';
+import { AccountSecuritySection } from '../../account/views';
 
 export function SanctionScreen(): ReactElement | null {
   const auth = useAuth();

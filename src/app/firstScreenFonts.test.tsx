@@ -1,0 +1,43 @@
+import { screen } from '@testing-library/react-native';
+import type { ReactTestRendererNode } from 'react-test-renderer';
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { SignInScreen } from '../features/auth';
+import { WelcomeSlidesScreen } from '../features/account';
+import { fontAssets, fontAssetsByScreen, FIRST_SCREEN_FONTS } from '../core/ui/theme';
+import { renderWithApp } from '../test/render';
+import { createTestApp } from '../test/testServices';
+
+/** Every font family the rendered texts ask for. */
+function drawnFamilies(): Set<string> {
+  const families = new Set<string>();
+  const visit = (node: ReactTestRendererNode | ReactTestRendererNode[] | null): void => {
+    if (node === null || typeof node === 'string') return;
+    if (Array.isArray(node)) return node.forEach(visit);
+    const family = StyleSheet.flatten(node.props.style)?.fontFamily;
+    if (typeof family === 'string') families.add(family);
+    (node.children ?? []).forEach(visit);
+  };
+  visit(screen.toJSON());
+  return families;
+}
+
+describe('the faces loaded before the first screen', () => {
+  it.each<[string, () => ReactElement]>([
+    ['the welcome slides', () => <WelcomeSlidesScreen />],
+    ['the sign-in screen', () => <SignInScreen />],
+  ])('hold every face %s draw', (_, view) => {
+    const { services } = createTestApp();
+    renderWithApp(view(), { services });
+    const drawn = [...drawnFamilies()];
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.filter((family) => !FIRST_SCREEN_FONTS.includes(family))).toEqual([]);
+  });
+
+  it('leave the other faces to after it, each face loaded once', () => {
+    const { first, later } = fontAssetsByScreen();
+    expect(Object.keys(first).sort()).toEqual([...FIRST_SCREEN_FONTS].sort());
+    expect(Object.keys(later).length).toBeGreaterThan(0);
+    expect({ ...first, ...later }).toEqual(fontAssets);
+  });
+});
