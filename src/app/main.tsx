@@ -9,7 +9,8 @@ import { useObservable, ValueNotifier } from '../core/services/Observable';
 import { AppRoot } from './AppRoot';
 import { registerFontLicences } from '../core/ui/licences';
 import { loadDateFormatting, runStartup } from './startup';
-import { fontAssetsByScreen } from '../core/ui/theme';
+import { Platform } from 'react-native';
+import { fontAssets, fontAssetsByScreen } from '../core/ui/theme';
 import { keepAnimationsOnAvailableDriver } from '../core/ui/animationDriver';
 
 const started = new ValueNotifier(false);
@@ -19,7 +20,11 @@ function AppEntry() {
   return started.value ? <AppRoot services={appServices()} /> : null;
 }
 
-const fonts = fontAssetsByScreen();
+// The web downloads each face, so only the first screen's wait for it, and a
+// face that comes later is swapped in by the browser. A phone reads them from
+// the app itself, and a text drawn before its face is loaded would keep the
+// system font: all of them come first there.
+const fonts = Platform.OS === 'web' ? fontAssetsByScreen() : { first: fontAssets, later: {} };
 
 async function loadFonts(faces: Record<string, number>): Promise<void> {
   try {

@@ -1,6 +1,6 @@
 // A view whose code comes in a later file of the web build: drawn at once
-// when its module is already in, a plain page while it comes, and the error
-// view when it cannot come, whose retry asks for it again.
+// when its module is already in, the loading view while it comes, and the
+// error view when it cannot come, whose retry asks for it again.
 import {
   Fragment,
   useEffect,
@@ -12,6 +12,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { tr } from '../../i18n/translate';
 import { colors } from '../theme';
+import { LoadingView } from './AsyncLoader';
 import { ErrorView } from './ErrorView';
 
 /** A module fetched once; a failed fetch is tried again at the next ask. */
@@ -104,7 +105,9 @@ export function lazyView<M, P extends object>(
     }
     return (
       <Frame>
-        <View style={styles.page} testID="lazy-view-loading" />
+        <View style={styles.page} testID="lazy-view-loading">
+          <LoadingView />
+        </View>
       </Frame>
     );
   }
