@@ -34,6 +34,16 @@ async function loadFonts(faces: Record<string, number>): Promise<void> {
   }
 }
 
+/** Once the first screen is drawn and the page is idle (at once where there are no frames). */
+function afterFirstScreen(run: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return run();
+  const whenIdle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: object) => void })
+    .requestIdleCallback;
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => (whenIdle ? whenIdle(run, { timeout: 1000 }) : setTimeout(run, 0))),
+  );
+}
+
 export async function main(): Promise<void> {
   keepAnimationsOnAvailableDriver();
   registerRootComponent(AppEntry);
@@ -52,6 +62,6 @@ export async function main(): Promise<void> {
     console.error('[Démarrage] étape en échec : ', error);
   } finally {
     started.value = true;
-    void loadFonts(fonts.later);
+    afterFirstScreen(() => void loadFonts(fonts.later));
   }
 }
