@@ -28,6 +28,38 @@ describe('server dates', () => {
     expect(date.toDate().toISOString()).toBe('2026-03-01T09:20:30.000Z');
   });
 
+  it("reads the service's own form to the same instant as the platform does", () => {
+    // Every month's edges over four centuries, leap days and the turn of the epoch included.
+    const checked: string[] = [];
+    for (let year = 1596; year <= 2404; year += 1) {
+      if (year > 1604 && year < 1896 && year % 50 !== 0) continue;
+      if (year > 2104 && year < 2396 && year % 50 !== 0) continue;
+      for (let month = 0; month < 12; month += 1) {
+        const first = Date.UTC(year, month, 1, 0, 0, 0, 0);
+        const last = Date.UTC(year, month + 1, 1) - 1;
+        checked.push(new Date(first).toISOString(), new Date(last).toISOString());
+      }
+    }
+    checked.push(
+      '0000-01-01T00:00:00.000Z',
+      '0050-03-01T10:20:30.000Z',
+      '9999-12-31T23:59:59.999Z',
+    );
+    for (const text of checked) {
+      expect([text, ServerDate.parse(text)?.epochMs]).toEqual([text, Date.parse(text)]);
+    }
+  });
+
+  it.each([
+    '2026-03-01T10:20:30.12aZ',
+    '2026-03-01T10:60:00.000Z',
+    '2026-03-01T10:20:60.000Z',
+    '2026-03-01T10:20 30.000Z',
+    '2026/03/01T10:20:30.000Z',
+  ])('reads %p no differently than before', (text) => {
+    expect(ServerDate.parse(text)).toBeNull();
+  });
+
   it.each([
     '01/03/2026',
     '',

@@ -26,9 +26,11 @@ export class ServerDate {
    * "...+01:00", a space instead of "T"); none when it does not parse.
    */
   static parse(text: string): ServerDate | null {
-    // The form the service writes most ("2026-03-01T17:05:00.123Z"): the platform
-    // reads it once the calendar day and hour are known to be real ones.
+    // The form the service writes most ("2026-03-01T17:05:00.123Z"): read digit
+    // by digit (a chat reads thousands), then by the platform when that fails.
     if (text.length === 24 && text[23] === 'Z' && text[10] === 'T' && text[19] === '.') {
+      const exact = utcMillisOf(text);
+      if (exact !== null) return new ServerDate(exact, 0, true);
       const epochMs = Date.parse(text);
       if (!Number.isNaN(epochMs) && isRealDayAndHour(text)) {
         return new ServerDate(epochMs, 0, true);
@@ -171,6 +173,71 @@ function isRealDayAndHour(text: string): boolean {
         ? 30
         : 31;
   return month >= 1 && month <= 12 && day >= 1 && day <= days && twoDigits(text, 11) <= 23;
+}
+
+const MS_PER_DAY = 86_400_000;
+
+/**
+ * "YYYY-MM-DDTHH:MM:SS.mmmZ" as milliseconds since the epoch, from its digits
+ * alone; none unless every field is digits and a real day and time of day.
+ */
+function utcMillisOf(text: string): number | null {
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  const millis = digitsAt(text, 20, 3);
+  // A field that is not all digits is NaN, which fails every comparison.
+  const real =
+    text[4] === '-' &&
+    text[7] === '-' &&
+    text[13] === ':' &&
+    text[16] === ':' &&
+    year >= 0 &&
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth(year, month) &&
+    hour <= 23 &&
+    minute <= 59 &&
+    second <= 59 &&
+    millis >= 0;
+  if (!real) return null;
+  return (
+    daysFromEpoch(year, month, day) * MS_PER_DAY +
+    ((hour * 60 + minute) * 60 + second) * 1000 +
+    millis
+  );
+}
+
+/** The number written by `count` digits from `from`; NaN when one is not a digit. */
+function digitsAt(text: string, from: number, count: number): number {
+  let value = 0;
+  for (let index = from; index < from + count; index += 1) {
+    const digit = text.charCodeAt(index) - 48;
+    if (digit < 0 || digit > 9) return NaN;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+/** Days from 1970-01-01 to a day of the proleptic Gregorian calendar (year 0 to 9999). */
+function daysFromEpoch(year: number, month: number, day: number): number {
+  // Years counted from March, so the leap day ends the year; whole-number
+  // divisions by `| 0`, on values that are never negative but the first.
+  const shifted = month <= 2 ? year - 1 : year;
+  const era = ((shifted >= 0 ? shifted : shifted - 399) / 400) | 0;
+  const yearOfEra = shifted - era * 400;
+  const dayOfYear = (((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) | 0) + day - 1;
+  const dayOfEra = yearOfEra * 365 + ((yearOfEra / 4) | 0) - ((yearOfEra / 100) | 0) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
 }
 
 const ISO_PATTERN =

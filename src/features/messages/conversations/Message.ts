@@ -49,22 +49,30 @@ const SENT_COPY_PREFIX = 'envoye-';
 
 /** One chat message. */
 export class Message {
-  readonly id!: string;
+  readonly id: string;
   /** Written by the signed-in member. */
-  readonly isDeMoi!: boolean;
-  readonly texte!: string;
+  readonly isDeMoi: boolean;
+  readonly texte: string;
   /** Send time, in the zone the server wrote; the time of reading when missing. */
-  readonly dateEnvoi!: ServerDate;
+  readonly dateEnvoi: ServerDate;
   /** Read by the other member. */
-  readonly isLu!: boolean;
+  readonly isLu: boolean;
   /** Safety alert code ("ARGENT", or another code for an outside link). */
-  readonly alerte!: string | null;
-  readonly photo!: PhotoMessage | null;
+  readonly alerte: string | null;
+  readonly photo: PhotoMessage | null;
   /** A display copy of a message still waiting in the local queue. */
-  readonly enAttente!: boolean;
+  readonly enAttente: boolean;
 
   constructor(fields: Fields<Message, 'isAlerteArgent' | 'isSentCopy'>) {
-    Object.assign(this, fields);
+    // Field by field: a chat builds thousands, and this keeps them one shape.
+    this.id = fields.id;
+    this.isDeMoi = fields.isDeMoi;
+    this.texte = fields.texte;
+    this.dateEnvoi = fields.dateEnvoi;
+    this.isLu = fields.isLu;
+    this.alerte = fields.alerte;
+    this.photo = fields.photo;
+    this.enAttente = fields.enAttente;
     Object.freeze(this);
   }
 
