@@ -196,7 +196,12 @@ export function responseObject(body: unknown): JsonMap {
 }
 
 export function responseList(body: unknown): JsonMap[] {
+  return jsonMapList(responseItems(body));
+}
+
+/** The payload list as it came, for a reader that checks each item itself (long lists). */
+export function responseItems(body: unknown): readonly unknown[] {
   const payload = unwrapDatas(body);
-  if (Array.isArray(payload)) return jsonMapList(payload);
+  if (Array.isArray(payload)) return payload as unknown[];
   throw invalidResponseError('liste attendue');
 }

@@ -3,7 +3,7 @@
 // ApiException.
 import type { ApiClient, RequestOptions } from '../../../core/api/ApiClient';
 import { invalidResponseError } from '../../../core/api/ApiException';
-import { responseList, responseObject, textOf } from '../../../core/api/json';
+import { responseItems, responseList, responseObject, textOf } from '../../../core/api/json';
 import { apiPath } from '../../../core/api/paths';
 import { Conversation } from '../../../core/models/Conversation';
 import type { ImageUploader, PreparedImage } from '../../../core/services/ImageUploader';
@@ -43,7 +43,7 @@ export class ConversationService {
     return this.api.getRead(
       apiPath`/conversations/${conversationId}/messages`,
       undefined,
-      (data) => readMessages(responseList(data), options.shown),
+      (data) => readMessages(responseItems(data), options.shown),
       { signal: options.signal },
     );
   }

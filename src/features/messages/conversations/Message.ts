@@ -141,29 +141,6 @@ export class Message {
     });
   }
 
-  /**
-   * `json` read as a message, or `before` itself when `json` is the same
-   * record without a photo (a reload then skips reading the dates again).
-   */
-  static fromJsonKeeping(json: JsonMap, before: Message | undefined): Message {
-    // Only the service's own spelling and types are compared; anything else is read anew.
-    if (
-      before !== undefined &&
-      before.photo === null &&
-      !before.enAttente &&
-      json.Id === before.id &&
-      json.Texte === before.texte &&
-      json.Date_envoi === sentTexts.get(before) &&
-      (json.Is_de_moi ?? false) === before.isDeMoi &&
-      (json.Is_lu ?? false) === before.isLu &&
-      (json.Alerte ?? null) === before.alerte &&
-      (json.Photo ?? null) === null
-    ) {
-      return before;
-    }
-    return Message.fromJson(json);
-  }
-
   /** The copy the chat shows for a text still in the queue. */
   static waiting(item: { clientId: string; text: string; queuedAt: ServerDate }): Message {
     return new Message({
@@ -194,6 +171,22 @@ export class Message {
       enAttente: false,
     });
   }
+}
+
+/** Whether `json` is the record `before` was read from, without a photo. */
+function isSameRecord(json: JsonMap, before: Message): boolean {
+  // Only the service's own spelling and types are compared; anything else is read anew.
+  return (
+    before.photo === null &&
+    !before.enAttente &&
+    json.Id === before.id &&
+    json.Texte === before.texte &&
+    json.Date_envoi === sentTexts.get(before) &&
+    (json.Is_de_moi ?? false) === before.isDeMoi &&
+    (json.Is_lu ?? false) === before.isLu &&
+    (json.Alerte ?? null) === before.alerte &&
+    (json.Photo ?? null) === null
+  );
 }
 
 function samePhoto(a: PhotoMessage | null, b: PhotoMessage | null): boolean {
@@ -246,19 +239,35 @@ export function keepUnchanged(shown: Message[] | undefined, loaded: Message[]): 
 
 /**
  * A reply's list of messages, keeping the objects of those already shown
- * that have not changed.
+ * that have not changed (the list shown itself when none has); anything in
+ * the list that is not a record is left out.
  */
-export function readMessages(items: readonly JsonMap[], shown?: readonly Message[]): Message[] {
-  if (shown === undefined || shown.length === 0) return items.map((item) => Message.fromJson(item));
-  // Most reloads bring the same messages in the same places: look there first.
+export function readMessages(items: readonly unknown[], shown: readonly Message[] = []): Message[] {
+  // One pass, and the lenient lookups only for records in another
+  // spelling: a chat reads thousands.
+  const messages: Message[] = [];
   let byId: Map<string, Message> | null = null;
-  return items.map((item, index) => {
-    const id = typeof item.Id === 'string' ? item.Id : jsonString(item, 'Id');
-    let before: Message | undefined = shown[index];
-    if (before?.id !== id) {
+  let allKept = true;
+  for (let index = 0; index < items.length; index += 1) {
+    const item = items[index];
+    if (typeof item !== 'object' || item === null) continue;
+    const json = item as JsonMap;
+    const id =
+      typeof json.Id === 'string' ? json.Id : isJsonMap(json) ? jsonString(json, 'Id') : null;
+    if (id === null) continue;
+    // Most reloads bring the same messages in the same places: look there first.
+    let before: Message | undefined = shown[messages.length];
+    if (before?.id !== id && shown.length > 0) {
       byId ??= new Map(shown.map((message) => [message.id, message]));
       before = byId.get(id);
     }
-    return Message.fromJsonKeeping(item, before);
-  });
+    const message =
+      before !== undefined && isSameRecord(json, before) ? before : Message.fromJson(json);
+    if (message !== shown[messages.length]) allKept = false;
+    messages.push(message);
+  }
+  // The same list, so nothing drawn from it is worked out again.
+  return allKept && messages.length === shown.length && shown.length > 0
+    ? (shown as Message[])
+    : messages;
 }

@@ -74,6 +74,19 @@ describe('messages read again', () => {
     expect(keepUnchanged(shown, readMessages([message('1'), message('2')], shown))).not.toBe(shown);
   });
 
+  it('gives back the list shown itself from a reply with the same records', () => {
+    expect(readMessages([message('1'), message('2'), message('3')], shown)).toBe(shown);
+    expect(readMessages([message('1'), message('3'), message('2')], shown)).not.toBe(shown);
+  });
+
+  it.each([
+    ['first read', undefined],
+    ['reload', shown],
+  ])('leaves out what is not a record on a %s', (_case, before) => {
+    const reply = [null, 7, 'texte', [message('9')], message('1'), true, message('2')];
+    expect(readMessages(reply, before).map((m) => m.id)).toEqual(['1', '2']);
+  });
+
   it('keeps equal copies read without the list shown', () => {
     const fresh = readMessages([message('1'), message('2', { Is_lu: true })]);
     const list = keepUnchanged(shown, fresh);

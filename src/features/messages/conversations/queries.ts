@@ -97,9 +97,11 @@ export function useConversationMessagesQuery(
       // The messages already shown keep their objects, so their rows are not drawn again.
       const shown = client.getQueryData<Message[]>(queryKey);
       return around(
-        services.conversations
-          .listMessages(conversationId, { signal, shown })
-          .then((list) => keepUnchanged(client.getQueryData<Message[]>(queryKey), list)),
+        services.conversations.listMessages(conversationId, { signal, shown }).then((list) => {
+          // Read against the list shown: only a list changed meanwhile is compared again.
+          const current = client.getQueryData<Message[]>(queryKey);
+          return current === shown ? list : keepUnchanged(current, list);
+        }),
       );
     },
   });
