@@ -247,7 +247,8 @@ export function readMessages(items: readonly unknown[], shown: readonly Message[
   // spelling: a chat reads thousands.
   const messages: Message[] = [];
   let byId: Map<string, Message> | null = null;
-  let allKept = true;
+  // Every message shown so far came back in its place.
+  let inPlace = true;
   for (let index = 0; index < items.length; index += 1) {
     const item = items[index];
     if (typeof item !== 'object' || item === null) continue;
@@ -255,19 +256,21 @@ export function readMessages(items: readonly unknown[], shown: readonly Message[
     const id =
       typeof json.Id === 'string' ? json.Id : isJsonMap(json) ? jsonString(json, 'Id') : null;
     if (id === null) continue;
-    // Most reloads bring the same messages in the same places: look there first.
-    let before: Message | undefined = shown[messages.length];
-    if (before?.id !== id && shown.length > 0) {
+    const position = messages.length;
+    // Most reloads bring the same messages in the same places: look there
+    // first, and nowhere once all of them came back in place (a new one).
+    let before: Message | undefined = shown[position];
+    if (before?.id !== id && !(inPlace && position >= shown.length)) {
       byId ??= new Map(shown.map((message) => [message.id, message]));
       before = byId.get(id);
     }
     const message =
       before !== undefined && isSameRecord(json, before) ? before : Message.fromJson(json);
-    if (message !== shown[messages.length]) allKept = false;
+    if (position < shown.length && message !== shown[position]) inPlace = false;
     messages.push(message);
   }
   // The same list, so nothing drawn from it is worked out again.
-  return allKept && messages.length === shown.length && shown.length > 0
+  return inPlace && messages.length === shown.length && shown.length > 0
     ? (shown as Message[])
     : messages;
 }
