@@ -230,8 +230,8 @@ function daysInMonth(year: number, month: number): number {
 
 /** Days from 1970-01-01 to a day of the proleptic Gregorian calendar (year 0 to 9999). */
 function daysFromEpoch(year: number, month: number, day: number): number {
-  // Years counted from March, so the leap day ends the year; whole-number
-  // divisions by `| 0`, on values that are never negative but the first.
+  // Years counted from March, so the leap day ends the year. `| 0` keeps the
+  // whole part; the era is rounded down for the months before March of year 0.
   const shifted = month <= 2 ? year - 1 : year;
   const era = ((shifted >= 0 ? shifted : shifted - 399) / 400) | 0;
   const yearOfEra = shifted - era * 400;
