@@ -11,20 +11,28 @@ import { ServerDate } from './ServerDate';
 
 /** A conversation summary, as the conversations list shows it. */
 export class Conversation {
-  readonly id!: string;
+  readonly id: string;
   /** The other member. */
-  readonly idMembre!: string;
-  readonly membrePrenom!: string;
-  readonly membrePhoto!: string | null;
-  readonly dernierMessage!: string;
+  readonly idMembre: string;
+  readonly membrePrenom: string;
+  readonly membrePhoto: string | null;
+  readonly dernierMessage: string;
   /** Last change; the time of reading when the server sends none. */
-  readonly dateMaj!: ServerDate;
-  readonly nbNonLus!: number;
+  readonly dateMaj: ServerDate;
+  readonly nbNonLus: number;
   /** The other member is online. */
-  readonly isEnLigne!: boolean;
+  readonly isEnLigne: boolean;
 
   constructor(fields: Fields<Conversation>) {
-    Object.assign(this, fields);
+    // Field by field: a long list builds many, and this keeps them one shape.
+    this.id = fields.id;
+    this.idMembre = fields.idMembre;
+    this.membrePrenom = fields.membrePrenom;
+    this.membrePhoto = fields.membrePhoto;
+    this.dernierMessage = fields.dernierMessage;
+    this.dateMaj = fields.dateMaj;
+    this.nbNonLus = fields.nbNonLus;
+    this.isEnLigne = fields.isEnLigne;
     Object.freeze(this);
   }
 
