@@ -1,14 +1,18 @@
 // `npm run bench:web`: the web start-up of the app against a blank Expo app
 // (bench/blank) of the same providers, in Chromium, in interleaved pairs.
 // Flags: --pairs N (11), --no-build (reuse the last exports), --api-port,
-// --app-port, --blank-port (5900, 5901, 5902). Exports go to bench-results/web/.
+// --app-port, --blank-port (5900, 5901, 5902), --heap-snapshot FOLDER (also
+// writes the heaps measured as DevTools snapshots there, and prints what they
+// are made of). Exports go to bench-results/web/.
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { chromiumPath } from '../../e2e/chromium';
 import { buildAll, checkExports, exportFolders, hermesBytes, ROOT, webJsFiles } from './build';
+import { HEAP_PARTS, heapMakeUp, type HeapSnapshot } from './heapMakeUp';
 import { heapAfterSignIn, timeFirstScreen, type Network, type Run } from './measure';
 import { bytes, ms, ratio, spread, table } from './stats';
 
@@ -19,6 +23,7 @@ const { values: flags } = parseArgs({
     'api-port': { type: 'string', default: '5900' },
     'app-port': { type: 'string', default: '5901' },
     'blank-port': { type: 'string', default: '5902' },
+    'heap-snapshot': { type: 'string' },
   },
 });
 const pairs = Number(flags.pairs);
@@ -121,6 +126,22 @@ function printFonts(name: string, run: Run) {
   );
 }
 
+const snapshotFolder = flags['heap-snapshot'] ? path.resolve(flags['heap-snapshot']) : null;
+const snapshotFile = (name: string) =>
+  snapshotFolder ? path.join(snapshotFolder, `${name}.heapsnapshot`) : undefined;
+
+/** The make-up of the snapshots written, one column each. */
+function printMakeUp(columns: [string, string][]) {
+  const parts = columns.map(([, file]) =>
+    heapMakeUp(JSON.parse(readFileSync(file, 'utf8')) as HeapSnapshot),
+  );
+  const rows = [['', ...columns.map(([name]) => name)]];
+  for (const part of HEAP_PARTS) rows.push([part, ...parts.map((each) => bytes(each[part]))]);
+  const total = (each: Record<string, number>) => Object.values(each).reduce((a, b) => a + b, 0);
+  rows.push(['total', ...parts.map((each) => bytes(total(each)))]);
+  console.log(`\nJS heap make-up (snapshots in ${snapshotFolder})\n` + table(rows));
+}
+
 async function signInHeap(browser: Browser): Promise<number> {
   // The e2e helpers read the addresses when they load.
   process.env.E2E_API = api;
@@ -129,12 +150,17 @@ async function signInHeap(browser: Browser): Promise<number> {
   const steps = await import('../../e2e/app');
   const email = backend.uniqueEmail('bench');
   await backend.memberWithCode(email, 'Bench', '730418');
-  return heapAfterSignIn(browser, (page: Page) => steps.signInPastLockOffer(page, email, '730418'));
+  return heapAfterSignIn(
+    browser,
+    (page: Page) => steps.signInPastLockOffer(page, email, '730418'),
+    snapshotFile('app-signed-in'),
+  );
 }
 
 async function main() {
   const out = path.join(ROOT, 'bench-results/web');
   const folders = exportFolders(out);
+  if (snapshotFolder) mkdirSync(snapshotFolder, { recursive: true });
   if (flags['no-build']) checkExports(folders);
   else await buildAll(out, api);
   printSizes(folders);
@@ -167,8 +193,10 @@ async function main() {
     console.log(
       `\nJS heap after the first screen (median, after GC): app ${bytes(appHeap)}, blank ${bytes(blankHeap)}, ratio ${ratio(appHeap / blankHeap)}`,
     );
+    let signedInSnapshot = false;
     try {
       const signedIn = await signInHeap(browser);
+      signedInSnapshot = true;
       console.log(
         `JS heap after sign-in (after GC): app ${bytes(signedIn)}, blank ${bytes(blankHeap)}, ratio ${ratio(signedIn / blankHeap)}`,
       );
@@ -176,6 +204,20 @@ async function main() {
       console.log(
         `JS heap after sign-in: not measured (${(error as Error).message.split('\n')[0]})`,
       );
+    }
+    if (snapshotFolder) {
+      // One more cold start of each, untimed, for their first screen's snapshot.
+      const blankFirst = path.join(snapshotFolder, 'blank-first-screen.heapsnapshot');
+      const appFirst = path.join(snapshotFolder, 'app-first-screen.heapsnapshot');
+      await timeFirstScreen(browser, blankUrl, BLANK_MARKER, 'loopback', blankFirst);
+      await timeFirstScreen(browser, appUrl, APP_MARKER, 'loopback', appFirst);
+      const columns: [string, string][] = [
+        ['blank, first screen', blankFirst],
+        ['app, first screen', appFirst],
+      ];
+      if (signedInSnapshot)
+        columns.push(['app, signed in', path.join(snapshotFolder, 'app-signed-in.heapsnapshot')]);
+      printMakeUp(columns);
     }
   } finally {
     await browser.close();

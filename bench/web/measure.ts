@@ -5,6 +5,7 @@
 // a box and not hidden), polled at every requestAnimationFrame from an init
 // script; its performance.now() counts from navigation start.
 import type { Browser, BrowserContextOptions, CDPSession, Page } from '@playwright/test';
+import { createWriteStream } from 'node:fs';
 
 export type Network = 'loopback' | 'throttled';
 
@@ -58,6 +59,19 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
+/** Writes a heap snapshot of the page, as DevTools takes it, to `file`. */
+async function writeHeapSnapshot(cdp: CDPSession, file: string): Promise<void> {
+  const out = createWriteStream(file);
+  const write = ({ chunk }: { chunk: string }) => out.write(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', write);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', write);
+    await new Promise((resolve) => out.end(resolve));
+  }
+}
+
 async function throttle(page: Page, network: Network): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
@@ -66,12 +80,16 @@ async function throttle(page: Page, network: Network): Promise<CDPSession> {
   return cdp;
 }
 
-/** One cold start: a fresh context (no cache, no storage), timed to the mark. */
+/**
+ * One cold start: a fresh context (no cache, no storage), timed to the mark.
+ * With `snapshotFile`, the heap is also written there once it is measured.
+ */
 export async function timeFirstScreen(
   browser: Browser,
   url: string,
   marker: string,
   network: Network,
+  snapshotFile?: string,
 ): Promise<Run> {
   const context = await browser.newContext(contextOptions);
   try {
@@ -99,16 +117,18 @@ export async function timeFirstScreen(
       };
     });
     const heapBytes = await heapAfterGc(cdp);
+    if (snapshotFile) await writeHeapSnapshot(cdp, snapshotFile);
     return { firstScreenMs, heapBytes, fonts };
   } finally {
     await context.close();
   }
 }
 
-/** JS heap once a member has signed in and the home shell has settled. */
+/** JS heap once a member has signed in and the home shell has settled (and its snapshot, as above). */
 export async function heapAfterSignIn(
   browser: Browser,
   signIn: (page: Page) => Promise<void>,
+  snapshotFile?: string,
 ): Promise<number> {
   const context = await browser.newContext(contextOptions);
   try {
@@ -118,7 +138,9 @@ export async function heapAfterSignIn(
     // The home tab's first reads and pictures come in during the next seconds.
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(2_000);
-    return await heapAfterGc(cdp);
+    const heapBytes = await heapAfterGc(cdp);
+    if (snapshotFile) await writeHeapSnapshot(cdp, snapshotFile);
+    return heapBytes;
   } finally {
     await context.close();
   }
