@@ -11,6 +11,18 @@ const paperIconSet = path.join(__dirname, 'src/core/ui/paperIconSet.ts');
 const nodeModules = `${path.sep}node_modules${path.sep}`;
 const paperFolder = `${nodeModules}react-native-paper${path.sep}`;
 const resumableZoom = path.join(__dirname, 'src/core/ui/resumableZoom.js');
+// Libraries whose index brings far more than the app uses: on a phone the
+// app's own imports of them go to a file of the parts it uses, each taken from
+// the file the library's index takes it from (src/core/slim/).
+const slimEntries = {
+  'react-native-paper': path.join(__dirname, 'src/core/slim/paper.js'),
+  'react-native-svg': path.join(__dirname, 'src/core/slim/svg.js'),
+  'react-native-keyboard-controller': path.join(__dirname, 'src/core/slim/keyboardController.js'),
+  'react-native-gesture-handler': path.join(__dirname, 'src/core/slim/gestureHandler.js'),
+};
+// Libraries whose own imports of a slim entry go there too (the toolkit's
+// resumable zoom uses the gesture handler's detector and gestures alone).
+const slimImporters = [`${nodeModules}react-native-zoom-toolkit${path.sep}`];
 // Paper tries three names for the set; Expo maps the last one to the first.
 const paperIconModules = [
   '@react-native-vector-icons/material-design-icons',
@@ -20,6 +32,14 @@ const paperIconModules = [
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconModules.includes(moduleName) && context.originModulePath.includes(paperFolder)) {
     return { type: 'sourceFile', filePath: paperIconSet };
+  }
+  if (
+    Object.hasOwn(slimEntries, moduleName) &&
+    platform !== 'web' &&
+    (!context.originModulePath.includes(nodeModules) ||
+      slimImporters.some((folder) => context.originModulePath.includes(folder)))
+  ) {
+    return { type: 'sourceFile', filePath: slimEntries[moduleName] };
   }
   if (
     moduleName === 'react-native-zoom-toolkit' &&

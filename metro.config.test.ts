@@ -17,12 +17,12 @@ const paperIcon = path.join(
   'node_modules/react-native-paper/src/components/MaterialCommunityIcon.tsx',
 );
 
-function resolve(moduleName: string, originModulePath: string, dev = false) {
+function resolve(moduleName: string, originModulePath: string, dev = false, platform = 'android') {
   const fallThrough = jest.fn(() => ({ type: 'sourceFile', filePath: 'default' }));
   const result = metroConfig.resolver.resolveRequest(
     { originModulePath, dev, resolveRequest: fallThrough },
     moduleName,
-    'android',
+    platform,
   );
   return result.filePath ?? result.type;
 }
@@ -38,6 +38,29 @@ describe('the bundler’s resolver', () => {
     ['react-native-zoom-toolkit', paperIcon, 'default'],
   ])('the bundler resolves %s from %s to %s', (moduleName, origin, expected) => {
     expect(resolve(moduleName, origin)).toBe(expected);
+  });
+
+  const slim = (name: string) => path.join(root, 'src/core/slim', name);
+  const appScreen = path.join(root, 'src/features/discover/deck/DeckCard.tsx');
+  const zoom = path.join(
+    root,
+    'node_modules/react-native-zoom-toolkit/lib/module/components/resumable/ResumableZoom.js',
+  );
+  it.each([
+    ['react-native-paper', appScreen, 'android', slim('paper.js')],
+    ['react-native-paper', appScreen, 'ios', slim('paper.js')],
+    ['react-native-paper', appScreen, 'web', 'default'],
+    ['react-native-paper', paperIcon, 'android', 'default'],
+    ['react-native-svg', appScreen, 'android', slim('svg.js')],
+    ['react-native-svg', appScreen, 'web', 'default'],
+    ['react-native-keyboard-controller', appScreen, 'android', slim('keyboardController.js')],
+    ['react-native-keyboard-controller', appScreen, 'web', 'default'],
+    ['react-native-gesture-handler', appScreen, 'android', slim('gestureHandler.js')],
+    ['react-native-gesture-handler', zoom, 'android', slim('gestureHandler.js')],
+    ['react-native-gesture-handler', paperIcon, 'android', 'default'],
+    ['react-native-gesture-handler', zoom, 'web', 'default'],
+  ])('the bundler resolves %s from %s on %s to %s', (moduleName, origin, platform, expected) => {
+    expect(resolve(moduleName, origin, false, platform)).toBe(expected);
   });
 
   it.each([
