@@ -11,18 +11,17 @@ const paperIconSet = path.join(__dirname, 'src/core/ui/paperIconSet.ts');
 const nodeModules = `${path.sep}node_modules${path.sep}`;
 const paperFolder = `${nodeModules}react-native-paper${path.sep}`;
 const resumableZoom = path.join(__dirname, 'src/core/ui/resumableZoom.js');
-// Libraries whose index brings far more than the app uses: on a phone the
-// app's own imports of them go to a file of the parts it uses, each taken from
-// the file the library's index takes it from (src/core/slim/).
+// Libraries whose index brings far more than the app uses: on a phone every
+// import of one from outside it (the app's, and other libraries') goes to a
+// file of the parts used, each taken from the file the library's index takes
+// it from (src/core/slim/).
 const slimEntries = {
   'react-native-paper': path.join(__dirname, 'src/core/slim/paper.js'),
   'react-native-svg': path.join(__dirname, 'src/core/slim/svg.js'),
   'react-native-keyboard-controller': path.join(__dirname, 'src/core/slim/keyboardController.js'),
   'react-native-gesture-handler': path.join(__dirname, 'src/core/slim/gestureHandler.js'),
+  'react-native-reanimated': path.join(__dirname, 'src/core/slim/reanimated.js'),
 };
-// Libraries whose own imports of a slim entry go there too (the toolkit's
-// resumable zoom uses the gesture handler's detector and gestures alone).
-const slimImporters = [`${nodeModules}react-native-zoom-toolkit${path.sep}`];
 // Paper tries three names for the set; Expo maps the last one to the first.
 const paperIconModules = [
   '@react-native-vector-icons/material-design-icons',
@@ -36,8 +35,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     Object.hasOwn(slimEntries, moduleName) &&
     platform !== 'web' &&
-    (!context.originModulePath.includes(nodeModules) ||
-      slimImporters.some((folder) => context.originModulePath.includes(folder)))
+    !context.originModulePath.includes(`${nodeModules}${moduleName}${path.sep}`)
   ) {
     return { type: 'sourceFile', filePath: slimEntries[moduleName] };
   }

@@ -46,6 +46,11 @@ describe('the bundler’s resolver', () => {
     root,
     'node_modules/react-native-zoom-toolkit/lib/module/components/resumable/ResumableZoom.js',
   );
+  const ownWrapper = path.join(
+    root,
+    'node_modules/react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts',
+  );
+  const reanimatedOwn = path.join(root, 'node_modules/react-native-reanimated/src/Animated.ts');
   it.each([
     ['react-native-paper', appScreen, 'android', slim('paper.js')],
     ['react-native-paper', appScreen, 'ios', slim('paper.js')],
@@ -57,8 +62,12 @@ describe('the bundler’s resolver', () => {
     ['react-native-keyboard-controller', appScreen, 'web', 'default'],
     ['react-native-gesture-handler', appScreen, 'android', slim('gestureHandler.js')],
     ['react-native-gesture-handler', zoom, 'android', slim('gestureHandler.js')],
-    ['react-native-gesture-handler', paperIcon, 'android', 'default'],
+    ['react-native-gesture-handler', ownWrapper, 'android', 'default'],
     ['react-native-gesture-handler', zoom, 'web', 'default'],
+    ['react-native-reanimated', appScreen, 'android', slim('reanimated.js')],
+    ['react-native-reanimated', ownWrapper, 'android', slim('reanimated.js')],
+    ['react-native-reanimated', reanimatedOwn, 'android', 'default'],
+    ['react-native-reanimated', appScreen, 'web', 'default'],
   ])('the bundler resolves %s from %s on %s to %s', (moduleName, origin, platform, expected) => {
     expect(resolve(moduleName, origin, false, platform)).toBe(expected);
   });

@@ -16,7 +16,11 @@ const sourceFiles = new Map<string, ts.SourceFile>();
 function parse(file: string) {
   let source = sourceFiles.get(file);
   if (!source) {
-    const kind = /\.jsx?$/.test(file) ? ts.ScriptKind.JSX : ts.ScriptKind.TSX;
+    const kind = /\.[cm]?ts$/.test(file)
+      ? ts.ScriptKind.TS
+      : /\.tsx$/.test(file)
+        ? ts.ScriptKind.TSX
+        : ts.ScriptKind.JSX;
     source = ts.createSourceFile(
       file,
       readFileSync(file, 'utf8'),
@@ -46,7 +50,8 @@ function pickFile(base: string): string | undefined {
 function packageEntry(name: string) {
   const folder = path.join(nodeModules, name);
   const manifest = JSON.parse(readFileSync(path.join(folder, 'package.json'), 'utf8'));
-  return pickFile(path.join(folder, manifest['react-native'] ?? manifest.main));
+  const field = [manifest['react-native'], manifest.main].find((f) => typeof f === 'string');
+  return pickFile(path.join(folder, field ?? 'index'));
 }
 
 function resolveFrom(file: string, specifier: string) {
@@ -136,45 +141,81 @@ function binding(file: string, name: string, seen = new Set<string>()): string |
 /** The names a slim entry exports. */
 function exportedNames(file: string) {
   return parse(file).statements.flatMap((statement) =>
-    ts.isExportDeclaration(statement) &&
-    statement.exportClause &&
-    ts.isNamedExports(statement.exportClause)
-      ? statement.exportClause.elements.map((e) => e.name.text)
-      : [],
+    ts.isExportAssignment(statement)
+      ? ['default']
+      : ts.isExportDeclaration(statement) &&
+          statement.exportClause &&
+          ts.isNamedExports(statement.exportClause)
+        ? statement.exportClause.elements.map((e) => e.name.text)
+        : [],
   );
 }
 
 /** What a module runs when loaded, beside its imports and exports. */
 function loadEffects(file: string) {
-  return parse(file)
-    .statements.filter((s) => ts.isExpressionStatement(s) && !ts.isStringLiteral(s.expression))
-    .map((s) => {
-      const text = s.getText();
-      const callee = ts.isCallExpression((s as ts.ExpressionStatement).expression)
-        ? ((s as ts.ExpressionStatement).expression as ts.CallExpression).expression
-        : undefined;
-      const bound =
-        callee && ts.isIdentifier(callee) ? importedBinding(file, callee.text, new Set()) : '';
-      return `${text} ${bound}`;
-    });
+  return parse(file).statements.flatMap((s) => {
+    // A module loaded for what it does when loaded.
+    if (ts.isImportDeclaration(s) && !s.importClause)
+      return [`loads ${resolveFrom(file, specifierOf(s))}`];
+    if (!ts.isExpressionStatement(s) || ts.isStringLiteral(s.expression)) return [];
+    const callee = ts.isCallExpression(s.expression) ? s.expression.expression : undefined;
+    const bound =
+      callee && ts.isIdentifier(callee) ? importedBinding(file, callee.text, new Set()) : '';
+    return [`${s.getText()} ${bound}`];
+  });
 }
 
 function walk(folder: string, into: string[] = []) {
-  for (const entry of readdirSync(folder)) {
-    const full = path.join(folder, entry);
-    if (statSync(full).isDirectory()) walk(full, into);
-    else if (/\.[jt]sx?$/.test(entry) && !/\.test\.[jt]sx?$/.test(entry)) into.push(full);
+  for (const entry of readdirSync(folder, { withFileTypes: true })) {
+    const full = path.join(folder, entry.name);
+    if (entry.isDirectory()) {
+      if (!['node_modules', '__tests__', '__mocks__'].includes(entry.name)) walk(full, into);
+    } else if (
+      /\.[cm]?[jt]sx?$/.test(entry.name) &&
+      !/\.(test|web|d)\.[cm]?[jt]sx?$/.test(entry.name)
+    )
+      into.push(full);
   }
   return into;
 }
 
 const appFiles = [...walk(path.join(root, 'src')), path.join(root, 'index.ts')];
 
+// A library that loads another one whole with require() and hands it around
+// as one object: the names read from that object anywhere in the library.
+const requiredWhole = [
+  {
+    file: 'react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts',
+    readIn: 'react-native-gesture-handler/src',
+    as: 'Reanimated',
+    names: ['default', 'setGestureState', 'useEvent', 'useSharedValue'],
+  },
+];
+
 /** The value names the given files import from a package; a namespace import counts as every name. */
 function importedNames(files: string[], pkg: string) {
   const names = new Set<string>();
+  const mention = new RegExp(`['"]${pkg}['"]`);
   for (const file of files) {
-    for (const statement of parse(file).statements) {
+    if (!mention.test(readFileSync(file, 'utf8'))) continue;
+    const known = requiredWhole.find((w) => path.join(nodeModules, w.file) === file);
+    if (known) {
+      known.names.forEach((name) => names.add(name));
+      continue;
+    }
+    const source = parse(file);
+    const visit = (node: ts.Node) => {
+      if (
+        ts.isCallExpression(node) &&
+        node.arguments.length === 1 &&
+        ts.isStringLiteral(node.arguments[0]) &&
+        node.arguments[0].text === pkg
+      )
+        names.add(`(every name, loaded whole in ${file})`);
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+    for (const statement of source.statements) {
       if (!ts.isImportDeclaration(statement) && !ts.isExportDeclaration(statement)) continue;
       if (!statement.moduleSpecifier || specifierOf(statement) !== pkg) continue;
       if (ts.isImportDeclaration(statement)) {
@@ -203,22 +244,104 @@ function importedNames(files: string[], pkg: string) {
 }
 
 const slim = (name: string) => path.join(__dirname, name);
-const entries: [string, string, string[]][] = [
-  ['react-native-paper', slim('paper.js'), appFiles],
-  ['react-native-svg', slim('svg.js'), appFiles],
-  ['react-native-keyboard-controller', slim('keyboardController.js'), appFiles],
-  [
-    'react-native-gesture-handler',
-    slim('gestureHandler.js'),
-    [...appFiles, ...walk(path.join(nodeModules, 'react-native-zoom-toolkit/lib/module'))],
-  ],
+const entries: [string, string][] = [
+  ['react-native-paper', slim('paper.js')],
+  ['react-native-svg', slim('svg.js')],
+  ['react-native-keyboard-controller', slim('keyboardController.js')],
+  ['react-native-gesture-handler', slim('gestureHandler.js')],
+  ['react-native-reanimated', slim('reanimated.js')],
 ];
+const slimFor = new Map(entries);
 
-describe.each(entries)('the slim entry for %s', (pkg, slimFile, importers) => {
+/** The file a package path stands for, seen from a file (nearest node_modules first). */
+function resolvePackagePath(from: string, specifier: string) {
+  const parts = specifier.split('/');
+  const name = specifier.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
+  const rest = specifier.slice(name.length + 1);
+  for (let folder = path.dirname(from); ; folder = path.dirname(folder)) {
+    const candidate = path.join(folder, 'node_modules', name);
+    if (existsSync(path.join(candidate, 'package.json'))) {
+      if (!rest) {
+        const manifest = JSON.parse(readFileSync(path.join(candidate, 'package.json'), 'utf8'));
+        const field = [manifest['react-native'], manifest.main].find((f) => typeof f === 'string');
+        return pickFile(path.join(candidate, field ?? 'index'));
+      }
+      return pickFile(path.join(candidate, rest));
+    }
+    if (folder === path.dirname(folder)) return undefined;
+  }
+}
+
+/** The specifiers a file imports, exports from or requires. */
+function specifiersIn(file: string) {
+  const found: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (
+      (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) &&
+      node.moduleSpecifier &&
+      ts.isStringLiteral(node.moduleSpecifier)
+    )
+      found.push(node.moduleSpecifier.text);
+    else if (
+      ts.isCallExpression(node) &&
+      node.arguments.length >= 1 &&
+      ts.isStringLiteral(node.arguments[0]) &&
+      (node.expression.kind === ts.SyntaxKind.ImportKeyword ||
+        (ts.isIdentifier(node.expression) && node.expression.text === 'require'))
+    )
+      found.push(node.arguments[0].text);
+    ts.forEachChild(node, visit);
+  };
+  visit(parse(file));
+  return found;
+}
+
+/**
+ * Every file a phone build can reach from the app's own, as the bundler
+ * resolves them (a slim entry in place of its library's index), taking every
+ * branch: what any of them imports must be in the slim entries.
+ */
+function reachableFiles() {
+  const seen = new Set<string>();
+  const pending = [...appFiles];
+  while (pending.length > 0) {
+    const file = pending.pop()!;
+    if (seen.has(file) || !/\.[cm]?[jt]sx?$/.test(file) || /\.web\.[jt]sx?$/.test(file)) continue;
+    seen.add(file);
+    for (const specifier of specifiersIn(file)) {
+      const target = specifier.startsWith('.')
+        ? pickFile(path.resolve(path.dirname(file), specifier))
+        : (slimFor.get(specifier) ?? resolvePackagePath(file, specifier));
+      if (target) pending.push(target);
+    }
+  }
+  return [...seen];
+}
+const reachable = reachableFiles();
+/** The reachable files outside the package that can import it. */
+function importersOf(pkg: string) {
+  const own = path.join(nodeModules, pkg) + path.sep;
+  return reachable.filter((file) => !file.startsWith(own) && file !== slimFor.get(pkg));
+}
+
+it('reaches the libraries’ own files through the slim entries', () => {
+  const gestures = path.join(nodeModules, 'react-native-gesture-handler/src/handlers/gestures');
+  expect(reachable).toContain(path.join(gestures, 'GestureDetector/index.tsx'));
+  expect(reachable).toContain(path.join(gestures, 'reanimatedWrapper.ts'));
+  expect(reachable).not.toContain(packageEntry('react-native-paper'));
+  expect(reachable).not.toContain(
+    path.join(nodeModules, 'react-native-paper/src/components/FAB/FAB.tsx'),
+  );
+});
+
+describe.each(entries)('the slim entry for %s', (pkg, slimFile) => {
   const index = packageEntry(pkg)!;
 
   it('holds every name its importers use', () => {
-    const used = [...importedNames(importers, pkg)].sort();
+    // A name the index binds no value to is a type (the compiler drops it).
+    const used = [...importedNames(importersOf(pkg), pkg)]
+      .filter((name) => name.startsWith('(') || binding(index, name) !== undefined)
+      .sort();
     expect(used.length).toBeGreaterThan(0);
     expect(used.filter((name) => !exportedNames(slimFile).includes(name))).toEqual([]);
   });
@@ -227,7 +350,10 @@ describe.each(entries)('the slim entry for %s', (pkg, slimFile, importers) => {
     for (const name of exportedNames(slimFile)) {
       const own = binding(slimFile, name);
       expect([name, own]).toEqual([name, binding(index, name)]);
-      expect(own).toContain(`${path.sep}node_modules${path.sep}${pkg}${path.sep}`);
+      expect([name, own]).toEqual([
+        name,
+        expect.stringContaining(`${path.sep}node_modules${path.sep}${pkg}${path.sep}`),
+      ]);
     }
   });
 
@@ -245,4 +371,19 @@ it('reads a module’s bindings through its re-exports', () => {
   const svg = path.join(nodeModules, 'react-native-svg/src/elements/Svg.tsx');
   expect(binding(svgIndex, 'default')).toBe(`${svg}#default`);
   expect(loadEffects(packageEntry('react-native-gesture-handler')!)).toHaveLength(1);
+  expect(loadEffects(packageEntry('react-native-reanimated')!)).toEqual([
+    `loads ${path.join(nodeModules, 'react-native-reanimated/src/publicGlobals.ts')}`,
+    expect.stringMatching(/^initializeReanimatedModule\(ReanimatedModule\);/),
+  ]);
+  expect(reachable.length).toBeGreaterThan(1000);
+});
+
+it.each(requiredWhole)('knows every name read from what $file loads whole', (whole) => {
+  const reads = new RegExp(`\\b${whole.as}\\??\\.(\\w+)`, 'g');
+  const read = new Set(
+    walk(path.join(nodeModules, whole.readIn)).flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(reads)].map((m) => m[1]),
+    ),
+  );
+  expect([...read].sort()).toEqual(whole.names);
 });
