@@ -5,6 +5,8 @@
 // animation presets, springs, sensors and screen transitions none of them
 // uses. slimEntries.test.ts checks both.
 import 'react-native-reanimated/src/publicGlobals';
+// The layout animations' manager, set up on the UI side when first loaded.
+import 'react-native-reanimated/src/layoutReanimation/animationsManager';
 
 import { initializeReanimatedModule } from 'react-native-reanimated/src/initializers';
 import { ReanimatedModule } from 'react-native-reanimated/src/ReanimatedModule';

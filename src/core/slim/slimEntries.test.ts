@@ -151,18 +151,31 @@ function exportedNames(file: string) {
   );
 }
 
-/** What a module runs when loaded, beside its imports and exports. */
+/** What a module runs when loaded, beside its imports and exports (the calls in its body). */
 function loadEffects(file: string) {
   return parse(file).statements.flatMap((s) => {
-    // A module loaded for what it does when loaded.
-    if (ts.isImportDeclaration(s) && !s.importClause)
-      return [`loads ${resolveFrom(file, specifierOf(s))}`];
     if (!ts.isExpressionStatement(s) || ts.isStringLiteral(s.expression)) return [];
     const callee = ts.isCallExpression(s.expression) ? s.expression.expression : undefined;
     const bound =
       callee && ts.isIdentifier(callee) ? importedBinding(file, callee.text, new Set()) : '';
     return [`${s.getText()} ${bound}`];
   });
+}
+
+/** The modules loaded for their effects anywhere along a module's re-exports. */
+function loadedForEffects(file: string, into = new Set<string>(), seen = new Set<string>()) {
+  if (seen.has(file)) return into;
+  seen.add(file);
+  for (const s of parse(file).statements) {
+    if (ts.isImportDeclaration(s) && !s.importClause) {
+      const target = resolveFrom(file, specifierOf(s));
+      into.add(target);
+      loadedForEffects(target, into, seen);
+    } else if (ts.isExportDeclaration(s) && s.moduleSpecifier && !s.isTypeOnly) {
+      loadedForEffects(resolveFrom(file, specifierOf(s)), into, seen);
+    }
+  }
+  return into;
 }
 
 function walk(folder: string, into: string[] = []) {
@@ -359,6 +372,8 @@ describe.each(entries)('the slim entry for %s', (pkg, slimFile) => {
 
   it('runs what the library’s index runs when loaded', () => {
     expect(loadEffects(slimFile)).toEqual(loadEffects(index));
+    const own = loadedForEffects(slimFile);
+    expect([...loadedForEffects(index)].filter((file) => !own.has(file))).toEqual([]);
   });
 });
 
@@ -371,8 +386,14 @@ it('reads a module’s bindings through its re-exports', () => {
   const svg = path.join(nodeModules, 'react-native-svg/src/elements/Svg.tsx');
   expect(binding(svgIndex, 'default')).toBe(`${svg}#default`);
   expect(loadEffects(packageEntry('react-native-gesture-handler')!)).toHaveLength(1);
+  const reanimated = path.join(nodeModules, 'react-native-reanimated/src');
+  expect(loadedForEffects(packageEntry('react-native-reanimated')!)).toContain(
+    path.join(reanimated, 'layoutReanimation/animationsManager.ts'),
+  );
+  expect(loadedForEffects(packageEntry('react-native-reanimated')!)).toContain(
+    path.join(reanimated, 'publicGlobals.ts'),
+  );
   expect(loadEffects(packageEntry('react-native-reanimated')!)).toEqual([
-    `loads ${path.join(nodeModules, 'react-native-reanimated/src/publicGlobals.ts')}`,
     expect.stringMatching(/^initializeReanimatedModule\(ReanimatedModule\);/),
   ]);
   expect(reachable.length).toBeGreaterThan(1000);
