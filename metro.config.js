@@ -22,6 +22,7 @@ const slimEntries = {
   'react-native-gesture-handler': path.join(__dirname, 'src/core/slim/gestureHandler.js'),
   'react-native-reanimated': path.join(__dirname, 'src/core/slim/reanimated.js'),
 };
+const workletsVersionCheck = 'react-native-reanimated/scripts/validate-worklets-version';
 // Paper tries three names for the set; Expo maps the last one to the first.
 const paperIconModules = [
   '@react-native-vector-icons/material-design-icons',
@@ -47,6 +48,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   // The dev tools' client (expo-sqlite's inspector) only ever runs in development builds.
   if (moduleName === 'expo/devtools' && !context.dev) return { type: 'empty' };
+  // Reanimated checks the worklets' version (with semver) in development builds only.
+  if (moduleName === workletsVersionCheck && !context.dev) return { type: 'empty' };
   return context.resolveRequest(context, moduleName, platform);
 };
 

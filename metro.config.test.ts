@@ -1,8 +1,9 @@
 /**
  * @jest-environment node
  */
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+import ts from 'typescript';
 import fullGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 import { paperGlyphs } from './src/core/ui/paperIconSet';
 
@@ -16,6 +17,15 @@ const paperIcon = path.join(
   root,
   'node_modules/react-native-paper/src/components/MaterialCommunityIcon.tsx',
 );
+
+const reanimatedSource = path.join(root, 'node_modules/react-native-reanimated/src');
+function walkSources(folder: string): string[] {
+  return readdirSync(folder).flatMap((entry) => {
+    const full = path.join(folder, entry);
+    if (statSync(full).isDirectory()) return walkSources(full);
+    return /\.tsx?$/.test(entry) && !entry.endsWith('.d.ts') ? [full] : [];
+  });
+}
 
 function resolve(moduleName: string, originModulePath: string, dev = false, platform = 'android') {
   const fallThrough = jest.fn(() => ({ type: 'sourceFile', filePath: 'default' }));
@@ -78,6 +88,54 @@ describe('the bundler’s resolver', () => {
   ])('in a build with dev %s, the dev tools client resolves to %s', (dev, expected) => {
     const sqlite = path.join(root, 'node_modules/expo-sqlite/build/SQLiteDevToolsClient.js');
     expect(resolve('expo/devtools', sqlite, dev)).toBe(expected);
+  });
+
+  it.each([
+    [false, 'empty'],
+    [true, 'default'],
+  ])(
+    'in a build with dev %s, Reanimated’s worklets version check resolves to %s',
+    (dev, expected) => {
+      const check = 'react-native-reanimated/scripts/validate-worklets-version';
+      const origin = path.join(reanimatedSource, 'platform-specific/workletsVersion.ts');
+      expect(resolve(check, origin, dev)).toBe(expected);
+    },
+  );
+
+  it('finds Reanimated running its worklets version check in development builds only', () => {
+    const importers = walkSources(reanimatedSource).filter((file) =>
+      readFileSync(file, 'utf8').includes('validate-worklets-version'),
+    );
+    expect(importers).toEqual([
+      path.join(reanimatedSource, 'platform-specific/workletsVersion.ts'),
+    ]);
+    const callers = walkSources(reanimatedSource).filter((file) =>
+      readFileSync(file, 'utf8').includes('assertWorkletsVersion('),
+    );
+    expect(callers.length).toBeGreaterThan(1);
+    for (const file of callers.filter((f) => !f.endsWith('workletsVersion.ts'))) {
+      const source = ts.createSourceFile(
+        file,
+        readFileSync(file, 'utf8'),
+        ts.ScriptTarget.Latest,
+        true,
+      );
+      const calls: ts.CallExpression[] = [];
+      const visit = (node: ts.Node) => {
+        if (ts.isCallExpression(node) && node.expression.getText() === 'assertWorkletsVersion')
+          calls.push(node);
+        ts.forEachChild(node, visit);
+      };
+      visit(source);
+      expect(calls.length).toBeGreaterThan(0);
+      for (const call of calls) {
+        let node: ts.Node = call;
+        while (!(ts.isIfStatement(node) && node.expression.getText() === '__DEV__')) {
+          expect(node.parent).toBeDefined();
+          node = node.parent;
+        }
+      }
+    }
   });
 
   it('hands the photo viewer the toolkit’s own resumable zoom', () => {
