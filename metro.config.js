@@ -22,6 +22,11 @@ const slimEntries = {
   'react-native-gesture-handler': path.join(__dirname, 'src/core/slim/gestureHandler.js'),
   'react-native-reanimated': path.join(__dirname, 'src/core/slim/reanimated.js'),
 };
+// Paper's components and themes read a few colours of its Material 2 palette;
+// the other 250 only serve Paper's index, which keeps the whole palette.
+const paperPalette = path.join(paperFolder.slice(1), 'src/styles/themes/v2/colors');
+const paperIndex = path.join(paperFolder, 'src/index.tsx');
+const paperColors = path.join(__dirname, 'src/core/slim/paperColors.js');
 const workletsVersionCheck = 'react-native-reanimated/scripts/validate-worklets-version';
 // Paper tries three names for the set; Expo maps the last one to the first.
 const paperIconModules = [
@@ -39,6 +44,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     !context.originModulePath.includes(`${nodeModules}${moduleName}${path.sep}`)
   ) {
     return { type: 'sourceFile', filePath: slimEntries[moduleName] };
+  }
+  if (
+    moduleName.startsWith('.') &&
+    platform !== 'web' &&
+    context.originModulePath.includes(paperFolder) &&
+    !context.originModulePath.endsWith(paperIndex) &&
+    path.resolve(path.dirname(context.originModulePath), moduleName).endsWith(paperPalette)
+  ) {
+    return { type: 'sourceFile', filePath: paperColors };
   }
   if (
     moduleName === 'react-native-zoom-toolkit' &&

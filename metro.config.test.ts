@@ -60,6 +60,10 @@ describe('the bundler’s resolver', () => {
     root,
     'node_modules/react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts',
   );
+  const paperSource = path.join(root, 'node_modules/react-native-paper/src');
+  const paperSwitch = path.join(paperSource, 'components/Switch/utils.ts');
+  const paperTheme = path.join(paperSource, 'styles/themes/v2/LightTheme.tsx');
+  const paperIndex = path.join(paperSource, 'index.tsx');
   const reanimatedOwn = path.join(root, 'node_modules/react-native-reanimated/src/Animated.ts');
   it.each([
     ['react-native-paper', appScreen, 'android', slim('paper.js')],
@@ -78,6 +82,11 @@ describe('the bundler’s resolver', () => {
     ['react-native-reanimated', ownWrapper, 'android', slim('reanimated.js')],
     ['react-native-reanimated', reanimatedOwn, 'android', 'default'],
     ['react-native-reanimated', appScreen, 'web', 'default'],
+    ['../../styles/themes/v2/colors', paperSwitch, 'android', slim('paperColors.js')],
+    ['./colors', paperTheme, 'android', slim('paperColors.js')],
+    ['./colors', paperTheme, 'web', 'default'],
+    ['./styles/themes/v2/colors', paperIndex, 'android', 'default'],
+    ['./colors', appScreen, 'android', 'default'],
   ])('the bundler resolves %s from %s on %s to %s', (moduleName, origin, platform, expected) => {
     expect(resolve(moduleName, origin, false, platform)).toBe(expected);
   });

@@ -309,6 +309,15 @@ function specifiersIn(file: string) {
   return found;
 }
 
+const paperPalette = path.join(nodeModules, 'react-native-paper/src/styles/themes/v2/colors.tsx');
+const paperColors = slim('paperColors.js');
+/** Paper's files, but its index, get the few colours they read in place of the palette. */
+function paletteFor(from: string, target: string | undefined) {
+  const paper = path.join(nodeModules, 'react-native-paper') + path.sep;
+  const fromPaper = from.startsWith(paper) && from !== packageEntry('react-native-paper');
+  return target === paperPalette && fromPaper ? paperColors : target;
+}
+
 /**
  * Every file a phone build can reach from the app's own, as the bundler
  * resolves them (a slim entry in place of its library's index), taking every
@@ -323,7 +332,7 @@ function reachableFiles() {
     seen.add(file);
     for (const specifier of specifiersIn(file)) {
       const target = specifier.startsWith('.')
-        ? pickFile(path.resolve(path.dirname(file), specifier))
+        ? paletteFor(file, pickFile(path.resolve(path.dirname(file), specifier)))
         : (slimFor.get(specifier) ?? resolvePackagePath(file, specifier));
       if (target) pending.push(target);
     }
@@ -374,6 +383,61 @@ describe.each(entries)('the slim entry for %s', (pkg, slimFile) => {
     expect(loadEffects(slimFile)).toEqual(loadEffects(index));
     const own = loadedForEffects(slimFile);
     expect([...loadedForEffects(index)].filter((file) => !own.has(file))).toEqual([]);
+  });
+});
+
+/** The colours a module sets to string literals. */
+function colourValues(file: string) {
+  const values = new Map<string, string>();
+  for (const statement of parse(file).statements) {
+    if (!ts.isVariableStatement(statement) || !hasExport(statement)) continue;
+    for (const d of statement.declarationList.declarations)
+      if (d.initializer && ts.isStringLiteral(d.initializer))
+        values.set(d.name.getText(), d.initializer.text);
+  }
+  return values;
+}
+
+describe('the colours Paper’s files get in place of its palette', () => {
+  const readers = reachable.filter((file) =>
+    specifiersIn(file).some(
+      (specifier) =>
+        specifier.startsWith('.') &&
+        pickFile(path.resolve(path.dirname(file), specifier)) === paperPalette,
+    ),
+  );
+
+  it('hold every colour the files a phone build reaches read from it', () => {
+    expect(readers.length).toBeGreaterThan(5);
+    expect(reachable).toContain(paperColors);
+    expect(reachable).not.toContain(paperPalette);
+    const read = new Set<string>();
+    for (const file of readers) {
+      for (const statement of parse(file).statements) {
+        if (!ts.isImportDeclaration(statement) || statement.importClause?.isTypeOnly) continue;
+        const target = pickFile(path.resolve(path.dirname(file), specifierOf(statement)));
+        if (target !== paperPalette) continue;
+        const clause = statement.importClause!;
+        expect([file, clause.name]).toEqual([file, undefined]);
+        const named = clause.namedBindings!;
+        if (ts.isNamespaceImport(named)) {
+          const reads = new RegExp(`\\b${named.name.text}\\.(\\w+)`, 'g');
+          for (const m of readFileSync(file, 'utf8').matchAll(reads)) read.add(m[1]);
+        } else
+          named.elements
+            .filter((e) => !e.isTypeOnly)
+            .forEach((e) => read.add((e.propertyName ?? e.name).text));
+      }
+    }
+    const held = colourValues(paperColors);
+    expect([...read].filter((name) => !held.has(name))).toEqual([]);
+  });
+
+  it('have the palette’s values', () => {
+    const palette = colourValues(paperPalette);
+    expect(palette.size).toBeGreaterThan(200);
+    for (const [name, value] of colourValues(paperColors))
+      expect([name, value]).toEqual([name, palette.get(name)]);
   });
 });
 
