@@ -34,10 +34,28 @@ function parse(file: string) {
 }
 
 const extensions = ['.ts', '.tsx', '.js', '.jsx'];
-/** The file the bundler picks for a path on Android: its own twin first. */
+const phones = ['android', 'ios'] as const;
+let platform: (typeof phones)[number] = 'android';
+/** Runs a check once for each phone, with files picked as that phone's build picks them. */
+function onEachPhone(check: (phone: string) => void) {
+  try {
+    for (const phone of phones) {
+      platform = phone;
+      check(phone);
+    }
+  } finally {
+    platform = 'android';
+  }
+}
+
+/** The file the bundler picks for a path on the phone: its own twin first. */
 function pickFile(base: string): string | undefined {
   for (const ext of extensions) {
-    for (const candidate of [`${base}.android${ext}`, `${base}.native${ext}`, `${base}${ext}`]) {
+    for (const candidate of [
+      `${base}.${platform}${ext}`,
+      `${base}.native${ext}`,
+      `${base}${ext}`,
+    ]) {
       if (existsSync(candidate)) return candidate;
     }
   }
@@ -339,7 +357,8 @@ function reachableFiles() {
   }
   return [...seen];
 }
-const reachable = reachableFiles();
+const reachable: string[] = [];
+onEachPhone(() => reachable.push(...reachableFiles().filter((file) => !reachable.includes(file))));
 /** The reachable files outside the package that can import it. */
 function importersOf(pkg: string) {
   const own = path.join(nodeModules, pkg) + path.sep;
@@ -357,9 +376,8 @@ it('reaches the libraries’ own files through the slim entries', () => {
 });
 
 describe.each(entries)('the slim entry for %s', (pkg, slimFile) => {
-  const index = packageEntry(pkg)!;
-
   it('holds every name its importers use', () => {
+    const index = packageEntry(pkg)!;
     // A name the index binds no value to is a type (the compiler drops it).
     const used = [...importedNames(importersOf(pkg), pkg)]
       .filter((name) => name.startsWith('(') || binding(index, name) !== undefined)
@@ -368,21 +386,31 @@ describe.each(entries)('the slim entry for %s', (pkg, slimFile) => {
     expect(used.filter((name) => !exportedNames(slimFile).includes(name))).toEqual([]);
   });
 
-  it('binds each name to what the library’s index binds it to', () => {
-    for (const name of exportedNames(slimFile)) {
-      const own = binding(slimFile, name);
-      expect([name, own]).toEqual([name, binding(index, name)]);
-      expect([name, own]).toEqual([
-        name,
-        expect.stringContaining(`${path.sep}node_modules${path.sep}${pkg}${path.sep}`),
-      ]);
-    }
+  it('binds each name to what the library’s index binds it to, on each phone', () => {
+    onEachPhone((phone) => {
+      const index = packageEntry(pkg)!;
+      for (const name of exportedNames(slimFile)) {
+        const own = binding(slimFile, name);
+        expect([phone, name, own]).toEqual([phone, name, binding(index, name)]);
+        expect([phone, name, own]).toEqual([
+          phone,
+          name,
+          expect.stringContaining(`${path.sep}node_modules${path.sep}${pkg}${path.sep}`),
+        ]);
+      }
+    });
   });
 
-  it('runs what the library’s index runs when loaded', () => {
-    expect(loadEffects(slimFile)).toEqual(loadEffects(index));
-    const own = loadedForEffects(slimFile);
-    expect([...loadedForEffects(index)].filter((file) => !own.has(file))).toEqual([]);
+  it('runs what the library’s index runs when loaded, on each phone', () => {
+    onEachPhone((phone) => {
+      const index = packageEntry(pkg)!;
+      expect([phone, loadEffects(slimFile)]).toEqual([phone, loadEffects(index)]);
+      const own = loadedForEffects(slimFile);
+      expect([phone, [...loadedForEffects(index)].filter((file) => !own.has(file))]).toEqual([
+        phone,
+        [],
+      ]);
+    });
   });
 });
 
