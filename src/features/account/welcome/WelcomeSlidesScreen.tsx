@@ -12,7 +12,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Button } from 'react-native-paper';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { tr } from '../../../core/i18n/translate';
 import { LogoSymbol } from '../../../core/ui/components/Logos';
@@ -21,6 +20,7 @@ import { bodyStyle, colors, displayStyle, filledButtonProps } from '../../../cor
 import { useBusyAction } from '../../../core/ui/useBusyAction';
 import { AccountIcon } from '../accountIcons';
 import { useWelcome } from '../hooks';
+import { PageMark } from './PageMark';
 import type { ContenuBienvenue } from './WelcomeService';
 import { contenuBienvenueParDefaut } from './WelcomeService';
 
@@ -236,19 +236,10 @@ function PageIndicator({ page, dark }: { page: number; dark: boolean }): ReactEl
       accessibilityLabel={tr('bienvenue_page', { n: page + 1, total: WELCOME_PAGES })}
     >
       {[0, 1, 2].map((index) => (
-        <IndicatorMark key={index} current={index === page} dark={dark} />
+        <PageMark key={index} current={index === page} dark={dark} />
       ))}
     </View>
   );
-}
-
-function IndicatorMark({ current, dark }: { current: boolean; dark: boolean }): ReactElement {
-  const colour = current ? colors.brown : dark ? colors.secondaryText : colors.cardBorder;
-  const style = useAnimatedStyle(() => ({
-    width: withTiming(current ? 22 : 8, { duration: 250 }),
-    backgroundColor: withTiming(colour, { duration: 250 }),
-  }));
-  return <Animated.View style={[styles.mark, style]} />;
 }
 
 const styles = StyleSheet.create({
@@ -278,6 +269,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   indicator: { flexDirection: 'row' },
-  mark: { height: 8, borderRadius: 4, marginHorizontal: 4 },
   mainButton: { minHeight: 52 },
 });
