@@ -12,6 +12,8 @@ import { loadDateFormatting, runStartup } from './startup';
 import { Platform } from 'react-native';
 import { fontAssets, fontAssetsByScreen } from '../core/ui/theme';
 import { keepAnimationsOnAvailableDriver } from '../core/ui/animationDriver';
+import { faceLoads } from '../core/ui/faceLoads';
+import type { AppServices } from './AppContainer';
 
 const started = new ValueNotifier(false);
 
@@ -24,7 +26,13 @@ function AppEntry() {
 // face that comes later is swapped in by the browser. A phone reads them from
 // the app itself, and a text drawn before its face is loaded would keep the
 // system font: all of them come first there.
-const fonts = Platform.OS === 'web' ? fontAssetsByScreen() : { first: fontAssets, later: {} };
+// When the welcome slides come first they wait only for their first page's
+// faces; the rest of the road to sign-in follows at once, and the slides
+// hold the member on that page until it is in.
+function fontsFor(services: AppServices) {
+  if (Platform.OS !== 'web') return { first: fontAssets, next: {}, later: {} };
+  return fontAssetsByScreen(services.welcome.showsSlides ? 'welcome' : 'signIn');
+}
 
 async function loadFonts(faces: Record<string, number>): Promise<void> {
   try {
@@ -34,19 +42,23 @@ async function loadFonts(faces: Record<string, number>): Promise<void> {
   }
 }
 
-/** Once the first screen is drawn and the page is idle (at once where there are no frames). */
-function afterFirstScreen(run: () => void): void {
+/** Once the first screen is drawn (at once where there are no frames). */
+function afterFirstPaint(run: () => void): void {
   if (typeof requestAnimationFrame !== 'function') return run();
+  requestAnimationFrame(() => requestAnimationFrame(run));
+}
+
+/** Once the first screen is drawn and the page is idle. */
+function afterFirstScreen(run: () => void): void {
   const whenIdle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: object) => void })
     .requestIdleCallback;
-  requestAnimationFrame(() =>
-    requestAnimationFrame(() => (whenIdle ? whenIdle(run, { timeout: 1000 }) : setTimeout(run, 0))),
-  );
+  afterFirstPaint(() => (whenIdle ? whenIdle(run, { timeout: 1000 }) : setTimeout(run, 0)));
 }
 
 export async function main(): Promise<void> {
   keepAnimationsOnAvailableDriver();
   registerRootComponent(AppEntry);
+  let fonts: ReturnType<typeof fontsFor> = { first: fontAssets, next: {}, later: {} };
   try {
     const services = appServices();
     await runStartup(services, {
@@ -54,14 +66,23 @@ export async function main(): Promise<void> {
       registerFontLicences: () => registerFontLicences(readFontLicence),
       openNotificationTarget: services.notificationOpener,
       // Only the first screen's faces hold it back; the others follow it.
-      loadFonts: () => loadFonts(fonts.first),
+      loadFonts: () => {
+        fonts = fontsFor(services);
+        return loadFonts(fonts.first);
+      },
     });
   } catch (error) {
     // Each service handles its own failures; should one slip through, the
     // member still gets the app rather than a blank screen.
     console.error('[Démarrage] étape en échec : ', error);
   } finally {
+    const { next, later } = fonts;
+    // Known as coming before the first screen shows, so nothing draws them early.
+    const nextLoaded = new Promise<void>((resolve) =>
+      afterFirstPaint(() => void loadFonts(next).then(resolve)),
+    );
+    faceLoads.track(Object.keys(next), nextLoaded);
     started.value = true;
-    afterFirstScreen(() => void loadFonts(fonts.later));
+    void nextLoaded.then(() => afterFirstScreen(() => void loadFonts(later)));
   }
 }

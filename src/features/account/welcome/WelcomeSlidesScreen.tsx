@@ -14,9 +14,17 @@ import {
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { tr } from '../../../core/i18n/translate';
+import { useObservable } from '../../../core/services/Observable';
 import { LogoSymbol } from '../../../core/ui/components/Logos';
 import { useLanguage } from '../../../core/ui/ServicesContext';
-import { bodyStyle, colors, displayStyle, filledButtonProps } from '../../../core/ui/theme';
+import { faceLoads } from '../../../core/ui/faceLoads';
+import {
+  bodyStyle,
+  colors,
+  displayStyle,
+  filledButtonProps,
+  FIRST_SCREEN_FONTS,
+} from '../../../core/ui/theme';
 import { useBusyAction } from '../../../core/ui/useBusyAction';
 import { AccountIcon } from '../accountIcons';
 import { useWelcome } from '../hooks';
@@ -58,19 +66,25 @@ export function WelcomeSlidesScreen(): ReactElement {
   const controls = welcomePageControls(page);
   const foreground = controls.dark ? colors.cream : colors.ink;
 
+  // The first screen may come before the faces of the other pages (and of the
+  // sign-in screen after them): the member moves on once those are in.
+  useObservable(faceLoads.settled);
+  const roadReady = faceLoads.ready(FIRST_SCREEN_FONTS);
+
   // The page a button asked for: the pages crossed on the way do not count,
   // and a snap that stops short (the web's scroll snapping) is corrected.
   const moving = useRef<number | null>(null);
-  const goToPage = (target: number) => {
-    moving.current = target;
-    setPage(target);
-    pager.current?.scrollTo({ x: target * width, animated: true });
-    setTimeout(() => {
-      if (moving.current !== target) return;
-      moving.current = null;
-      pager.current?.scrollTo({ x: target * width, animated: false });
-    }, PAGE_MOVE_MS);
-  };
+  const goToPage = (target: number) =>
+    faceLoads.whenReady(FIRST_SCREEN_FONTS, () => {
+      moving.current = target;
+      setPage(target);
+      pager.current?.scrollTo({ x: target * width, animated: true });
+      setTimeout(() => {
+        if (moving.current !== target) return;
+        moving.current = null;
+        pager.current?.scrollTo({ x: target * width, animated: false });
+      }, PAGE_MOVE_MS);
+    });
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width === 0) return;
     const shown = Math.round(event.nativeEvent.contentOffset.x / width);
@@ -128,6 +142,7 @@ export function WelcomeSlidesScreen(): ReactElement {
           ref={pager}
           horizontal
           pagingEnabled
+          scrollEnabled={roadReady}
           focusable
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
