@@ -42,17 +42,14 @@ async function loadFonts(faces: Record<string, number>): Promise<void> {
   }
 }
 
-/** Once the first screen is drawn (at once where there are no frames). */
-function afterFirstPaint(run: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') return run();
-  requestAnimationFrame(() => requestAnimationFrame(run));
-}
-
-/** Once the first screen is drawn and the page is idle. */
+/** Once the first screen is drawn and the page is idle (at once where there are no frames). */
 function afterFirstScreen(run: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return run();
   const whenIdle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: object) => void })
     .requestIdleCallback;
-  afterFirstPaint(() => (whenIdle ? whenIdle(run, { timeout: 1000 }) : setTimeout(run, 0)));
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => (whenIdle ? whenIdle(run, { timeout: 1000 }) : setTimeout(run, 0))),
+  );
 }
 
 export async function main(): Promise<void> {
@@ -79,10 +76,10 @@ export async function main(): Promise<void> {
     const { next, later } = fonts;
     // Known as coming before the first screen shows, so nothing draws them early.
     const nextLoaded = new Promise<void>((resolve) =>
-      afterFirstPaint(() => void loadFonts(next).then(resolve)),
+      afterFirstScreen(() => void loadFonts(next).then(resolve)),
     );
     faceLoads.track(Object.keys(next), nextLoaded);
     started.value = true;
-    void nextLoaded.then(() => afterFirstScreen(() => void loadFonts(later)));
+    void nextLoaded.then(() => loadFonts(later));
   }
 }
