@@ -12,6 +12,7 @@ import { loadDateFormatting, runStartup } from './startup';
 import { Platform } from 'react-native';
 import { fontAssets, fontAssetsByScreen } from '../core/ui/theme';
 import { keepAnimationsOnAvailableDriver } from '../core/ui/animationDriver';
+import { afterFirstScreen } from '../core/ui/afterFirstScreen';
 import { faceLoads } from '../core/ui/faceLoads';
 import type { AppServices } from './AppContainer';
 
@@ -27,8 +28,8 @@ function AppEntry() {
 // the app itself, and a text drawn before its face is loaded would keep the
 // system font: all of them come first there.
 // When the welcome slides come first they wait only for their first page's
-// faces; the rest of the road to sign-in follows at once, and the slides
-// hold the member on that page until it is in.
+// faces; the rest of the road to sign-in follows once they are drawn, and the
+// slides hold the member on that page until it is in.
 function fontsFor(services: AppServices) {
   if (Platform.OS !== 'web') return { first: fontAssets, next: {}, later: {} };
   return fontAssetsByScreen(services.welcome.showsSlides ? 'welcome' : 'signIn');
@@ -42,13 +43,15 @@ async function loadFonts(faces: Record<string, number>): Promise<void> {
   }
 }
 
-/** Once the first screen is drawn and the page is idle (at once where there are no frames). */
-function afterFirstScreen(run: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') return run();
-  const whenIdle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: object) => void })
-    .requestIdleCallback;
-  requestAnimationFrame(() =>
-    requestAnimationFrame(() => (whenIdle ? whenIdle(run, { timeout: 1000 }) : setTimeout(run, 0))),
+/**
+ * The browser's first date format reads its locale data, which the first
+ * screen need not wait for: on the web the check runs once it is drawn.
+ */
+async function checkDatesLater(): Promise<void> {
+  afterFirstScreen(() =>
+    loadDateFormatting().catch((error: unknown) =>
+      console.error('[Démarrage] étape « dates » en échec : ', error),
+    ),
   );
 }
 
@@ -59,7 +62,7 @@ export async function main(): Promise<void> {
   try {
     const services = appServices();
     await runStartup(services, {
-      loadDateFormatting,
+      loadDateFormatting: Platform.OS === 'web' ? checkDatesLater : loadDateFormatting,
       registerFontLicences: () => registerFontLicences(readFontLicence),
       openNotificationTarget: services.notificationOpener,
       // Only the first screen's faces hold it back; the others follow it.
