@@ -35,7 +35,15 @@ function fontsFor(services: AppServices) {
   return fontAssetsByScreen(services.welcome.showsSlides ? 'welcome' : 'signIn');
 }
 
+function withoutFaces(
+  faces: Record<string, number>,
+  loaded: Record<string, number>,
+): Record<string, number> {
+  return Object.fromEntries(Object.entries(faces).filter(([name]) => !(name in loaded)));
+}
+
 async function loadFonts(faces: Record<string, number>): Promise<void> {
+  if (Object.keys(faces).length === 0) return;
   try {
     await loadAsync(faces);
   } catch (error) {
@@ -59,6 +67,10 @@ export async function main(): Promise<void> {
   keepAnimationsOnAvailableDriver();
   registerRootComponent(AppEntry);
   let fonts: ReturnType<typeof fontsFor> = { first: fontAssets, next: {}, later: {} };
+  // Every first screen draws the welcome's first-page faces: the web fetches
+  // them at once, while the start-up steps run.
+  const early = Platform.OS === 'web' ? fontAssetsByScreen('welcome').first : {};
+  const earlyLoaded = loadFonts(early);
   try {
     const services = appServices();
     await runStartup(services, {
@@ -66,9 +78,10 @@ export async function main(): Promise<void> {
       registerFontLicences: () => registerFontLicences(readFontLicence),
       openNotificationTarget: services.notificationOpener,
       // Only the first screen's faces hold it back; the others follow it.
-      loadFonts: () => {
+      loadFonts: async () => {
         fonts = fontsFor(services);
-        return loadFonts(fonts.first);
+        await earlyLoaded;
+        await loadFonts(withoutFaces(fonts.first, early));
       },
     });
   } catch (error) {
