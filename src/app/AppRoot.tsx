@@ -6,7 +6,7 @@
 import { useEffect, useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from '../core/platform/gestureRoot';
 import { KeyboardProvider } from '../core/platform/keyboard';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -40,7 +40,7 @@ function LocalizedApp({ services }: { services: AppServices }) {
   // The container's navigator handle, held once for the life of the view.
   const [navigator] = useState(() => services.navigation.navigatorKey);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <KeyboardProvider>
         <SafeAreaProvider>
           <ServerStateProvider
@@ -66,7 +66,7 @@ function LocalizedApp({ services }: { services: AppServices }) {
           </ServerStateProvider>
         </SafeAreaProvider>
       </KeyboardProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

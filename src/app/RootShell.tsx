@@ -13,6 +13,7 @@ import { tr } from '../core/i18n/translate';
 import type { AppServices } from './AppContainer';
 import { MainLandmark } from '../core/ui/components/Landmarks';
 import { showSnack } from '../core/ui/components/Snack';
+import { afterFirstScreen } from '../core/ui/afterFirstScreen';
 import { lazyView, preloadModule } from '../core/ui/components/LazyView';
 import { signedInLoader } from './loadSignedIn';
 import {
@@ -152,8 +153,9 @@ export function RootShell({ options }: { options?: RootShellOptions }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [services]);
 
-  // Fetched while the first screen shows, so the home shell never waits for it.
-  useEffect(() => preloadModule(signedInLoader), []);
+  // Fetched while the first screen shows, so the home shell never waits for
+  // it, but only once that screen is drawn: its code is not run before then.
+  useEffect(() => afterFirstScreen(() => preloadModule(signedInLoader)), []);
 
   return (
     <>

@@ -4,16 +4,22 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { SignInScreen } from '../features/auth';
 import { WelcomeSlidesScreen } from '../features/account';
-import { fontAssets, fontAssetsByScreen, FIRST_SCREEN_FONTS } from '../core/ui/theme';
+import {
+  fontAssets,
+  fontAssetsByScreen,
+  FIRST_SCREEN_FONTS,
+  WELCOME_FIRST_PAGE_FONTS,
+} from '../core/ui/theme';
 import { renderWithApp } from '../test/render';
 import { createTestApp } from '../test/testServices';
 
-/** Every font family the rendered texts ask for. */
-function drawnFamilies(): Set<string> {
+/** Every font family the rendered texts ask for (only where shown, with `shownOnly`). */
+function drawnFamilies(shownOnly = false): Set<string> {
   const families = new Set<string>();
   const visit = (node: ReactTestRendererNode | ReactTestRendererNode[] | null): void => {
     if (node === null || typeof node === 'string') return;
     if (Array.isArray(node)) return node.forEach(visit);
+    if (shownOnly && node.props['aria-hidden'] === true) return;
     const family = StyleSheet.flatten(node.props.style)?.fontFamily;
     if (typeof family === 'string') families.add(family);
     (node.children ?? []).forEach(visit);
@@ -39,5 +45,19 @@ describe('the faces loaded before the first screen', () => {
     expect(Object.keys(first).sort()).toEqual([...FIRST_SCREEN_FONTS].sort());
     expect(Object.keys(later).length).toBeGreaterThan(0);
     expect({ ...first, ...later }).toEqual(fontAssets);
+  });
+
+  it('on the welcome, hold only what its first page draws; the rest of the road comes next', () => {
+    const { services } = createTestApp();
+    renderWithApp(<WelcomeSlidesScreen />, { services });
+    const shown = [...drawnFamilies(true)];
+    expect(shown.sort()).toEqual([...WELCOME_FIRST_PAGE_FONTS].sort());
+
+    const { first, next, later } = fontAssetsByScreen('welcome');
+    expect(Object.keys(first).sort()).toEqual([...WELCOME_FIRST_PAGE_FONTS].sort());
+    expect(Object.keys({ ...first, ...next }).sort()).toEqual([...FIRST_SCREEN_FONTS].sort());
+    expect(Object.keys(next).filter((name) => name in first)).toEqual([]);
+    expect(Object.keys(later).filter((name) => name in first || name in next)).toEqual([]);
+    expect({ ...first, ...next, ...later }).toEqual(fontAssets);
   });
 });

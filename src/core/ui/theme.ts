@@ -131,17 +131,45 @@ export const FIRST_SCREEN_FONTS: readonly string[] = [
   'Fraunces_600SemiBold_Italic',
 ];
 
-/** The font modules of the first screen's faces, and of all the others. */
-export function fontAssetsByScreen(): {
+/**
+ * The faces the welcome's first page draws (its two buttons above, the catch
+ * line, the main button): all the slides need before they show, when they
+ * are the first screen. Its other pages, and the sign-in screen after them,
+ * draw the rest of FIRST_SCREEN_FONTS.
+ */
+export const WELCOME_FIRST_PAGE_FONTS: readonly string[] = [
+  'Manrope_500Medium',
+  'Manrope_700Bold',
+  'Fraunces_600SemiBold',
+  'Fraunces_600SemiBold_Italic',
+];
+
+/** Which screen the app opens on, as far as its faces go. */
+export type FirstScreen = 'welcome' | 'signIn';
+
+/**
+ * The font modules in the order they are needed: `first` before the first
+ * screen shows, `next` right after it (what the road on from the first screen
+ * draws), and `later` all the others.
+ */
+export function fontAssetsByScreen(firstScreen: FirstScreen = 'signIn'): {
   first: Record<string, number>;
+  next: Record<string, number>;
   later: Record<string, number>;
 } {
+  const firstNames = firstScreen === 'welcome' ? WELCOME_FIRST_PAGE_FONTS : FIRST_SCREEN_FONTS;
   const first: Record<string, number> = {};
+  const next: Record<string, number> = {};
   const later: Record<string, number> = {};
   for (const [name, file] of Object.entries(fontAssets)) {
-    (FIRST_SCREEN_FONTS.includes(name) ? first : later)[name] = file;
+    const batch = firstNames.includes(name)
+      ? first
+      : FIRST_SCREEN_FONTS.includes(name)
+        ? next
+        : later;
+    batch[name] = file;
   }
-  return { first, later };
+  return { first, next, later };
 }
 
 function nearestFile(

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 import { tr } from '../../../core/i18n/translate';
+import { faceLoads } from '../../../core/ui/faceLoads';
 import { renderWithApp } from '../../../test/render';
 import { ok } from '../../../test/scriptedHttp';
 import { createTestApp } from '../../../test/testServices';
@@ -39,6 +41,26 @@ describe('the welcome slides', () => {
       expect(await services.platform.preferences.getItem(WELCOME_SEEN_VERSION_KEY)).toBe('3'),
     );
     expect(services.welcome.showsSlides).toBe(false);
+  });
+
+  it('holds the member on the first page until the faces of the pages after it are in', async () => {
+    const { services } = createTestApp();
+    let arrive!: () => void;
+    const coming = new Promise<void>((resolve) => (arrive = resolve));
+    faceLoads.track(['Manrope'], coming);
+    renderWithApp(<WelcomeSlidesScreen />, { services });
+    const pager = () => screen.UNSAFE_getAllByType(ScrollView)[0];
+    expect(pager().props.scrollEnabled).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: tr('bienvenue_suivant') }));
+    await act(async () => undefined);
+    expect(screen.getByLabelText(tr('bienvenue_page', { n: 1, total: 3 }))).toBeTruthy();
+    await act(async () => {
+      arrive();
+      await coming;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByLabelText(tr('bienvenue_page', { n: 2, total: 3 }))).toBeTruthy();
+    expect(pager().props.scrollEnabled).toBe(true);
   });
 
   it('switches the slides to the other language', async () => {

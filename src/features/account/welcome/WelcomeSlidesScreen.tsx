@@ -12,15 +12,23 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Button } from 'react-native-paper';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { tr } from '../../../core/i18n/translate';
+import { useObservable } from '../../../core/services/Observable';
 import { LogoSymbol } from '../../../core/ui/components/Logos';
 import { useLanguage } from '../../../core/ui/ServicesContext';
-import { bodyStyle, colors, displayStyle, filledButtonProps } from '../../../core/ui/theme';
+import { faceLoads } from '../../../core/ui/faceLoads';
+import {
+  bodyStyle,
+  colors,
+  displayStyle,
+  filledButtonProps,
+  FIRST_SCREEN_FONTS,
+} from '../../../core/ui/theme';
 import { useBusyAction } from '../../../core/ui/useBusyAction';
 import { AccountIcon } from '../accountIcons';
 import { useWelcome } from '../hooks';
+import { PageMark } from './PageMark';
 import type { ContenuBienvenue } from './WelcomeService';
 import { contenuBienvenueParDefaut } from './WelcomeService';
 
@@ -58,19 +66,25 @@ export function WelcomeSlidesScreen(): ReactElement {
   const controls = welcomePageControls(page);
   const foreground = controls.dark ? colors.cream : colors.ink;
 
+  // The first screen may come before the faces of the other pages (and of the
+  // sign-in screen after them): the member moves on once those are in.
+  useObservable(faceLoads.settled);
+  const roadReady = faceLoads.ready(FIRST_SCREEN_FONTS);
+
   // The page a button asked for: the pages crossed on the way do not count,
   // and a snap that stops short (the web's scroll snapping) is corrected.
   const moving = useRef<number | null>(null);
-  const goToPage = (target: number) => {
-    moving.current = target;
-    setPage(target);
-    pager.current?.scrollTo({ x: target * width, animated: true });
-    setTimeout(() => {
-      if (moving.current !== target) return;
-      moving.current = null;
-      pager.current?.scrollTo({ x: target * width, animated: false });
-    }, PAGE_MOVE_MS);
-  };
+  const goToPage = (target: number) =>
+    faceLoads.whenReady(FIRST_SCREEN_FONTS, () => {
+      moving.current = target;
+      setPage(target);
+      pager.current?.scrollTo({ x: target * width, animated: true });
+      setTimeout(() => {
+        if (moving.current !== target) return;
+        moving.current = null;
+        pager.current?.scrollTo({ x: target * width, animated: false });
+      }, PAGE_MOVE_MS);
+    });
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width === 0) return;
     const shown = Math.round(event.nativeEvent.contentOffset.x / width);
@@ -128,6 +142,7 @@ export function WelcomeSlidesScreen(): ReactElement {
           ref={pager}
           horizontal
           pagingEnabled
+          scrollEnabled={roadReady}
           focusable
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
@@ -236,19 +251,10 @@ function PageIndicator({ page, dark }: { page: number; dark: boolean }): ReactEl
       accessibilityLabel={tr('bienvenue_page', { n: page + 1, total: WELCOME_PAGES })}
     >
       {[0, 1, 2].map((index) => (
-        <IndicatorMark key={index} current={index === page} dark={dark} />
+        <PageMark key={index} current={index === page} dark={dark} />
       ))}
     </View>
   );
-}
-
-function IndicatorMark({ current, dark }: { current: boolean; dark: boolean }): ReactElement {
-  const colour = current ? colors.brown : dark ? colors.secondaryText : colors.cardBorder;
-  const style = useAnimatedStyle(() => ({
-    width: withTiming(current ? 22 : 8, { duration: 250 }),
-    backgroundColor: withTiming(colour, { duration: 250 }),
-  }));
-  return <Animated.View style={[styles.mark, style]} />;
 }
 
 const styles = StyleSheet.create({
@@ -278,6 +284,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   indicator: { flexDirection: 'row' },
-  mark: { height: 8, borderRadius: 4, marginHorizontal: 4 },
   mainButton: { minHeight: 52 },
 });

@@ -11,22 +11,14 @@ import {
   type Ref,
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  interpolateColor,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 import { IconButton } from 'react-native-paper';
 import { tr } from '../../../core/i18n/translate';
 import { useServices } from '../../../core/ui/ServicesContext';
 import { bodyStyle, colors, iconButtonTarget } from '../../../core/ui/theme';
 import { authIconSource } from '../authIcons';
+import { KeypadDot } from './KeypadDot';
 
 export const CODE_LENGTH = 6;
-const DOT_CHANGE_MS = 150;
-// The accent, fully transparent: a dot fades in its own colour rather than through grey.
-const CLEAR_ACCENT = 'rgba(154, 91, 38, 0)';
 
 export interface CodeKeypadHandle {
   clear(): void;
@@ -151,31 +143,9 @@ export function CodeKeypad({
   );
 }
 
-function KeypadDot({
-  index,
-  filled,
-  emptyBorder,
-}: {
-  index: number;
-  filled: boolean;
-  emptyBorder: string;
-}): ReactElement {
-  // The fade runs on the UI thread: no render per frame on the phone.
-  const progress = useSharedValue(filled ? 1 : 0);
-  useEffect(() => {
-    progress.value = withTiming(filled ? 1 : 0, { duration: DOT_CHANGE_MS });
-  }, [filled, progress]);
-  const colours = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(progress.value, [0, 1], [CLEAR_ACCENT, colors.brown]),
-    borderColor: interpolateColor(progress.value, [0, 1], [emptyBorder, colors.brown]),
-  }));
-  return <Animated.View style={[styles.dot, colours]} testID={`keypad-dot-${index}`} />;
-}
-
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   dots: { flexDirection: 'row', gap: 14, marginBottom: 28 },
-  dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 2 },
   row: { flexDirection: 'row', gap: 8, marginBottom: 8 },
   cell: { width: 88, height: 76, alignItems: 'center', justifyContent: 'center' },
   key: { borderRadius: 38 },
