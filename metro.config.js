@@ -14,7 +14,8 @@ const resumableZoom = path.join(__dirname, 'src/core/ui/resumableZoom.js');
 // Libraries whose index brings far more than the app uses: on a phone every
 // import of one from outside it (the app's, and other libraries') goes to a
 // file of the parts used, each taken from the file the library's index takes
-// it from (src/core/slim/).
+// it from (src/core/slim/). The web takes Paper's too: its index runs every
+// component's module before the first screen.
 const slimEntries = {
   'react-native-paper': path.join(__dirname, 'src/core/slim/paper.js'),
   'react-native-svg': path.join(__dirname, 'src/core/slim/svg.js'),
@@ -22,6 +23,7 @@ const slimEntries = {
   'react-native-gesture-handler': path.join(__dirname, 'src/core/slim/gestureHandler.js'),
   'react-native-reanimated': path.join(__dirname, 'src/core/slim/reanimated.js'),
 };
+const slimOnWeb = new Set(['react-native-paper']);
 // Paper's components and themes read a few colours of its Material 2 palette;
 // the other 250 only serve Paper's index, which keeps the whole palette.
 const paperPalette = path.join(paperFolder.slice(1), 'src/styles/themes/v2/colors');
@@ -40,14 +42,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (
     Object.hasOwn(slimEntries, moduleName) &&
-    platform !== 'web' &&
+    (platform !== 'web' || slimOnWeb.has(moduleName)) &&
     !context.originModulePath.includes(`${nodeModules}${moduleName}${path.sep}`)
   ) {
     return { type: 'sourceFile', filePath: slimEntries[moduleName] };
   }
   if (
     moduleName.startsWith('.') &&
-    platform !== 'web' &&
     context.originModulePath.includes(paperFolder) &&
     !context.originModulePath.endsWith(paperIndex) &&
     path.resolve(path.dirname(context.originModulePath), moduleName).endsWith(paperPalette)

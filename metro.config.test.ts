@@ -68,7 +68,7 @@ describe('the bundler’s resolver', () => {
   it.each([
     ['react-native-paper', appScreen, 'android', slim('paper.js')],
     ['react-native-paper', appScreen, 'ios', slim('paper.js')],
-    ['react-native-paper', appScreen, 'web', 'default'],
+    ['react-native-paper', appScreen, 'web', slim('paper.js')],
     ['react-native-paper', paperIcon, 'android', 'default'],
     ['react-native-svg', appScreen, 'android', slim('svg.js')],
     ['react-native-svg', appScreen, 'web', 'default'],
@@ -84,7 +84,7 @@ describe('the bundler’s resolver', () => {
     ['react-native-reanimated', appScreen, 'web', 'default'],
     ['../../styles/themes/v2/colors', paperSwitch, 'android', slim('paperColors.js')],
     ['./colors', paperTheme, 'android', slim('paperColors.js')],
-    ['./colors', paperTheme, 'web', 'default'],
+    ['./colors', paperTheme, 'web', slim('paperColors.js')],
     ['./styles/themes/v2/colors', paperIndex, 'android', 'default'],
     ['./colors', appScreen, 'android', 'default'],
   ])('the bundler resolves %s from %s on %s to %s', (moduleName, origin, platform, expected) => {
