@@ -35,6 +35,7 @@ const device: DeviceInfoAdapter = {
   appVersion: () => '1.4.0',
   buildNumber: () => '57',
   randomUuid: () => 'dev-0001',
+  described: () => Promise.resolve(),
 };
 
 interface Setup {

@@ -29,6 +29,10 @@ export class FakeDeviceInfo implements DeviceInfoAdapter {
     return this.build;
   }
 
+  described(): Promise<void> {
+    return Promise.resolve();
+  }
+
   /** Distinct, well-formed version-4 ids, one per call. */
   randomUuid(): string {
     this.uuids += 1;

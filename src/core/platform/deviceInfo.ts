@@ -12,6 +12,8 @@ export interface DeviceInfoAdapter {
   appVersion(): string;
   buildNumber(): string;
   randomUuid(): string;
+  /** Resolves once the description can be read without holding up the first screen. */
+  described(): Promise<void>;
 }
 
 export const expoDeviceInfo: DeviceInfoAdapter = {
@@ -21,4 +23,5 @@ export const expoDeviceInfo: DeviceInfoAdapter = {
   appVersion: () => Application.nativeApplicationVersion ?? '1.0.0',
   buildNumber: () => Application.nativeBuildVersion ?? '1',
   randomUuid: () => Crypto.randomUUID(),
+  described: () => Promise.resolve(),
 };

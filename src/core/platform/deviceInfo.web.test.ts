@@ -76,6 +76,36 @@ describe('the device description on the web', () => {
     expect(parserReads).toBe(3);
   });
 
+  it('at the first start, is ready to be described only once the first screen is drawn', async () => {
+    jest.useFakeTimers();
+    try {
+      const adapter = freshStart();
+      let ready = false;
+      void adapter.described().then(() => {
+        ready = true;
+      });
+      await Promise.resolve();
+      expect(ready).toBe(false);
+      jest.runAllTimers();
+      await Promise.resolve();
+      expect(ready).toBe(true);
+      expect(parserReads).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('at a later start, is ready at once', async () => {
+    describeDevice(freshStart());
+    const adapter = freshStart();
+    let ready = false;
+    void adapter.described().then(() => {
+      ready = true;
+    });
+    await Promise.resolve();
+    expect(ready).toBe(true);
+  });
+
   it('still describes the device when the storage refuses', () => {
     const setItem = jest.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new Error('QuotaExceededError');

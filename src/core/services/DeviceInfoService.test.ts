@@ -11,9 +11,36 @@ function fakeDevice(overrides: Partial<DeviceInfoAdapter> = {}): DeviceInfoAdapt
     appVersion: () => '1.4.0',
     buildNumber: () => '57',
     randomUuid: () => `0000000${++counter}-aaaa-4bbb-8ccc-dddddddddddd`,
+    described: () => Promise.resolve(),
     ...overrides,
   };
 }
+
+describe('device description', () => {
+  it('is read once the platform says it can be', async () => {
+    const reads: string[] = [];
+    let release = (): void => undefined;
+    const service = new DeviceInfoService(
+      new FakePreferences(),
+      fakeDevice({
+        manufacturer: () => {
+          reads.push('manufacturer');
+          return 'Samsung';
+        },
+        described: () =>
+          new Promise<void>((resolve) => {
+            release = resolve;
+          }),
+      }),
+    );
+    const info = service.deviceInfo();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(reads).toEqual([]);
+    release();
+    await expect(info).resolves.toMatchObject({ model: 'Samsung Galaxy A54' });
+    expect(reads).toEqual(['manufacturer']);
+  });
+});
 
 describe('device identity', () => {
   it('makes the id once, saves it, and keeps it across starts', async () => {

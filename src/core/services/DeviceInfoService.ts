@@ -39,6 +39,7 @@ export class DeviceInfoService {
 
   async deviceInfo(): Promise<DeviceInformation> {
     const deviceId = await this.deviceId();
+    await this.platform.described();
     let model = 'inconnu';
     let osVersion = 'inconnu';
     try {

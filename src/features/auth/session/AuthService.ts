@@ -113,6 +113,8 @@ export class AuthService extends Observable {
   // Bumped by every sign-in and every local sign-out: a refresh or restore
   // that began before it is stale and must not bring the session back.
   private generation = 0;
+  /** Settles once this start's device registration is handed to the API client. */
+  private registrationSent: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: AuthDependencies) {
     super();
@@ -252,6 +254,9 @@ export class AuthService extends Observable {
       }
       this.currentMember = member;
       this.notify();
+      // The service hears of this device before the session's own requests,
+      // also when the description is read only after the first screen.
+      await this.registrationSent;
       startSteps(this.deps.participants.restoreSteps());
     }
     await this.refreshSession();
@@ -273,13 +278,26 @@ export class AuthService extends Observable {
     await this.clearLocalSession();
   }
 
+  /** Settles once this start's device registration has been handed to the API client. */
+  deviceRegistrationSent(): Promise<void> {
+    return this.registrationSent;
+  }
+
   /** Tells the server about this device at every start; never fails. */
   async registerDevice(): Promise<void> {
+    let handedOver = (): void => undefined;
+    this.registrationSent = new Promise((resolve) => {
+      handedOver = resolve;
+    });
     try {
       const info = await this.deps.deviceInfo.deviceInfo();
-      await this.deps.api.post(apiPath`/devices/register`, info);
+      const request = this.deps.api.post(apiPath`/devices/register`, info);
+      handedOver();
+      await request;
     } catch {
       // The server learns about the device at the next start.
+    } finally {
+      handedOver();
     }
   }
 
