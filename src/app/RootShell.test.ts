@@ -38,25 +38,6 @@ afterEach(() => {
 });
 
 describe('root shell', () => {
-  it('at start, checks the version once the device registration has been sent', async () => {
-    const { services, shell } = setUp();
-    let sent = (): void => undefined;
-    jest.spyOn(services.auth, 'registerDevice').mockResolvedValue();
-    jest.spyOn(services.auth, 'deviceRegistrationSent').mockReturnValue(
-      new Promise<void>((resolve) => {
-        sent = resolve;
-      }),
-    );
-    const check = jest.spyOn(services.appVersion, 'check').mockResolvedValue();
-    shell.start();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(check).not.toHaveBeenCalled();
-    sent();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(check).toHaveBeenCalledTimes(1);
-    shell.dispose();
-  });
-
   it('returning to the foreground while signed out runs only the lock resume and the update check', async () => {
     const { services, shell, emit } = setUp();
     shell.start();

@@ -61,13 +61,9 @@ export class RootShellController {
       this.onLifecycleChange(next);
     });
     this.services.auth.addListener(this.onAuthChanged);
-    const { auth, appVersion } = this.services;
-    void auth.registerDevice();
-    void auth.restoreSession();
-    // The service hears of the device first, also when it is described late.
-    void auth
-      .deviceRegistrationSent()
-      .then(() => proposeRecommendedUpdate(appVersion, this.options.updateOffer));
+    void this.services.auth.registerDevice();
+    void this.services.auth.restoreSession();
+    void proposeRecommendedUpdate(this.services.appVersion, this.options.updateOffer);
   }
 
   dispose(): void {

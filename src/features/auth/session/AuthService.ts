@@ -278,11 +278,6 @@ export class AuthService extends Observable {
     await this.clearLocalSession();
   }
 
-  /** Settles once this start's device registration has been handed to the API client. */
-  deviceRegistrationSent(): Promise<void> {
-    return this.registrationSent;
-  }
-
   /** Tells the server about this device at every start; never fails. */
   async registerDevice(): Promise<void> {
     let handedOver = (): void => undefined;
