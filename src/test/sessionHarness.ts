@@ -48,8 +48,6 @@ export interface SessionHarness {
   messaging: ReturnType<typeof messagingFakes>;
   appLock: { clear(): Promise<void> | void; notifyListeners(): void };
   deps: AuthDependencies;
-  /** The described phone, whose `described` a test may hold back. */
-  device: FakeDeviceInfo;
 }
 
 /** A session service whose participants join in the app's order (see AppContainer). */
@@ -61,8 +59,7 @@ export function sessionHarness(): SessionHarness {
   const secureStorage = new FakeSecureStorage();
   const tokenStore = new TokenStore(secureStorage);
   const language = new LanguageService(preferences);
-  const device = new FakeDeviceInfo();
-  const deviceInfo = new DeviceInfoService(preferences, device);
+  const deviceInfo = new DeviceInfoService(preferences, new FakeDeviceInfo());
   const api = new ApiClient({
     baseUrl: TEST_API_BASE,
     deviceInfo,
@@ -205,7 +202,6 @@ export function sessionHarness(): SessionHarness {
     messaging,
     appLock,
     deps,
-    device,
   };
 }
 

@@ -416,32 +416,6 @@ describe('remembered identity', () => {
 });
 
 describe('device registration', () => {
-  it('comes before a restored session’s requests while the device is still being described', async () => {
-    const harness = sessionHarness();
-    harness.secureStorage.values.set(TOKEN_KEY, 'jeton-secret');
-    harness.preferences.values.set(USER_JSON_KEY, JSON.stringify(memberJson()));
-    harness.http.on('GET', '/auth/session', memberJson());
-    let release = (): void => undefined;
-    harness.device.described = () =>
-      new Promise<void>((resolve) => {
-        release = resolve;
-      });
-    const registered = harness.auth.registerDevice();
-    const restored = harness.auth.restoreSession();
-    await settle();
-    // The saved member shows at once; nothing is sent before the registration.
-    expect(harness.auth.member?.prenom).toBe('Awa');
-    expect(harness.log).toEqual(['token.read', 'auth.notify']);
-    release();
-    await Promise.all([registered, restored]);
-    await settle();
-    // Both go through the API client, so the registration is sent first.
-    expect(harness.log.filter((line) => line.startsWith('api.'))).toEqual([
-      'api.POST /devices/register',
-      'api.GET /auth/session',
-    ]);
-  });
-
   it('posts the device description and ignores failures', async () => {
     const { auth, http } = sessionHarness();
     await expect(auth.registerDevice()).resolves.toBeUndefined();

@@ -113,8 +113,6 @@ export class AuthService extends Observable {
   // Bumped by every sign-in and every local sign-out: a refresh or restore
   // that began before it is stale and must not bring the session back.
   private generation = 0;
-  /** Settles once this start's device registration is handed to the API client. */
-  private registrationSent: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: AuthDependencies) {
     super();
@@ -254,9 +252,6 @@ export class AuthService extends Observable {
       }
       this.currentMember = member;
       this.notify();
-      // The service hears of this device before the session's own requests,
-      // also when the description is read only after the first screen.
-      await this.registrationSent;
       startSteps(this.deps.participants.restoreSteps());
     }
     await this.refreshSession();
@@ -280,19 +275,11 @@ export class AuthService extends Observable {
 
   /** Tells the server about this device at every start; never fails. */
   async registerDevice(): Promise<void> {
-    let handedOver = (): void => undefined;
-    this.registrationSent = new Promise((resolve) => {
-      handedOver = resolve;
-    });
     try {
       const info = await this.deps.deviceInfo.deviceInfo();
-      const request = this.deps.api.post(apiPath`/devices/register`, info);
-      handedOver();
-      await request;
+      await this.deps.api.post(apiPath`/devices/register`, info);
     } catch {
       // The server learns about the device at the next start.
-    } finally {
-      handedOver();
     }
   }
 
