@@ -31,6 +31,11 @@ export type TestHandler = (
 export interface TestServer {
   baseUrl: string;
   requests: RecordedRequest[];
+  /**
+   * Out of reach from now on: every connection is dropped, but the port stays
+   * held, so no server another test starts can answer in its place.
+   */
+  goOffline(): void;
   close(): Promise<void>;
 }
 
@@ -60,11 +65,19 @@ export async function startTestServer(handler: TestHandler): Promise<TestServer>
       );
     });
   });
+  let offline = false;
+  server.on('connection', (socket) => {
+    if (offline) socket.destroy();
+  });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
     baseUrl: `http://127.0.0.1:${port}`,
     requests,
+    goOffline: () => {
+      offline = true;
+      server.closeAllConnections();
+    },
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -119,7 +119,7 @@ describe('the read cache of searches', () => {
       'cache_lecture_v1:fr:/api/v1/mobile/members/search?age_max=99&age_min=18&avec_photo=true' +
         '&onglet=SERIEUSES&page=1&pays=CM&prenom=ab%26religions%3DX&verifies=true',
     ]);
-    await server.close();
+    server.goOffline();
 
     const offline = await members.search(filter);
     expect(offline.map((m) => m.id)).toEqual(['m1']);

@@ -74,8 +74,7 @@ describe('lists', () => {
   it('answers a list from the read cache when the server is out of reach', async () => {
     const { service, client } = await serviceAnswering(() => [200, [{ Id: 'm1', Texte: 'Vu' }]]);
     await service.listMessages('c1');
-    await server!.close();
-    server = null;
+    server!.goOffline();
     const cached = await service.listMessages('c1');
     expect(cached.map((m) => m.texte)).toEqual(['Vu']);
     expect(client.network.offline).toBe(true);

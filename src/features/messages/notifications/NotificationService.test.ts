@@ -195,7 +195,7 @@ describe('the list', () => {
       [`GET ${API}/notifications`]: (_request, response) => sendJson(response, 200, ok(items)),
     });
     await service.fetchNotifications();
-    await server.close();
+    server.goOffline();
     const offline = await service.fetchNotifications();
     expect(offline.map((n) => n.id)).toEqual(['n-1', 'n-2']);
   });
