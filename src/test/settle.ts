@@ -34,3 +34,17 @@ export async function pressAndSettle(element: ReactTestInstance, turns = 10): Pr
     for (let turn = 0; turn < turns; turn += 1) await pass(0);
   });
 }
+
+/**
+ * Each test of the calling file runs on the fake clock; what a test started
+ * settles before the real clock comes back.
+ */
+export function onFakeClockEachTest(): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(async () => {
+    await settle();
+    jest.useRealTimers();
+  });
+}

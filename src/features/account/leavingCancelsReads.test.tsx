@@ -1,16 +1,9 @@
 import { PageTexte } from '../../core/models/PageTexte';
 import { asRead, expectLeavingCancelsRead } from '../../test/readCancel';
-import { settle } from '../../test/settle';
+import { onFakeClockEachTest } from '../../test/settle';
 import { useLegalPageQuery } from './legal/queries';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(async () => {
-  await settle();
-  jest.useRealTimers();
-});
+onFakeClockEachTest();
 
 describe('a read of the account feature still on its way when its screen goes', () => {
   it('a legal page: leaving cancels the request to /pages/CGU', () =>

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { renderWithApp } from '../../test/render';
 import { asShown, expectLeavingCancelsRead, type ReadOpening } from '../../test/readCancel';
-import { during, settle } from '../../test/settle';
+import { during, onFakeClockEachTest } from '../../test/settle';
 import { SearchAlertSheet } from './alert/SearchAlertSheet';
 import { ChatScreen } from './chat/ChatScreen';
 import { ConversationsScreen } from './conversations/ConversationsScreen';
@@ -13,14 +13,7 @@ jest.mock('react-native-paper', () => ({
   Snackbar: () => null,
 }));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(async () => {
-  await settle();
-  jest.useRealTimers();
-});
+onFakeClockEachTest();
 
 const filter = { versParametres: () => ({ onglet: 'TOUS', page: 1 }) };
 const chat = { conversationId: 'c-1', firstName: 'Awa', memberId: 'm-1', online: false };

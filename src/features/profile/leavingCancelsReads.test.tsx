@@ -1,18 +1,11 @@
 import { asRead, asShown, expectLeavingCancelsRead } from '../../test/readCancel';
-import { settle } from '../../test/settle';
+import { onFakeClockEachTest } from '../../test/settle';
 import { useAlbumRequestsQuery } from './albumRequests/queries';
 import { useOwnProfileQuery } from './ownProfile/queries';
 import { MyPhotosSection } from './photos/MyPhotosSection';
 import { usePrivateAlbumQuery } from './privateAlbum/queries';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(async () => {
-  await settle();
-  jest.useRealTimers();
-});
+onFakeClockEachTest();
 
 describe('a read of the profile feature still on its way when its screen goes', () => {
   it.each([

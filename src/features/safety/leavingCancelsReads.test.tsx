@@ -1,18 +1,11 @@
 import { asRead, asShown, expectLeavingCancelsRead } from '../../test/readCancel';
-import { settle } from '../../test/settle';
+import { onFakeClockEachTest } from '../../test/settle';
 import { CertificationScreen } from './certification/CertificationScreen';
 import { useMyReportsQuery } from './reports/queries';
 import { SupportScreen } from './support/SupportScreen';
 import { VerificationScreen } from './verification/VerificationScreen';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(async () => {
-  await settle();
-  jest.useRealTimers();
-});
+onFakeClockEachTest();
 
 describe('a read of the safety feature still on its way when its screen goes', () => {
   it.each([

@@ -4,7 +4,7 @@ import { ApiErrorKind, ApiException } from '../../../core/api/ApiException';
 import { tr } from '../../../core/i18n/translate';
 import type { ChatRouteParams } from '../../../core/ui/routes';
 import { renderWithApp } from '../../../test/render';
-import { during, settle } from '../../../test/settle';
+import { during, onFakeClockEachTest, settle } from '../../../test/settle';
 import { ScriptedHttp, unreachable } from '../../../test/scriptedHttp';
 import { createTestServices, type TestServices } from '../../../test/testServices';
 import { ServerDate } from '../../../core/models/ServerDate';
@@ -66,14 +66,7 @@ jest.mock('react-native-paper', () => ({
 }));
 
 // Sheets, dialogs and the scripted server's turns run on the fake clock.
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(async () => {
-  await settle();
-  jest.useRealTimers();
-});
+onFakeClockEachTest();
 
 async function shown<T>(query: () => T): Promise<T> {
   await settle();

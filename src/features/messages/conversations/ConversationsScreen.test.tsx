@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { tr } from '../../../core/i18n/translate';
 import { HomeTab } from '../../../core/ui/routes';
 import { renderWithApp } from '../../../test/render';
-import { during, settle } from '../../../test/settle';
+import { during, onFakeClockEachTest, settle } from '../../../test/settle';
 import { ScriptedHttp } from '../../../test/scriptedHttp';
 import { createTestServices } from '../../../test/testServices';
 import { ConversationsScreen } from './ConversationsScreen';
@@ -14,14 +14,7 @@ jest.mock('react-native-paper', () => ({
 }));
 
 // Loads, sheets and the scripted server's turns run on the fake clock.
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(async () => {
-  await settle();
-  jest.useRealTimers();
-});
+onFakeClockEachTest();
 
 const row = (id: string, extra: Record<string, unknown> = {}) => ({
   Id: id,
